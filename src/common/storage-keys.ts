@@ -1,0 +1,49 @@
+// Every key the app keeps in phone storage, with the type of its value.
+// Hand-over keys between screens live here too, so a typo is a type error.
+import type { UserProfile, ShopProfile } from '@/common/api/types'
+
+export interface LoginListEntry {
+  phone: string
+  token: string
+  avatar?: string
+  nickname?: string
+}
+
+export interface StorageValues {
+  token: string
+  userInfo: UserProfile
+  sellerInfo: ShopProfile
+  /** 1 buyer, 2 seller */
+  isUser: number
+  /** the own shop id, also its live-room id */
+  sellerFaker: number | string
+  systemInfo: Record<string, unknown>
+  'login-list': LoginListEntry[]
+  token_: string
+  userInfo_: UserProfile
+  sellerInfo_: ShopProfile
+  items_: Record<string, number>
+  temp_auction: unknown
+  lotsInfo: unknown
+  category_id: number | string
+  attribute: unknown
+  product_up_ids: unknown
+  express: unknown
+  bank_edit_data: unknown
+  share_info: unknown
+  source_id: string
+  wechat_openid: string
+  msg_count1: number
+  msg_count2: number
+  recent: string[]
+  android_ok: boolean | number | string
+}
+
+export type StorageKey = keyof StorageValues | PeerCounterKey
+/** unread chat messages of one peer: "msg_" + peer id + "_count1" */
+export type PeerCounterKey = `msg_${string}_count1`
+export type StorageValue<K extends StorageKey> = K extends keyof StorageValues ? StorageValues[K] : number
+
+export function peerCounterKey(peerId: string | number): PeerCounterKey {
+  return `msg_${String(peerId)}_count1`
+}
