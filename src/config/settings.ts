@@ -11,7 +11,7 @@ export const settings = {
   socketUrl: read(env.VITE_SOCKET_URL, 'ws://127.0.0.1:8787/ws'),
   uploadUrl: read(env.VITE_UPLOAD_URL, 'http://127.0.0.1:8787/upload'),
   /** Mobile web site base for share links. */
-  siteUrl: read(env.VITE_SITE_URL, 'http://127.0.0.1:5173/'),
+  siteUrl: read(env.VITE_SITE_URL, 'http://127.0.0.1:5180/'),
   consentAgreementUrl: read(env.VITE_CONSENT_AGREEMENT_URL, 'http://127.0.0.1:8787/docs/agreement.html'),
   consentPrivacyUrl: read(env.VITE_CONSENT_PRIVACY_URL, 'http://127.0.0.1:8787/docs/privacy.html'),
   iconfontUrl: read(env.VITE_ICONFONT_URL, './static/sl/iconfont.ttf'),

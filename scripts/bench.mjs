@@ -1,0 +1,52 @@
+// Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
+// then load timings of the home feed and the lot page in Chromium against the demo back end.
+import { readFileSync, readdirSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { mkdtemp } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { build } from 'vite'
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+
+async function sizes() {
+  const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-'))
+  await build({ logLevel: 'warn', build: { outDir, manifest: true, emptyOutDir: true } })
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
+  // what the home tab needs: the entry, the home page chunk and everything they import statically
+  const seen = new Set()
+  const js = new Set()
+  const css = new Set()
+  const walk = (key) => {
+    if (!key || seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    js.add(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) walk(i)
+  }
+  walk(entryKey)
+  walk(homeKey)
+  const sum = (files) => [...files].reduce((n, f) => n + gz(join(outDir, f)), 0)
+  const entryJs = gz(join(outDir, manifest[entryKey].file))
+  const assets = join(outDir, 'assets')
+  let largest = { file: '', size: 0 }
+  for (const f of readdirSync(assets)) {
+    if (!f.endsWith('.js') || join('assets', f) === manifest[entryKey].file) continue
+    const size = gz(join(assets, f))
+    if (size > largest.size) largest = { file: f, size }
+  }
+  console.log('bundle (gzip)')
+  console.log(`  entry chunk JS            ${kb(entryJs)}`)
+  console.log(`  home tab JS (entry+home)  ${kb(sum(js))}   target <= 90 KB`)
+  console.log(`  home tab CSS              ${kb(sum(css))}   target <= 45 KB`)
+  console.log(`  largest other chunk       ${kb(largest.size)}  ${largest.file}   target <= 40 KB`)
+}
+
+await sizes()
+const r = spawnSync('npx', ['tsx', 'scripts/lib/bench-timings.ts'], { stdio: 'inherit' })
+process.exit(r.status ?? 1)

@@ -1,0 +1,139 @@
+// Helpers for the end-to-end tests: a phone-sized Chromium page against the built app and the demo back end.
+//
+//   const page = await launchPhone()                 // fresh context: empty storage, 390×844, touch
+//   await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 12 })
+//   await signInAs(page, '13800000001')              // token + profile stored as the app stores them, then reload
+//   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000)
+//
+// Every browser launched in a test file is closed after that file.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { afterAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const { appUrl, apiOrigin } = inject('e2e')
+export const apiBase = `${apiOrigin}/v1`
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured && existsSync(configured)) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+let browser: Browser | undefined
+const contexts: BrowserContext[] = []
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+afterAll(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
+  await browser?.close()
+  browser = undefined
+})
+
+export interface PhoneOptions {
+  /** collects console errors and page errors into page.errors */
+  failOnError?: boolean
+}
+
+export type PhonePage = Page & { errors: string[] }
+
+/** A new phone: its own context (empty storage) at 390×844, opened on the app's entry page. */
+export async function launchPhone(): Promise<PhonePage> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+  })
+  contexts.push(context)
+  const page = (await context.newPage()) as PhonePage
+  page.errors = []
+  page.on('pageerror', (err) => page.errors.push(`pageerror: ${err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') page.errors.push(`console: ${msg.text()}`)
+  })
+  await page.goto(appUrl)
+  return page
+}
+
+export function routeAddress(route: string, query: Record<string, string | number> = {}): string {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  return `${appUrl}#/${route.replace(/^\//, '')}${qs ? `?${qs}` : ''}`
+}
+
+/** Loads the app fresh with `route` as its address (as opening a shared link would). */
+export async function openRoute(page: Page, route: string, query: Record<string, string | number> = {}): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(routeAddress(route, query))
+}
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const res = await fetch(`${apiOrigin}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`${method} ${path} -> ${res.status} ${text}`)
+  return (text ? JSON.parse(text) : undefined) as T
+}
+
+export const demo = {
+  reset: () => api<unknown>('POST', '/__demo/reset'),
+  smsCode: async (phone: string) =>
+    (await api<{ code: string }>('GET', `/__demo/sms?phone=${encodeURIComponent(phone)}`)).code,
+  sockets: () => api<Array<{ user_id: number | string; registered?: boolean }>>('GET', '/__demo/sockets'),
+  token: async (phone: string) => (await api<{ token: string }>('POST', '/__demo/token', { phone })).token,
+  endLot: (id: number | string, endInMs: number) =>
+    api<unknown>('POST', `/__demo/lots/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),
+  expireToken: (token: string) => api<unknown>('POST', '/__demo/expire-token', { token }),
+  /** a call of the REST back end, as the app would make it */
+  get: <T = unknown>(path: string, token?: string) => api<T>('GET', `/v1${path}`, undefined, token),
+}
+
+/**
+ * Signs `phone` in the way the app keeps a session (token, user and shop records in storage) and
+ * reloads the app, so it starts signed in. Returns the token.
+ */
+export async function signInAs(page: Page, phone: string, route = 'pages/index/index'): Promise<string> {
+  const token = await demo.token(phone)
+  const user = await demo.get<{ data: unknown }>('/public/user?id=0', token)
+  const shop = await demo.get<{ data: unknown }>('/public/shop', token).catch(() => undefined)
+  await page.goto(appUrl)
+  await page.evaluate(
+    ({ token, user, shop }) => {
+      localStorage.clear()
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      if (shop) localStorage.setItem('sellerInfo', JSON.stringify(shop))
+    },
+    { token, user: user.data, shop: shop?.data },
+  )
+  await openRoute(page, route)
+  return token
+}
