@@ -1,0 +1,255 @@
+// Records as the demo back end keeps them. Money is held in cents and leaves as yuan.
+
+export interface UserRec {
+  id: number
+  phone_number: string
+  nickname: string
+  avatar: string
+  level: number
+  signature: string
+  /** balance, cents */
+  money: number
+  created_at: number
+  pay_password?: string
+  real_name?: string
+  card_number?: string
+  card_type?: number
+  score: number
+  source_id?: string
+}
+
+export interface ShopRec {
+  id: number
+  user_id: number
+  name: string
+  logo: string
+  level: number
+  description: string
+  /** 0 not certified, 1 under review, 3 personal, 4 enterprise */
+  auth: number
+  /** cents */
+  consumer_security: number
+  /** 0 until live streaming is granted */
+  status: number
+  score: number
+  address: string
+  created_at: number
+  message_reply: number
+  dispute: number
+  violate: number
+  /** cents */
+  goods_money: number
+  comment_labels: Array<{ id: number; name: string; count: number }>
+  followers_base: number
+  hidden_watch: number
+  security: number
+  bidding_set: { break: number; return: number; lv: number }
+  live_title: string
+  live_cover: string
+}
+
+export interface LotRec {
+  id: number
+  shop_id: number
+  /** 1 lot, 0 fixed-price goods */
+  is_auction: number
+  category_id: number
+  title: string
+  description: string
+  pictures: string[]
+  video: string | null
+  attributes: Array<{ id: number; name: string; value: string }>
+  /** 0 review, 1 on sale, 2 taken down, 3 sold, 4 passed, 5 draft, 6 under the hammer, 7 shown in a live room */
+  status: number
+  starting_time: number
+  end_time: number
+  starting_price: number
+  price_markup: number
+  earnest_money: number
+  reserve_price: number
+  is_fixed: number
+  fixed_price: number
+  refund: number
+  free_shipping: number
+  created_at: number
+  order_num: string
+  flatly_price: number
+  stock: number
+  order_count: number
+  is_recommend: number
+  special_id: number
+  views: number
+}
+
+export interface BidRec {
+  id: number
+  lot_id: number
+  user_id: number
+  multiple: number
+  created_at: number
+}
+
+export interface OrderRec {
+  number: string
+  user_id: number
+  shop_id: number
+  lot_id: number
+  /** 0 to pay, 1 to ship, 2 to receive, 3 to evaluate, 4 completed, 5 failed, 6 cancelled, 7 deleted */
+  status: number
+  price: number
+  fixed_price: number
+  deadline: number
+  is_delay: number
+  address_id: number | null
+  consignment: null | {
+    consignee: string
+    phone_number: string
+    address: string
+    express_name: string
+    express_number: string
+    trace_meta: null | { images: string[]; video: string | null }
+  }
+  created_at: number
+  payed_at: number
+  consignment_at: number
+  receiving_at: number
+  comment_at: number
+  failed_cause: string
+}
+
+export type PaymentKind = 'deposit' | 'recharge' | 'order' | 'consumer_security'
+
+export interface PaymentRec {
+  trade_no: string
+  user_id: number
+  kind: PaymentKind
+  provider: 'alipay' | 'wxpay'
+  amount: number
+  subject: string
+  target: string
+  paid: boolean
+  created_at: number
+}
+
+export interface DepositRec {
+  user_id: number
+  lot_id: number
+  amount: number
+  /** 1 paid in and held, 2 returned */
+  status: number
+  paid_at: number
+}
+
+export interface LedgerRec {
+  trade_number: string
+  user_id: number
+  /** 1 top-up, 2 deposit, 3 deposit returned, 4 order payment, 5 withdrawal, 6 consumer-security deposit */
+  operation: number
+  /** 1 balance, 2 alipay, 3 wxpay */
+  pay_method: number
+  income: number
+  amount: number
+  traded_at: number
+  account_type: number
+}
+
+export interface SystemMessageRec {
+  id: number
+  /** 1 announcements, 2 system notices, 3 home barrage */
+  type: number
+  title: string
+  content: string
+  url: string
+  created_at: number
+  read_by: Set<number>
+}
+
+export interface TradeMessageRec {
+  id: number
+  user_id: number
+  user_type: number
+  mes_type: number
+  auord_id: number | string
+  is_pay: number
+  content: string
+  created_at: number
+  is_read: number
+  lot_id: number
+}
+
+export interface AddressRec {
+  id: number
+  user_id: number
+  consignee: string
+  phone_number: string
+  area: string
+  detailed: string
+  index: string
+  default: number
+  address: string
+}
+
+export interface ChatRec {
+  id: number
+  user_id: number
+  shop_id: number
+  /** who sent it: "user" or "shop" */
+  role: 'user' | 'shop'
+  picture: number
+  content: string
+  created_at: number
+  read: boolean
+}
+
+export interface CategoryRec {
+  id: number
+  name: string
+  parent_id: number
+  earnest_money: number
+  picture: string
+}
+
+export interface AttributeRec {
+  id: number
+  category_id: number
+  name: string
+  value_type: number
+  placeholder: string
+  options: Array<{ id: number; value: string }>
+}
+
+export interface MediaRec {
+  label: string
+  sub?: string
+  color: string
+  shape?: 'square' | 'wide' | 'round'
+}
+
+export interface SpecialRec {
+  id: number
+  name: string
+  picture: string
+  end_time: number
+}
+
+export interface ArticleRec {
+  id: number
+  category_id: number
+  title: string
+  content: string
+  created_at: number
+  view_count: number
+  hot: number
+}
+
+export interface CommentRec {
+  id: number
+  shop_id: number
+  user_id: number
+  stars: number
+  content: string
+  pictures: string[]
+  created_at: number
+  /** id of one of the shop's review labels, 0 when none */
+  label_id: number
+}

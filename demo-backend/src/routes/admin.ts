@@ -1,0 +1,61 @@
+// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end.
+import { bad, intParam, notFound, num, str, type Router } from '../http'
+
+export function registerAdmin(r: Router): void {
+  r.post('/__demo/reset', (ctx) => {
+    ctx.state.reset()
+    return { body: { ok: true } }
+  })
+  r.get('/__demo/sms', (ctx) => {
+    const code = ctx.state.lastSms.get(str(ctx.query.get('phone')))
+    if (!code) throw notFound('no code was sent to this phone')
+    return { body: { code } }
+  })
+  r.get('/__demo/sockets', (ctx) => ({
+    body: [...ctx.state.sockets.values()].map((s) => ({
+      id: s.id,
+      user_id: s.user_id,
+      registered: s.registered,
+      room_id: s.room_id,
+      connected_at: s.connected_at,
+    })),
+  }))
+  r.post('/__demo/token', (ctx) => {
+    const user = ctx.state.userByPhone(str(ctx.body.phone))
+    if (!user) throw notFound('no such user')
+    return { body: { token: ctx.state.issueToken(user.id), user_id: user.id } }
+  })
+  r.post('/__demo/expire-token', (ctx) => {
+    const token = str(ctx.body.token)
+    const existed = ctx.state.tokens.delete(token)
+    return { body: { ok: existed } }
+  })
+  r.post('/__demo/lots/:id', (ctx) => {
+    const lot = ctx.state.lotById(intParam(ctx, 'id'))
+    if (!lot) throw notFound('no such lot')
+    const endIn = Number(ctx.body.end_in_ms)
+    if (!Number.isFinite(endIn)) throw bad('end_in_ms is required')
+    const now = Date.now()
+    lot.end_time = now + endIn
+    // moving the end into the future reopens a settled lot, without its bids and order
+    if (endIn > 0 && lot.is_auction === 1 && (lot.status === 3 || lot.status === 4)) {
+      ctx.state.orders = ctx.state.orders.filter((o) => o.number !== lot.order_num)
+      lot.order_num = ''
+      lot.status = 1
+      ctx.state.bids = ctx.state.bids.filter((b) => b.lot_id !== lot.id)
+    }
+    if (lot.starting_time > lot.end_time) lot.starting_time = Math.min(now - 1000, lot.end_time - 1000)
+    if (ctx.body.status !== undefined) lot.status = num(ctx.body.status)
+    ctx.state.settle(now)
+    return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
+  })
+  r.post('/__demo/config', (ctx) => {
+    const c = ctx.state.config
+    if (ctx.body.app_version !== undefined) c.app_version = str(ctx.body.app_version)
+    if (ctx.body.new_year !== undefined) c.new_year = num(ctx.body.new_year)
+    if (ctx.body.ios_wx_login !== undefined) c.ios_wx_login = num(ctx.body.ios_wx_login)
+    if (ctx.body.seller_push !== undefined) c.seller_push = num(ctx.body.seller_push)
+    if (ctx.body.code_free_phone !== undefined) ctx.state.options.codeFreePhone = str(ctx.body.code_free_phone)
+    return { body: { ...c, code_free_phone: ctx.state.options.codeFreePhone ?? '' } }
+  })
+}

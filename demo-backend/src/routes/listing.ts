@@ -1,0 +1,310 @@
+// The seller's side of the catalogue: publishing, drafts, listings by state, live-room lots, product library.
+import { bad, done, flat, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
+import type { LotRec, ShopRec } from '../model'
+import { lotSummary, mediaUrl, yuan } from '../views'
+
+const cents = (v: unknown): number => Math.round(Number(v) * 100)
+const flag = (v: unknown): number => (v === true || v === 'true' || num(v) === 1 ? 1 : 0)
+
+function certifiedShop(ctx: Ctx): ShopRec {
+  const shop = ctx.state.shopOfUser(ctx.auth())
+  if (!shop) throw notFound('店铺不存在')
+  if (shop.auth < 3) throw bad('请先完成店铺认证')
+  return shop
+}
+
+function ownLot(ctx: Ctx, shop: ShopRec): LotRec {
+  const lot = ctx.state.lotById(intParam(ctx, 'id'))
+  if (!lot || lot.shop_id !== shop.id) throw notFound('拍品不存在')
+  return lot
+}
+
+/** Text, media, category and attributes, common to lots and goods. */
+function contentOf(ctx: Ctx): Pick<LotRec, 'title' | 'description' | 'pictures' | 'video' | 'category_id' | 'attributes'> {
+  const b = ctx.body
+  const title = str(b.title).trim()
+  if (!title) throw bad('请填写标题')
+  const pictures = (Array.isArray(b.pictures) ? b.pictures : []).map(String).filter(Boolean)
+  if (pictures.length === 0) throw bad('请上传图片')
+  const categoryId = num(b.category_id)
+  if (!ctx.state.categories.some((c) => c.id === categoryId && c.parent_id !== 0)) throw bad('请选择分类')
+  const attrs = (Array.isArray(b.attributes) ? b.attributes : []) as Array<Record<string, unknown>>
+  return {
+    title: title.slice(0, 60),
+    description: str(b.description),
+    pictures,
+    video: str(b.video) || null,
+    category_id: categoryId,
+    attributes: attrs.map((a) => {
+      const def = ctx.state.attributes.find((x) => x.id === num(a.id))
+      const option = def?.options.find((o) => o.id === num(a.value))
+      return { id: num(a.id), name: def?.name ?? str(a.name), value: option?.value ?? str(a.value) }
+    }),
+  }
+}
+
+function lotTerms(ctx: Ctx): Partial<LotRec> {
+  const b = ctx.body
+  const now = Date.now()
+  const end = num(b.end_time)
+  const preview = flag(b.is_preview)
+  const start = preview ? num(b.starting_time) : now
+  const markup = cents(b.price_markup)
+  const startPrice = cents(b.starting_price)
+  if (!end || end <= now) throw bad('截止时间需晚于当前时间')
+  if (preview && (!start || start >= end)) throw bad('开拍时间需早于截止时间')
+  if (!Number.isFinite(startPrice) || startPrice < 0) throw bad('起拍价有误')
+  if (!Number.isFinite(markup) || markup < 100) throw bad('加价幅度不能低于1元')
+  return {
+    is_auction: 1,
+    starting_time: start,
+    end_time: end,
+    starting_price: startPrice,
+    price_markup: markup,
+    earnest_money: Math.max(0, cents(b.earnest_money) || 0),
+    reserve_price: Math.max(0, cents(b.reserve_price) || 0),
+    is_fixed: flag(b.is_fixed),
+    refund: flag(b.refund),
+    free_shipping: flag(b.free_shipping),
+  }
+}
+
+function goodsTerms(ctx: Ctx): Partial<LotRec> {
+  const price = cents(ctx.body.flatly_price)
+  const stock = Math.floor(num(ctx.body.stock))
+  if (!Number.isFinite(price) || price <= 0) throw bad('请填写价格')
+  if (stock < 1) throw bad('请填写库存')
+  return {
+    is_auction: 0,
+    flatly_price: price,
+    stock,
+    refund: flag(ctx.body.refund),
+    free_shipping: flag(ctx.body.free_shipping),
+    starting_time: Date.now(),
+    end_time: 0,
+  }
+}
+
+function blankLot(ctx: Ctx, shop: ShopRec): LotRec {
+  const id = Math.max(0, ...ctx.state.lots.map((l) => l.id)) + 1
+  return {
+    id,
+    shop_id: shop.id,
+    is_auction: 1,
+    category_id: 0,
+    title: '',
+    description: '',
+    pictures: [],
+    video: null,
+    attributes: [],
+    status: 1,
+    starting_time: 0,
+    end_time: 0,
+    starting_price: 0,
+    price_markup: 0,
+    earnest_money: 0,
+    reserve_price: 0,
+    is_fixed: 0,
+    fixed_price: 0,
+    refund: 0,
+    free_shipping: 1,
+    created_at: Date.now(),
+    order_num: '',
+    flatly_price: 0,
+    stock: 1,
+    order_count: 0,
+    is_recommend: 1,
+    special_id: 0,
+    views: 0,
+  }
+}
+
+function editRecord(ctx: Ctx, lot: LotRec): Record<string, unknown> {
+  const cat = ctx.state.categories.find((c) => c.id === lot.category_id)
+  return {
+    id: lot.id,
+    title: lot.title,
+    description: lot.description,
+    pictures: lot.pictures,
+    picturesshow: lot.pictures.map((p) => mediaUrl(ctx, p)),
+    video: lot.video ?? '',
+    videoshow: lot.video ? mediaUrl(ctx, lot.video) : null,
+    parent_id: cat?.parent_id ?? 0,
+    category_id: lot.category_id,
+    attributes: lot.attributes.map(({ id, value }) => ({ id, value })),
+    is_auction: lot.is_auction,
+    starting_price: yuan(lot.starting_price),
+    price_markup: yuan(lot.price_markup),
+    earnest_money: yuan(lot.earnest_money),
+    reserve_price: yuan(lot.reserve_price),
+    is_fixed: lot.is_fixed,
+    refund: lot.refund,
+    free_shipping: lot.free_shipping,
+    starting_time: lot.starting_time,
+    end_time: lot.end_time,
+    flatly_price: yuan(lot.flatly_price),
+    stock: lot.stock,
+  }
+}
+
+export function registerListing(r: Router): void {
+  const publish = (kind: 'lot' | 'goods', edit: boolean) => (ctx: Ctx) => {
+    const shop = certifiedShop(ctx)
+    const content = contentOf(ctx)
+    const terms = kind === 'lot' ? lotTerms(ctx) : goodsTerms(ctx)
+    let lot: LotRec
+    if (edit) {
+      lot = ownLot(ctx, shop)
+      if (lot.status === 3 || ctx.state.bids.some((b) => b.lot_id === lot.id)) throw bad('已有出价的拍品不能修改')
+    } else {
+      lot = blankLot(ctx, shop)
+      ctx.state.lots.push(lot)
+    }
+    Object.assign(lot, content, terms, { status: 1 })
+    return ok({ auction: { id: lot.id } }, { message: '发布成功' })
+  }
+  r.post('/v1/public/auction', publish('lot', false))
+  r.post('/v1/public/auction/flatly', publish('goods', false))
+  r.post('/v1/public/auction/:id/auctionUpdate', publish('lot', true))
+  r.post('/v1/public/auction/:id/flatlyUpdate', publish('goods', true))
+
+  r.post('/v1/public/auction/draft', (ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    if (!shop) throw notFound('店铺不存在')
+    const id = num(ctx.body.id)
+    let lot = id ? ctx.state.lots.find((l) => l.id === id && l.shop_id === shop.id && l.status === 5) : undefined
+    if (!lot) {
+      lot = blankLot(ctx, shop)
+      ctx.state.lots.push(lot)
+    }
+    Object.assign(lot, {
+      status: 5,
+      title: str(ctx.body.title).slice(0, 60),
+      description: str(ctx.body.description),
+      pictures: (Array.isArray(ctx.body.pictures) ? ctx.body.pictures : []).map(String),
+      video: str(ctx.body.video) || null,
+      is_recommend: 0,
+    })
+    return done('已保存草稿')
+  })
+  r.post('/v1/public/auction/:id/up', (ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    const lot = ctx.state.lotById(intParam(ctx, 'id'))
+    if (!lot || lot.shop_id !== shop?.id || lot.status !== 5) throw notFound('草稿不存在')
+    return ok(editRecord(ctx, lot))
+  })
+  r.get('/v1/public/auction/:id/goodShow', (ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    const lot = ctx.state.lotById(intParam(ctx, 'id'))
+    if (!lot || lot.shop_id !== shop?.id) throw notFound('拍品不存在')
+    return ok(editRecord(ctx, lot))
+  })
+  r.get('/v1/public/auction/draft/:id/delete', (ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    const id = intParam(ctx, 'id')
+    const before = ctx.state.lots.length
+    ctx.state.lots = ctx.state.lots.filter((l) => !(l.id === id && l.shop_id === shop?.id && l.status === 5))
+    if (ctx.state.lots.length === before) throw notFound('草稿不存在')
+    return done('删除成功')
+  })
+
+  // ---- listings by state ----
+  const mine = (ctx: Ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    return ctx.state.lots.filter((l) => l.shop_id === shop?.id)
+  }
+  r.post('/v1/public/shop/auction/goodslist', (ctx) => {
+    const status = ctx.body.status === undefined ? null : num(ctx.body.status)
+    const isAuction = ctx.body.is_auction === undefined ? null : flag(ctx.body.is_auction)
+    const list = mine(ctx).filter((l) => (status === null || l.status === status) && (isAuction === null || l.is_auction === isAuction))
+    return paged(ctx, list.map((l) => liveView(ctx, l)))
+  })
+  r.get('/v1/public/shop/auction/auctioning', (ctx) =>
+    paged(ctx, mine(ctx).filter((l) => l.is_auction === 1 && l.status === 1).map((l) => lotSummary(ctx, l))),
+  )
+  r.get('/v1/public/shop/auction/auctioned', (ctx) =>
+    paged(ctx, mine(ctx).filter((l) => l.is_auction === 1 && l.status === 3).map((l) => lotSummary(ctx, l))),
+  )
+  r.get('/v1/public/shop/auction/unsold', (ctx) =>
+    paged(ctx, mine(ctx).filter((l) => l.is_auction === 1 && l.status === 4).map((l) => lotSummary(ctx, l))),
+  )
+  r.get('/v1/public/shop/auction/downed', (ctx) => paged(ctx, mine(ctx).filter((l) => l.status === 2).map((l) => lotSummary(ctx, l))))
+  r.post('/v1/public/shop/auction/:id/down', (ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    if (!shop) throw notFound('店铺不存在')
+    const lot = ownLot(ctx, shop)
+    if (lot.status === 3) throw bad('已成交的拍品不能下架')
+    if (lot.is_auction === 1 && ctx.state.bids.some((b) => b.lot_id === lot.id) && lot.status === 1) throw bad('已有出价的拍品不能下架')
+    lot.status = 2
+    return done('下架成功')
+  })
+
+  // ---- live-room lots ----
+  r.post('/v1/public/shop/auction/goodsRoomList', (ctx) => {
+    const room = num(ctx.body.room_id)
+    const status = num(ctx.body.status) || 6
+    return ok(ctx.state.lots.filter((l) => l.shop_id === room && l.status === status).map((l) => liveView(ctx, l)))
+  })
+  r.get('/v1/public/shop/auction/auctioningroom', (ctx) => {
+    const room = num(ctx.query.get('room_id'))
+    const isAuction = num(ctx.query.get('is_auction'))
+    return ok(ctx.state.lots.filter((l) => l.shop_id === room && l.is_auction === isAuction && [1, 6, 7].includes(l.status)).map((l) => liveView(ctx, l)))
+  })
+  r.get('/v1/public/auctionAddLive', (ctx) => {
+    const shop = certifiedShop(ctx)
+    const q = ctx.query
+    const title = str(q.get('title')).trim()
+    if (!title) throw bad('请填写标题')
+    const id = num(q.get('id'))
+    let lot = id ? ctx.state.lots.find((l) => l.id === id && l.shop_id === shop.id) : undefined
+    if (!lot) {
+      lot = blankLot(ctx, shop)
+      ctx.state.lots.push(lot)
+    }
+    const isAuction = num(q.get('is_auction')) === 1 ? 1 : 0
+    const minutes = Math.max(1, num(q.get('auction_time')) || 5)
+    Object.assign(lot, {
+      title,
+      is_auction: isAuction,
+      status: 7,
+      starting_price: cents(q.get('starting_price') ?? 0) || 0,
+      price_markup: Math.max(100, cents(q.get('price_markup') ?? 1) || 100),
+      flatly_price: cents(q.get('flatly_price') ?? 0) || 0,
+      stock: Math.max(1, num(q.get('stock')) || 1),
+      starting_time: Date.now(),
+      end_time: num(q.get('end_time')) || Date.now() + minutes * 60_000,
+      pictures: str(q.get('cover')) ? [str(q.get('cover'))] : lot.pictures,
+      category_id: lot.category_id || 112,
+    })
+    return ok({ auction: { id: lot.id } })
+  })
+
+  // ---- product library (suppliers and distributors): an empty library to start from ----
+  r.get('/v1/public/product/info', () =>
+    flat({ store_count: 0, goods_count: 0, shop_count: 0, order_count1: 0, order_count2: 0, money1: '0.00', money2: '0.00', message: 'success' }),
+  )
+  r.post('/v1/public/product/agent/info', () =>
+    flat({ order_count0: 0, order_count1: 0, order_count2: 0, money0: '0.00', money1: '0.00', money2: '0.00', message: 'success' }),
+  )
+  r.post('/v1/public/product/stores', () => ok([]))
+  r.post('/v1/public/product/goods', () => flat({ data: [], flag: false, message: 'success' }))
+  r.get('/v1/public/product/products', () => flat({ data: [], stores: 0, message: 'success' }))
+  r.post('/v1/public/product/shops', () => ok([]))
+  for (const path of ['store/info', 'goods/info', 'shop/info'])
+    r.post(`/v1/public/product/${path}`, () => {
+      throw notFound('记录不存在')
+    })
+  for (const path of ['add', 'store/delete', 'goods/add', 'goods/delete', 'store/goods/up', 'shop/store/add', 'shopstore/delete', 'shop/add', 'shop/delete', 'shopstores'])
+    r.post(`/v1/public/product/${path}`, () => {
+      throw bad('产品库暂未开放')
+    })
+}
+
+function liveView(ctx: Ctx, l: LotRec): Record<string, unknown> {
+  return {
+    ...lotSummary(ctx, l),
+    content: l.description,
+    auction_time: l.end_time && l.starting_time ? Math.max(1, Math.round((l.end_time - l.starting_time) / 60_000)) : 0,
+    delay_time: 0,
+  }
+}

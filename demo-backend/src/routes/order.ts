@@ -1,0 +1,187 @@
+// Orders of buyers and shops, shipping and receipt, after-sales cases.
+import { bad, done, notFound, num, ok, paged, nestedPage, str, type Ctx, type Router } from '../http'
+import type { OrderRec } from '../model'
+import { couriers } from '../seed'
+import { dateText, orderView, yuanText } from '../views'
+
+const DAY = 86_400_000
+const LISTS: Array<[string, number | null]> = [
+  ['', null],
+  ['/pending/payment', 0],
+  ['/pending/consignment', 1],
+  ['/pending/receiving', 2],
+  ['/pending/comment', 3],
+]
+
+function search(ctx: Ctx, o: OrderRec): boolean {
+  const word = str(ctx.query.get('search')).trim()
+  if (!word) return true
+  return o.number.includes(word) || (ctx.state.lotById(o.lot_id)?.title ?? '').includes(word)
+}
+
+function party(ctx: Ctx, o: OrderRec, u: number): 'buyer' | 'seller' | undefined {
+  if (o.user_id === u) return 'buyer'
+  if (ctx.state.shopById(o.shop_id)?.user_id === u) return 'seller'
+  return undefined
+}
+
+function orderFor(ctx: Ctx, who?: 'buyer' | 'seller'): { o: OrderRec; u: number; role: 'buyer' | 'seller' } {
+  const u = ctx.auth()
+  const o = ctx.state.orders.find((x) => x.number === ctx.params.number && x.status !== 7)
+  const role = o ? party(ctx, o, u) : undefined
+  if (!o || !role || (who && role !== who)) throw notFound('订单不存在')
+  return { o, u, role }
+}
+
+export function registerOrder(r: Router): void {
+  for (const [suffix, status] of LISTS) {
+    r.get(`/v1/public/user/order${suffix}`, (ctx) => {
+      const u = ctx.auth()
+      const list = ctx.state.orders
+        .filter((o) => o.user_id === u && o.status !== 7 && (status === null || o.status === status) && search(ctx, o))
+        .sort((a, b) => b.created_at - a.created_at)
+      return paged(ctx, list.map((o) => orderView(ctx, o)))
+    })
+    r.get(`/v1/public/shop/order${suffix}`, (ctx) => {
+      const shop = ctx.state.shopOfUser(ctx.auth())
+      const list = ctx.state.orders
+        .filter((o) => o.shop_id === shop?.id && o.status !== 7 && (status === null || o.status === status) && search(ctx, o))
+        .sort((a, b) => b.created_at - a.created_at)
+      return paged(ctx, list.map((o) => orderView(ctx, o)))
+    })
+  }
+  r.get('/v1/public/express', () => ok(couriers))
+  r.post('/v1/public/order/frezz', (ctx) => {
+    const shop = ctx.state.shopOfUser(ctx.auth())
+    const frozen = ctx.state.orders.filter((o) => o.shop_id === shop?.id && o.status >= 1 && o.status <= 3)
+    if (num(ctx.body.flag) === 1)
+      return ok({
+        data: frozen.map((o) => ({ id: o.lot_id, is_product: 0, pay_method: 1, payed_at: dateText(o.payed_at), amount: yuanText(o.price), price: yuanText(o.price) })),
+      })
+    return ok(yuanText(frozen.reduce((n, o) => n + o.price, 0)))
+  })
+  r.post('/v1/public/order/propagate1/:flag', (ctx) => {
+    ctx.auth()
+    return ok(nestedPage(ctx, []))
+  })
+  r.post('/v1/public/order/propagate2/:flag', (ctx) => {
+    ctx.auth()
+    return ok(nestedPage(ctx, []))
+  })
+  r.post('/v1/public/order/refund/:number', (ctx) => {
+    const { o } = orderFor(ctx, 'buyer')
+    if (o.status !== 1) throw bad('当前订单不能退款')
+    const buyer = ctx.state.userById(o.user_id)
+    if (buyer) {
+      buyer.money += o.price - o.fixed_price
+      ctx.state.addLedger(buyer.id, 4, 1, 1, o.price - o.fixed_price)
+    }
+    o.status = 5
+    o.failed_cause = '买家申请退款'
+    return done('退款成功')
+  })
+  r.post('/v1/public/order/delay/:number', (ctx) => {
+    const { o } = orderFor(ctx, 'seller')
+    if (o.status !== 1) throw bad('当前订单不能延期')
+    if (o.is_delay) throw bad('每个订单只能延期一次')
+    o.is_delay = 1
+    o.deadline += 3 * DAY
+    return done('已延期发货')
+  })
+  r.get('/v1/public/order/:number', (ctx) => ok(orderView(ctx, orderFor(ctx).o)))
+  r.delete('/v1/public/order/:number', (ctx) => {
+    const { o } = orderFor(ctx)
+    if (![4, 5, 6].includes(o.status)) throw bad('当前订单不能删除')
+    o.status = 7
+    return done('删除成功')
+  })
+  r.post('/v1/public/order/:number/cancel', (ctx) => {
+    const { o } = orderFor(ctx)
+    if (o.status !== 0) throw bad('当前订单不能取消')
+    o.status = 6
+    o.failed_cause = '订单已取消'
+    const lot = ctx.state.lotById(o.lot_id)
+    if (lot && lot.is_auction === 0) {
+      lot.stock++
+      lot.order_count = Math.max(0, lot.order_count - 1)
+    }
+    return done('取消成功')
+  })
+  r.post('/v1/public/order/:number/address', (ctx) => {
+    const { o, u } = orderFor(ctx, 'buyer')
+    if (o.status !== 0) throw bad('订单已支付，不能修改地址')
+    const a = ctx.state.addresses.find((x) => x.id === num(ctx.body.address_id) && x.user_id === u)
+    if (!a) throw bad('地址不存在')
+    o.address_id = a.id
+    o.consignment = { consignee: a.consignee, phone_number: a.phone_number, address: a.address, express_name: '', express_number: '', trace_meta: null }
+    return done('地址已更新')
+  })
+  r.post('/v1/public/order/:number/consignment', (ctx) => {
+    const { o } = orderFor(ctx, 'seller')
+    if (o.status !== 1) throw bad('当前订单不能发货')
+    const com = str(ctx.body.com)
+    const courier = couriers.flatMap((g) => g.data).find((c) => c.com === com)
+    if (!courier) throw bad('请选择快递公司')
+    const waybill = str(ctx.body.number).trim()
+    if (!waybill) throw bad('请填写快递单号')
+    let images: string[] = []
+    try {
+      const parsed: unknown = JSON.parse(str(ctx.body.imgInfo) || '[]')
+      if (Array.isArray(parsed)) images = parsed.map(String)
+    } catch {
+      images = []
+    }
+    const video = str(ctx.body.videoInfo) || null
+    o.consignment = {
+      consignee: o.consignment?.consignee ?? '',
+      phone_number: o.consignment?.phone_number ?? '',
+      address: o.consignment?.address ?? '',
+      express_name: courier.name,
+      express_number: waybill,
+      trace_meta: images.length || video ? { images, video } : null,
+    }
+    o.status = 2
+    o.consignment_at = Date.now()
+    o.deadline = Date.now() + 10 * DAY
+    ctx.state.tradeMessage(o.user_id, 1, 2, o.number, 1, `您的订单「${ctx.state.lotById(o.lot_id)?.title ?? ''}」已发货。`, o.lot_id)
+    return ok({ message: '发货成功' }, { message: '发货成功' })
+  })
+  r.get('/v1/public/order/:number/express', (ctx) => {
+    const { o } = orderFor(ctx)
+    if (!o.consignment_at) return ok([])
+    const t = (ms: number) => dateText(ms)
+    return ok([
+      { time: t(o.consignment_at + 20 * 3_600_000), context: '【上海市】快件已到达 徐汇营业部，正在派送' },
+      { time: t(o.consignment_at + 8 * 3_600_000), context: '【上海市】快件已到达 上海转运中心' },
+      { time: t(o.consignment_at + 3_600_000), context: `【北京市】${o.consignment?.express_name ?? ''} 已揽收` },
+    ].filter((_, i, all) => o.consignment_at + [20, 8, 1][i]! * 3_600_000 <= Date.now() || i === all.length - 1))
+  })
+  r.post('/v1/public/order/:number/receiving', (ctx) => {
+    const { o } = orderFor(ctx, 'buyer')
+    if (o.status !== 2) throw bad('当前订单不能确认收货')
+    o.status = 3
+    o.receiving_at = Date.now()
+    const shop = ctx.state.shopById(o.shop_id)
+    if (shop) shop.goods_money += o.price
+    return done('确认收货成功')
+  })
+
+  // ---- after-sales ----
+  r.get('/v1/public/service/:side', (ctx) => {
+    ctx.auth()
+    return ok([])
+  })
+  r.post('/v1/public/service/order/:number', (ctx) => {
+    const { o } = orderFor(ctx, 'buyer')
+    if (![1, 2, 3].includes(o.status)) throw bad('当前订单不能申请售后')
+    if (!str(ctx.body.cause).trim()) throw bad('请选择售后原因')
+    return done('售后申请已提交')
+  })
+  r.get('/v1/public/service/info/:number', () => {
+    throw notFound('售后记录不存在')
+  })
+  for (const step of ['confirm', 'confirm1', 'confirm2'])
+    r.post(`/v1/public/service/${step}/:number`, () => {
+      throw notFound('售后记录不存在')
+    })
+}

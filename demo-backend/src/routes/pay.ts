@@ -1,0 +1,152 @@
+// Payments: deposits, orders, top-ups and the consumer-security deposit, by balance or the simulated provider.
+import { bad, done, flat, intParam, notFound, num, ok, str, type Ctx, type Router } from '../http'
+import type { PaymentRec } from '../model'
+import { yuanText } from '../views'
+
+/** The order information the payment sheet is handed; confirming it at confirm_url is the provider's word. */
+function orderInfo(ctx: Ctx, p: PaymentRec): Record<string, unknown> {
+  return { trade_no: p.trade_no, amount: yuanText(p.amount), subject: p.subject, confirm_url: `${ctx.origin}/v1/__pay/confirm` }
+}
+
+function wholeYuan(ctx: Ctx): number {
+  const n = Number(ctx.params.amount)
+  if (!Number.isInteger(n) || n <= 0 || n > 1_000_000) throw bad('金额有误')
+  return n * 100
+}
+
+export function registerPay(r: Router): void {
+  // ---- lot deposits ----
+  const depositLot = (ctx: Ctx) => {
+    const u = ctx.auth()
+    const lot = ctx.state.lotById(intParam(ctx, 'id'))
+    if (!lot || lot.is_auction !== 1) throw notFound('拍品不存在')
+    if (lot.earnest_money <= 0) throw bad('该拍品无需缴纳保证金')
+    if (lot.status !== 1) throw bad('拍卖已结束')
+    if (ctx.state.shopOfUser(u)?.id === lot.shop_id) throw bad('不能出价自己的拍品')
+    return { u, lot }
+  }
+  r.post('/v1/public/auction/:id/earnestMoney/balance', (ctx) => {
+    const { u, lot } = depositLot(ctx)
+    if (ctx.state.depositOf(u, lot.id)) return ok({ success: 1 }, { message: '保证金已缴纳' })
+    const user = ctx.state.userById(u)
+    if (!user || user.money < lot.earnest_money) return ok({ success: 0 }, { message: '余额不足' })
+    user.money -= lot.earnest_money
+    ctx.state.payDeposit(u, lot, 1)
+    return ok({ success: 1 }, { message: '支付成功' })
+  })
+  for (const provider of ['alipay', 'wxpay'] as const) {
+    const pay = (ctx: Ctx) => {
+      const { u, lot } = depositLot(ctx)
+      if (ctx.state.depositOf(u, lot.id)) throw bad('保证金已缴纳')
+      const p = ctx.state.createPayment(u, 'deposit', provider, lot.earnest_money, `保证金 · ${lot.title}`, String(lot.id))
+      return flat(orderInfo(ctx, p))
+    }
+    for (const variant of ['app', 'wap']) r.post(`/v1/public/auction/:id/earnestMoney/${provider}/${variant}`, pay)
+    r.post(`/v1/public/auction/:id/earnestMoney/${provider}/mp/:openid`, pay)
+  }
+
+  // ---- orders ----
+  const payableOrder = (ctx: Ctx) => {
+    const u = ctx.auth()
+    const o = ctx.state.orders.find((x) => x.number === ctx.params.number && x.user_id === u)
+    if (!o) throw notFound('订单不存在')
+    if (o.status !== 0) throw bad('订单已支付')
+    if (o.deadline && o.deadline < Date.now()) throw bad('订单已超时')
+    return { u, o }
+  }
+  r.post('/v1/public/payment/order/:number/balance', (ctx) => {
+    const { u, o } = payableOrder(ctx)
+    const user = ctx.state.userById(u)
+    const due = o.price - o.fixed_price
+    if (!user || user.money < due) return ok({ success: 0 }, { message: '余额不足' })
+    user.money -= due
+    ctx.state.addLedger(u, 4, 1, 0, due)
+    ctx.state.markOrderPaid(o)
+    return ok({ success: 1 }, { message: '支付成功' })
+  })
+  for (const provider of ['alipay', 'wxpay'] as const) {
+    const pay = (ctx: Ctx) => {
+      const { u, o } = payableOrder(ctx)
+      const title = ctx.state.lotById(o.lot_id)?.title ?? ''
+      const p = ctx.state.createPayment(u, 'order', provider, o.price - o.fixed_price, `订单 ${o.number} · ${title}`, o.number)
+      return flat(orderInfo(ctx, p))
+    }
+    r.post(`/v1/public/payment/order/:number/${provider}/app`, pay)
+    r.post(`/v1/public/payment/order/:number/${provider}/wap`, pay)
+    r.post(`/v1/public/payment/order/:number/${provider}/mp/:openid`, pay)
+  }
+
+  // ---- top-up and consumer-security deposit ----
+  for (const provider of ['alipay', 'wxpay'] as const) {
+    const topUp = (ctx: Ctx) => {
+      const u = ctx.auth()
+      const amount = wholeYuan(ctx)
+      return flat(orderInfo(ctx, ctx.state.createPayment(u, 'recharge', provider, amount, `余额充值 ￥${yuanText(amount)}`, '')))
+    }
+    const security = (ctx: Ctx) => {
+      const u = ctx.auth()
+      const amount = wholeYuan(ctx)
+      return flat(orderInfo(ctx, ctx.state.createPayment(u, 'consumer_security', provider, amount, `消保金 ￥${yuanText(amount)}`, '')))
+    }
+    for (const variant of ['app', 'wap']) {
+      r.post(`/v1/public/payment/balance/:amount/${provider}/${variant}`, topUp)
+      r.post(`/v1/public/payment/consumerSecurity/:amount/${provider}/${variant}`, security)
+    }
+    r.post(`/v1/public/payment/balance/:amount/${provider}/mp/:openid`, topUp)
+    r.post(`/v1/public/payment/consumerSecurity/:amount/${provider}/mp/:openid`, security)
+  }
+  r.post('/v1/public/user/recharge/wap', () => {
+    throw bad('请在 App 内充值')
+  })
+  r.post('/v1/public/payment/alipay/notify', () => done('success'))
+  r.post('/v1/public/payment/alipay/return', () => done('success'))
+
+  // The simulated provider: confirming a trade number applies its payment once.
+  r.post('/v1/__pay/confirm', (ctx) => {
+    const tradeNo = str(ctx.body.trade_no)
+    const p = ctx.state.payments.get(tradeNo)
+    if (!p) throw notFound('支付单不存在')
+    ctx.state.confirmPayment(tradeNo)
+    return ok({ success: 1, trade_no: tradeNo }, { message: '支付成功' })
+  })
+
+  // ---- withdrawals ----
+  r.get('/v1/public/config/withdrawinfo', () =>
+    flat({
+      withdraw_limit: 3,
+      withdraw_max_money: 50000,
+      withdraw_min_balance: 10,
+      withdraw_min_earnest: 10,
+      withdraw_min_goods: 10,
+      message: 'success',
+    }),
+  )
+  const withdraw = (from: 'balance' | 'goods' | 'earnest', to: 'bank' | 'balance') => (ctx: Ctx) => {
+    const u = ctx.auth()
+    const user = ctx.state.userById(u)
+    const shop = ctx.state.shopOfUser(u)
+    const amount = Number(ctx.body.amount)
+    if (!Number.isInteger(amount) || amount < 1) throw bad('请输入整数金额')
+    const cents = amount * 100
+    const channel = num(ctx.body.channel)
+    if (to === 'bank' && channel === 1 && !ctx.state.bankCards.some((c) => c.user_id === u)) throw bad('请先添加银行卡')
+    if (!user) throw notFound('用户不存在')
+    if (from === 'balance') {
+      if (user.money < cents) throw bad('余额不足')
+      user.money -= cents
+    } else if (from === 'goods') {
+      if (!shop || shop.goods_money < cents) throw bad('货款余额不足')
+      shop.goods_money -= cents
+      if (to === 'balance') user.money += cents
+    } else {
+      throw bad('保证金将在拍卖结束后自动退回')
+    }
+    ctx.state.addLedger(u, 5, to === 'bank' ? channel + 1 : 1, to === 'balance' ? 1 : 0, cents)
+    return done(to === 'bank' ? '提现申请已提交' : '已转入余额')
+  }
+  r.post('/v1/public/user/withdrawaltoyue', withdraw('goods', 'balance'))
+  r.post('/v1/public/user/withdrawaltobank', withdraw('goods', 'bank'))
+  r.post('/v1/public/user/yuewithdrawaltobank', withdraw('balance', 'bank'))
+  r.post('/v1/public/user/withdrawearntobank', withdraw('earnest', 'bank'))
+  r.post('/v1/public/user/withdrawearntoyue', withdraw('earnest', 'balance'))
+}

@@ -1,0 +1,64 @@
+// Object storage (form upload with a one-time grant), seed pictures and the few web pages the app opens.
+import { bad, ok, type Router } from '../http'
+import { fallbackMedia, renderSvg } from '../media'
+import { parseMultipart } from '../multipart'
+
+const DOCS: Record<string, [string, string]> = {
+  'agreement.html': ['服务协议', '欢迎使用岚澈拍卖。本协议是您与岚澈拍卖之间关于使用本平台服务所订立的协议。'],
+  'privacy.html': ['隐私政策', '我们仅收集为您提供服务所必需的信息，并依法保护您的个人信息。'],
+  'about.html': ['关于岚澈', '岚澈拍卖：件件保真，七天无理由退货。'],
+  'download.html': ['下载岚澈拍卖', '这是演示环境，请直接使用网页版。'],
+}
+
+export function registerStorage(r: Router): void {
+  r.post('/upload', (ctx) => {
+    const parts = parseMultipart(ctx.raw, String(ctx.req.headers['content-type'] ?? ''))
+    const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8') ?? ''
+    const file = parts.find((p) => p.name === 'file')
+    const token = field('token')
+    const key = field('key')
+    const grant = ctx.state.grants.get(token)
+    if (!grant || grant.used || grant.key !== key) return { status: 401, body: { error: 'invalid upload token' } }
+    if (!file || file.data.length === 0) throw bad('file is missing')
+    grant.used = true
+    const type = file.type && file.type !== 'application/octet-stream' ? file.type : guessType(file.filename ?? '', grant.kind)
+    ctx.state.uploads.set(key, { type, data: Buffer.from(file.data), name: file.filename ?? '' })
+    ctx.state.log(`[upload] ${key} ${file.data.length} bytes`)
+    return { body: { data: { key }, key, hash: key.split('/').pop() } }
+  })
+  r.get('/upload/*', (ctx) => {
+    const file = ctx.state.uploads.get(ctx.params['*'] ?? '')
+    if (!file) return { status: 404, body: { message: '文件不存在' } }
+    return { headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' }, raw: file.data }
+  })
+  r.get('/media/*', (ctx) => {
+    const path = `/media/${ctx.params['*'] ?? ''}`
+    if (!path.endsWith('.svg')) return { status: 404, body: { message: '图片不存在' } }
+    const rec = ctx.state.media.get(path) ?? fallbackMedia(path)
+    return { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }, raw: renderSvg(rec) }
+  })
+  r.get('/docs/:name', (ctx) => {
+    const doc = DOCS[ctx.params.name ?? '']
+    if (!doc) return { status: 404, body: { message: '页面不存在' } }
+    const [title, text] = doc
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">${title}</h1><p>${text}</p></body></html>`
+    return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: html }
+  })
+  r.get('/', () => ok({ name: '岚澈拍卖 demo back end' }))
+}
+
+function guessType(name: string, kind: 'picture' | 'video'): string {
+  const ext = name.toLowerCase().split('.').pop() ?? ''
+  const types: Record<string, string> = {
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    gif: 'image/gif',
+    webp: 'image/webp',
+    svg: 'image/svg+xml',
+    mp4: 'video/mp4',
+    mov: 'video/quicktime',
+    webm: 'video/webm',
+  }
+  return types[ext] ?? (kind === 'video' ? 'video/mp4' : 'image/jpeg')
+}

@@ -1,0 +1,402 @@
+// Everything the demo back end knows, in memory. reset() rebuilds it from the seed.
+import { randomBytes, randomInt } from 'node:crypto'
+import type {
+  AddressRec,
+  ArticleRec,
+  AttributeRec,
+  BidRec,
+  CategoryRec,
+  ChatRec,
+  CommentRec,
+  DepositRec,
+  LedgerRec,
+  LotRec,
+  MediaRec,
+  OrderRec,
+  PaymentRec,
+  ShopRec,
+  SpecialRec,
+  SystemMessageRec,
+  TradeMessageRec,
+  UserRec,
+} from './model'
+import { buildSeed, mkShop, stamp, yuanText } from './seed'
+
+const DAY = 86_400_000
+
+export interface SocketInfo {
+  id: number
+  user_id: number | null
+  registered: boolean
+  token: string
+  room_id: number | null
+  connected_at: number
+  send(frame: unknown): void
+  close?(): void
+}
+
+export interface StateOptions {
+  /** phone number that signs in without an SMS code (code-free sign-in) */
+  codeFreePhone?: string
+  log?: (line: string) => void
+}
+
+export class State {
+  users: UserRec[] = []
+  shops: ShopRec[] = []
+  lots: LotRec[] = []
+  bids: BidRec[] = []
+  orders: OrderRec[] = []
+  deposits: DepositRec[] = []
+  categories: CategoryRec[] = []
+  attributes: AttributeRec[] = []
+  systemMessages: SystemMessageRec[] = []
+  tradeMessages: TradeMessageRec[] = []
+  addresses: AddressRec[] = []
+  specials: SpecialRec[] = []
+  articles: ArticleRec[] = []
+  chats: ChatRec[] = []
+  comments: CommentRec[] = []
+  ledger: LedgerRec[] = []
+  payments = new Map<string, PaymentRec>()
+  follows = new Set<string>()
+  watches = new Set<string>()
+  footprints: Array<{ user_id: number; lot_id: number; at: number }> = []
+  media = new Map<string, MediaRec>()
+  uploads = new Map<string, { type: string; data: Buffer; name: string }>()
+  grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
+  tokens = new Map<string, number>()
+  signIns = new Map<number, number[]>()
+  smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
+  lastSms = new Map<string, string>()
+  bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }> = []
+  /** live sockets survive a reset: they belong to the connections, not to the data */
+  sockets = new Map<number, SocketInfo>()
+  config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
+  private seq = 1000
+
+  constructor(readonly options: StateOptions = {}) {
+    this.reset()
+  }
+
+  log(line: string): void {
+    this.options.log?.(line)
+  }
+
+  reset(now = Date.now()): void {
+    const seed = buildSeed(now)
+    this.users = seed.users
+    this.shops = seed.shops
+    this.lots = seed.lots
+    this.bids = seed.bids
+    this.orders = seed.orders
+    this.deposits = seed.deposits
+    this.categories = seed.categories
+    this.attributes = seed.attributes
+    this.systemMessages = seed.systemMessages
+    this.tradeMessages = seed.tradeMessages
+    this.addresses = seed.addresses
+    this.specials = seed.specials
+    this.articles = seed.articles
+    this.media = seed.media
+    this.follows = new Set(seed.follows.map(([u, s]) => `${u}:${s}`))
+    this.watches = new Set(seed.watches.map(([u, l]) => `${u}:${l}`))
+    this.chats = [
+      { id: 1, user_id: 1, shop_id: 3, role: 'user', picture: 0, content: '掌柜您好，这件玉壶春瓶有无冲线？', created_at: now - 3 * 3_600_000, read: true },
+      { id: 2, user_id: 1, shop_id: 3, role: 'shop', picture: 0, content: '您好，全品无冲无线，可以放心出价。', created_at: now - 3 * 3_600_000 + 120_000, read: false },
+    ]
+    this.comments = [
+      { id: 1, shop_id: 3, user_id: 2, stars: 5, content: '瓶子品相很好，包装非常仔细，掌柜人也热情。', pictures: [], created_at: now - 10 * DAY, label_id: 3 },
+      { id: 2, shop_id: 3, user_id: 1, stars: 5, content: '发货很快，第二天就到了，和描述一致。', pictures: [], created_at: now - 20 * DAY, label_id: 2 },
+      { id: 3, shop_id: 3, user_id: 4, stars: 4, content: '东西不错，就是物流慢了点。', pictures: [], created_at: now - 30 * DAY, label_id: 1 },
+    ]
+    this.ledger = []
+    this.payments.clear()
+    this.footprints = []
+    this.uploads.clear()
+    this.grants.clear()
+    this.tokens.clear()
+    this.signIns.clear()
+    this.smsKeys.clear()
+    this.lastSms.clear()
+    this.bankCards = [{ id: 1, user_id: 1, bankname: '招商银行', cardno1: '6225880212345678', username: '林晓' }]
+    this.config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
+    this.seq = 1000
+    for (const s of this.sockets.values()) {
+      s.registered = false
+      s.user_id = null
+    }
+  }
+
+  nextId(): number {
+    return ++this.seq
+  }
+
+  // ---- people and sessions ----
+
+  userById(id: number): UserRec | undefined {
+    return this.users.find((u) => u.id === id)
+  }
+  userByPhone(phone: string): UserRec | undefined {
+    return this.users.find((u) => u.phone_number === phone)
+  }
+  shopOfUser(userId: number): ShopRec | undefined {
+    return this.shops.find((s) => s.user_id === userId)
+  }
+  shopById(id: number): ShopRec | undefined {
+    return this.shops.find((s) => s.id === id)
+  }
+
+  /** A new phone number becomes a fresh user with an uncertified shop of their own. */
+  createUser(phone: string): UserRec {
+    const id = Math.max(0, ...this.users.map((u) => u.id)) + 1
+    const tail = phone.slice(-4)
+    const user: UserRec = {
+      id,
+      phone_number: phone,
+      nickname: `岚澈用户${tail}`,
+      avatar: `/media/avatar/${id}.svg`,
+      level: 1,
+      signature: '',
+      money: 0,
+      created_at: Date.now(),
+      score: 0,
+    }
+    this.media.set(user.avatar, { label: tail.slice(-2), color: '#b29871', shape: 'round' })
+    this.users.push(user)
+    const shopId = Math.max(0, ...this.shops.map((s) => s.id)) + 1
+    const logo = `/media/logo/${shopId}.svg`
+    this.media.set(logo, { label: tail.slice(-2), color: '#9a8a70', shape: 'round' })
+    this.shops.push(mkShop(shopId, id, `${user.nickname}的小店`, logo, 0, 0, Date.now()))
+    return user
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex')
+    this.tokens.set(token, userId)
+    return token
+  }
+
+  issueSms(phone: string): { key: string; code: string } {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const key = randomBytes(12).toString('hex')
+    this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
+    this.lastSms.set(phone, code)
+    console.log(`[sms] ${phone} -> ${code}`)
+    return { key, code }
+  }
+
+  // ---- money ----
+
+  addLedger(userId: number, operation: number, payMethod: number, income: number, amount: number): LedgerRec {
+    const rec: LedgerRec = {
+      trade_number: `T${stamp(Date.now())}${this.nextId()}`,
+      user_id: userId,
+      operation,
+      pay_method: payMethod,
+      income,
+      amount,
+      traded_at: Date.now(),
+      account_type: 1,
+    }
+    this.ledger.unshift(rec)
+    return rec
+  }
+
+  depositOf(userId: number, lotId: number): DepositRec | undefined {
+    return this.deposits.find((d) => d.user_id === userId && d.lot_id === lotId && d.status === 1)
+  }
+
+  heldDeposits(userId: number): number {
+    return this.deposits.filter((d) => d.user_id === userId && d.status === 1).reduce((n, d) => n + d.amount, 0)
+  }
+
+  payDeposit(userId: number, lot: LotRec, payMethod: number): void {
+    if (this.depositOf(userId, lot.id)) return
+    this.deposits.push({ user_id: userId, lot_id: lot.id, amount: lot.earnest_money, status: 1, paid_at: Date.now() })
+    this.addLedger(userId, 2, payMethod, 0, lot.earnest_money)
+  }
+
+  createPayment(userId: number, kind: PaymentRec['kind'], provider: PaymentRec['provider'], amount: number, subject: string, target: string): PaymentRec {
+    const rec: PaymentRec = {
+      trade_no: `P${stamp(Date.now())}${randomBytes(4).toString('hex')}`,
+      user_id: userId,
+      kind,
+      provider,
+      amount,
+      subject,
+      target,
+      paid: false,
+      created_at: Date.now(),
+    }
+    this.payments.set(rec.trade_no, rec)
+    return rec
+  }
+
+  /** What the provider's confirmation does: applies the payment once. */
+  confirmPayment(tradeNo: string): PaymentRec | undefined {
+    const p = this.payments.get(tradeNo)
+    if (!p || p.paid) return p
+    p.paid = true
+    const method = p.provider === 'alipay' ? 2 : 3
+    const user = this.userById(p.user_id)
+    if (!user) return p
+    if (p.kind === 'deposit') {
+      const lot = this.lots.find((l) => l.id === Number(p.target))
+      if (lot) this.payDeposit(user.id, lot, method)
+    } else if (p.kind === 'recharge') {
+      user.money += p.amount
+      this.addLedger(user.id, 1, method, 1, p.amount)
+    } else if (p.kind === 'consumer_security') {
+      const shop = this.shopOfUser(user.id)
+      if (shop) shop.consumer_security += p.amount
+      this.addLedger(user.id, 6, method, 0, p.amount)
+    } else if (p.kind === 'order') {
+      const order = this.orders.find((o) => o.number === p.target)
+      if (order && order.status === 0) this.markOrderPaid(order)
+      this.addLedger(user.id, 4, method, 0, p.amount)
+    }
+    this.log(`[pay] ${p.trade_no} ${p.kind} ${yuanText(p.amount)} paid`)
+    return p
+  }
+
+  markOrderPaid(order: OrderRec): void {
+    order.status = 1
+    order.payed_at = Date.now()
+    order.deadline = Date.now() + 3 * DAY
+    const lot = this.lots.find((l) => l.id === order.lot_id)
+    const shop = this.shopById(order.shop_id)
+    if (shop) this.tradeMessage(shop.user_id, 2, 2, order.number, 1, `买家已付款「${lot?.title ?? ''}」，请及时发货。`, order.lot_id)
+    // a won lot's deposit goes back once its order is paid
+    const dep = this.depositOf(order.user_id, order.lot_id)
+    const buyer = this.userById(order.user_id)
+    if (dep && buyer) {
+      dep.status = 2
+      buyer.money += dep.amount
+      this.addLedger(buyer.id, 3, 1, 1, dep.amount)
+    }
+  }
+
+  /** A new order to pay within a day; returns its number. */
+  createOrder(userId: number, lot: LotRec, price: number, fixedPrice: number, now = Date.now()): string {
+    const number = `${stamp(now)}${String(this.nextId()).slice(-4)}`
+    this.orders.push({
+      number,
+      user_id: userId,
+      shop_id: lot.shop_id,
+      lot_id: lot.id,
+      status: 0,
+      price,
+      fixed_price: fixedPrice,
+      deadline: now + DAY,
+      is_delay: 0,
+      address_id: null,
+      consignment: null,
+      created_at: now,
+      payed_at: 0,
+      consignment_at: 0,
+      receiving_at: 0,
+      comment_at: 0,
+      failed_cause: '',
+    })
+    return number
+  }
+
+  tradeMessage(userId: number, userType: number, mesType: number, ref: number | string, isPay: number, content: string, lotId: number): void {
+    this.tradeMessages.unshift({
+      id: this.nextId(),
+      user_id: userId,
+      user_type: userType,
+      mes_type: mesType,
+      auord_id: ref,
+      is_pay: isPay,
+      content,
+      created_at: Date.now(),
+      is_read: 0,
+      lot_id: lotId,
+    })
+  }
+
+  // ---- lots ----
+
+  lotById(id: number): LotRec | undefined {
+    return this.lots.find((l) => l.id === id)
+  }
+  bidsOf(lotId: number): BidRec[] {
+    return this.bids.filter((b) => b.lot_id === lotId).sort((a, b) => b.multiple - a.multiple || b.created_at - a.created_at)
+  }
+  leadMultiple(lotId: number): number {
+    return this.bidsOf(lotId)[0]?.multiple ?? 0
+  }
+  /** current price in cents: the leading step's price, or the start price while nobody has bid */
+  currentPrice(lot: LotRec): number {
+    if (lot.is_auction === 0) return lot.flatly_price
+    return lot.starting_price + lot.price_markup * this.leadMultiple(lot.id)
+  }
+
+  /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
+  settle(now = Date.now()): void {
+    for (const lot of this.lots) {
+      if (lot.is_auction !== 1 || lot.status !== 1 || !lot.end_time || lot.end_time > now) continue
+      const lead = this.bidsOf(lot.id)[0]
+      const shop = this.shopById(lot.shop_id)
+      const price = this.currentPrice(lot)
+      if (lead && price >= lot.reserve_price) {
+        const number = this.createOrder(lead.user_id, lot, price, lot.is_fixed ? lot.fixed_price : 0, now)
+        lot.status = 3
+        lot.order_num = number
+        this.tradeMessage(lead.user_id, 1, 2, number, 0, `恭喜您以 ￥${yuanText(price)} 拍得「${lot.title}」，请尽快付款。`, lot.id)
+        if (shop) this.tradeMessage(shop.user_id, 2, 2, number, 0, `您的拍品「${lot.title}」已成交，成交价 ￥${yuanText(price)}。`, lot.id)
+        this.log(`[settle] lot ${lot.id} sold to user ${lead.user_id} at ${yuanText(price)}, order ${number}`)
+      } else {
+        lot.status = 4
+        if (shop) this.tradeMessage(shop.user_id, 2, 1, lot.id, 0, `您的拍品「${lot.title}」已流拍。`, lot.id)
+        this.log(`[settle] lot ${lot.id} passed`)
+      }
+      // deposits of everyone but the winner go back to their balance
+      for (const dep of this.deposits) {
+        if (dep.lot_id !== lot.id || dep.status !== 1) continue
+        if (lot.status === 3 && dep.user_id === lead?.user_id) continue
+        dep.status = 2
+        const u = this.userById(dep.user_id)
+        if (u) {
+          u.money += dep.amount
+          this.addLedger(u.id, 3, 1, 1, dep.amount)
+        }
+      }
+    }
+  }
+
+  /** Places a bid of `multiple` steps; returns the refusal text or undefined. */
+  placeBid(userId: number, lot: LotRec, multiple: number, now = Date.now()): string | undefined {
+    this.settle(now)
+    if (lot.is_auction !== 1) return '该商品不支持竞拍'
+    if (lot.status !== 1 || (lot.end_time && lot.end_time <= now)) return '拍卖已结束'
+    if (lot.starting_time > now) return '拍卖尚未开始'
+    const own = this.shopOfUser(userId)
+    if (own && own.id === lot.shop_id) return '不能出价自己的拍品'
+    if (!Number.isInteger(multiple) || multiple < 1) return '出价有误，请逐手出价'
+    if (lot.earnest_money > 0 && !this.depositOf(userId, lot.id)) return '请先缴纳保证金'
+    const lead = this.leadMultiple(lot.id)
+    if (multiple <= lead) return '当前已有用户以当前价格竞拍'
+    const outbid = this.bidsOf(lot.id)[0]
+    this.bids.push({ id: this.nextId(), lot_id: lot.id, user_id: userId, multiple, created_at: now })
+    if (outbid && outbid.user_id !== userId) {
+      const price = lot.starting_price + lot.price_markup * multiple
+      this.tradeMessage(outbid.user_id, 1, 1, lot.id, 0, `您参拍的「${lot.title}」已被超越，当前价 ￥${yuanText(price)}。`, lot.id)
+    }
+    return undefined
+  }
+
+  // ---- misc ----
+
+  isWatching(userId: number, lotId: number): boolean {
+    return this.watches.has(`${userId}:${lotId}`)
+  }
+  isFollowing(userId: number, shopId: number): boolean {
+    return this.follows.has(`${userId}:${shopId}`)
+  }
+  followersOf(shopId: number): number[] {
+    return [...this.follows].filter((k) => k.endsWith(`:${shopId}`)).map((k) => Number(k.split(':')[0]))
+  }
+}
