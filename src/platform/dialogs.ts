@@ -1,5 +1,14 @@
 // Dialogs: toast, loading, modal and action sheet, drawn with Vant.
-// CONTRACT (signatures fixed; bodies filled in by the platform implementation):
+// Toast and loading share one slot, as on a phone: the newest replaces the one showing.
+// Tests swap the drawing for a recorder with useDialogBackend (see tests/support/platform.ts).
+import { createApp, h, ref } from 'vue'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
 export interface ToastOptions {
   title: string
   /** 'none' shows the text alone */
@@ -16,28 +25,129 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
 }
-
-function notReady(name: string): never {
-  throw new Error(`dialogs.${name} is not implemented yet`)
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
 }
 
-export function showToast(_opts: ToastOptions): void {
-  notReady('showToast')
+export interface DialogBackend {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  loading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<boolean>
+  actionSheet(opts: ActionSheetOptions): Promise<number | null>
+}
+
+const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+// which kind holds the slot, so that a late hideLoading does not close an error toast shown after it
+let holder: 'toast' | 'loading' | null = null
+
+function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.append(host)
+    const show = ref(true)
+    let mounted = true
+    const cleanup = (): void => {
+      if (!mounted) return
+      mounted = false
+      app.unmount()
+      host.remove()
+    }
+    const app = createApp({
+      setup: () => () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          // Vant reports the choice a tick after it starts closing; the first answer wins
+          onSelect: (_action: unknown, index: number) => resolve(index),
+          onClose: () => {
+            setTimeout(() => resolve(null), 0)
+            // where no transition end arrives, the sheet still goes
+            setTimeout(cleanup, 600)
+          },
+          onClosed: cleanup,
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const vantDialogBackend: DialogBackend = {
+  toast(opts) {
+    holder = 'toast'
+    vantToast({
+      message: opts.title,
+      type: VANT_TYPE[opts.icon ?? 'success'],
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+      wordBreak: 'break-word',
+      onClose: () => {
+        if (holder === 'toast') holder = null
+      },
+    })
+  },
+  hideToast() {
+    if (holder === 'toast') closeToast()
+  },
+  loading(opts) {
+    holder = 'loading'
+    showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
+  },
+  hideLoading() {
+    if (holder !== 'loading') return
+    holder = null
+    closeToast()
+  },
+  async modal(opts) {
+    const ask = opts.showCancel === false ? showDialog : showConfirmDialog
+    try {
+      await ask({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        confirmButtonText: opts.confirmText || '确定',
+        cancelButtonText: opts.cancelText || '取消',
+        showCancelButton: opts.showCancel !== false,
+      })
+      return true
+    } catch {
+      return false
+    }
+  },
+  actionSheet: mountActionSheet,
+}
+
+let backend: DialogBackend = vantDialogBackend
+
+/** null puts the Vant drawing back. */
+export function useDialogBackend(next: DialogBackend | null): void {
+  backend = next ?? vantDialogBackend
+}
+
+export function showToast(opts: ToastOptions): void {
+  backend.toast(opts)
 }
 export function hideToast(): void {
-  notReady('hideToast')
+  backend.hideToast()
 }
-export function showLoading(_opts?: { title?: string; mask?: boolean }): void {
-  notReady('showLoading')
+export function showLoading(opts?: { title?: string; mask?: boolean }): void {
+  backend.loading(opts ?? {})
 }
 export function hideLoading(): void {
-  notReady('hideLoading')
+  backend.hideLoading()
 }
 /** resolves true when confirmed, false when cancelled */
-export function showModal(_opts: ModalOptions): Promise<boolean> {
-  notReady('showModal')
+export function showModal(opts: ModalOptions): Promise<boolean> {
+  return backend.modal(opts)
 }
 /** resolves the chosen index, or null when cancelled */
-export function showActionSheet(_opts: { itemList: string[]; title?: string }): Promise<number | null> {
-  notReady('showActionSheet')
+export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number | null> {
+  return backend.actionSheet(opts)
 }

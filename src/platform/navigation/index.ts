@@ -1,21 +1,32 @@
 // The page runtime: a real page stack with the phone's page lifecycle.
 // Routes are built from a path and a query object; query values reach onLoad decoded exactly once.
 //
-// CONTRACT (bodies are filled in by the runtime implementation; signatures are fixed):
-//   navigateTo(route, query?)   push a new page instance (never a tab page)
-//   redirectTo(route, query?)   replace the top page (never a tab page)
+//   navigateTo(route, query?)   push a new page instance (never a tab page: rejected)
+//   redirectTo(route, query?)   replace the top page (never a tab page: rejected)
 //   reLaunch(route, query?)     close every page, then open route (tab pages allowed)
 //   switchTab(route)            show a tab page, closing every non-tab page
 //   navigateBack(delta = 1)     close `delta` pages, clamped so the bottom page stays
 //   openAddress(address)        "/pages/x/y?a=1&b=2" (as configured items carry it) -> navigateTo
 //   getCurrentPages()           the stack, bottom first
-//   lifecycle composables, called in a page's <script setup>:
+//   lifecycle composables, called in a page's <script setup> (or a composable it calls):
 //     onLoad(query) onShow onReady onHide onUnload onReachBottom (50 px) onPullDownRefresh
-//     onBackPress (return true to keep the page) onPageScroll({ scrollTop })
+//     onBackPress (return true to keep the page; asked on the title bar's and the browser's back)
+//     onPageScroll({ scrollTop })
 //   stopPullDownRefresh(), setNavigationBarTitle(title), pageScrollTo({ scrollTop, duration })
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
-export type Query = Record<string, string>
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
+//
+// Tests swap the stack for a recorder with useNavigationBackend (see tests/support/platform.ts).
+import { getCurrentInstance, inject } from 'vue'
+import { addPageHook, pageContextKey } from './context'
+import * as runtime from './runtime'
+import { buildAddress as build, parseAddress, type Query, type QueryInput } from './query'
+
+export type { Query, QueryInput } from './query'
+export type { RouteOptions, NavigationGuard } from './runtime'
+export type { PageContext, PageWindow, HookName } from './context'
+export { createPageContext, runHooks, pageContextKey, DEFAULT_TITLE } from './context'
+export { parseQuery, buildQuery, parseAddress } from './query'
+export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, LOAD_FAILED_TEXT } from './runtime'
 
 export interface PageRecord {
   readonly id: number
@@ -23,96 +34,117 @@ export interface PageRecord {
   readonly query: Query
 }
 
-export interface RouteOptions {
-  /** route path without a leading "/" */
-  path: string
-  /** window title; undefined takes the default title */
-  title?: string
-  titleBar: 'default' | 'none' | 'button'
-  /** title bar background and text colour */
-  titleBarBackground?: string
-  titleTextColor?: 'black' | 'white'
-  pullDownRefresh?: boolean
-  tabPage?: boolean
-  nativeRendered?: boolean
-  /** lazily loads the page component */
-  load: () => Promise<{ default: unknown }>
+/** What the navigation calls reach: the real stack, or a test's recorder. */
+export interface NavigationBackend {
+  navigateTo(route: string, query?: QueryInput): Promise<void>
+  redirectTo(route: string, query?: QueryInput): Promise<void>
+  reLaunch(route: string, query?: QueryInput): Promise<void>
+  switchTab(route: string): Promise<void>
+  navigateBack(delta: number): Promise<void>
+  getCurrentPages(): readonly PageRecord[]
 }
 
-function notReady(name: string): never {
-  throw new Error(`navigation.${name} is not implemented yet`)
+const stackBackend: NavigationBackend = {
+  navigateTo: (route, query) => runtime.navigateTo(route, query),
+  redirectTo: runtime.redirectTo,
+  reLaunch: runtime.reLaunch,
+  switchTab: runtime.switchTab,
+  navigateBack: runtime.navigateBack,
+  getCurrentPages: () => runtime.stack.map(({ id, route, query }) => ({ id, route, query })),
 }
 
-export function installRoutes(_routes: readonly RouteOptions[]): void {
-  notReady('installRoutes')
+let backend: NavigationBackend = stackBackend
+
+/** null puts the real page stack back. */
+export function useNavigationBackend(next: NavigationBackend | null): void {
+  backend = next ?? stackBackend
 }
-export function navigateTo(_route: string, _query?: QueryInput): Promise<void> {
-  notReady('navigateTo')
+
+export function installRoutes(routes: readonly runtime.RouteOptions[]): void {
+  runtime.installRoutes(routes)
 }
-export function redirectTo(_route: string, _query?: QueryInput): Promise<void> {
-  notReady('redirectTo')
+export function navigateTo(route: string, query?: QueryInput): Promise<void> {
+  return backend.navigateTo(route, query)
 }
-export function reLaunch(_route: string, _query?: QueryInput): Promise<void> {
-  notReady('reLaunch')
+export function redirectTo(route: string, query?: QueryInput): Promise<void> {
+  return backend.redirectTo(route, query)
 }
-export function switchTab(_route: string): Promise<void> {
-  notReady('switchTab')
+export function reLaunch(route: string, query?: QueryInput): Promise<void> {
+  return backend.reLaunch(route, query)
 }
-export function navigateBack(_delta = 1): Promise<void> {
-  notReady('navigateBack')
+export function switchTab(route: string): Promise<void> {
+  return backend.switchTab(route)
 }
-export function openAddress(_address: string): Promise<void> {
-  notReady('openAddress')
+export function navigateBack(delta = 1): Promise<void> {
+  return backend.navigateBack(delta)
+}
+/** A configured address; a tab page's address switches to that tab, as a person would expect. */
+export function openAddress(address: string): Promise<void> {
+  const { route, query } = parseAddress(address, runtime.topPage()?.route)
+  if (runtime.routeOptions(route)?.tabPage) return backend.switchTab(route)
+  return backend.navigateTo(route, query)
 }
 export function getCurrentPages(): readonly PageRecord[] {
-  notReady('getCurrentPages')
+  return backend.getCurrentPages()
 }
 /** "/" + route + "?" + encoded query, as the address bar and share links show it */
-export function buildAddress(_route: string, _query?: QueryInput): string {
-  notReady('buildAddress')
+export function buildAddress(route: string, query?: QueryInput): string {
+  return build(route, query)
 }
-export function onLoad(_cb: (query: Query) => void): void {
-  notReady('onLoad')
+
+export function onLoad(cb: (query: Query) => void): void {
+  addPageHook('load', cb)
 }
-export function onShow(_cb: () => void): void {
-  notReady('onShow')
+export function onShow(cb: () => void): void {
+  addPageHook('show', cb)
 }
-export function onReady(_cb: () => void): void {
-  notReady('onReady')
+export function onReady(cb: () => void): void {
+  addPageHook('ready', cb)
 }
-export function onHide(_cb: () => void): void {
-  notReady('onHide')
+export function onHide(cb: () => void): void {
+  addPageHook('hide', cb)
 }
-export function onUnload(_cb: () => void): void {
-  notReady('onUnload')
+export function onUnload(cb: () => void): void {
+  addPageHook('unload', cb)
 }
-export function onReachBottom(_cb: () => void): void {
-  notReady('onReachBottom')
+export function onReachBottom(cb: () => void): void {
+  addPageHook('reachBottom', cb)
 }
-export function onPullDownRefresh(_cb: () => void): void {
-  notReady('onPullDownRefresh')
+export function onPullDownRefresh(cb: () => void): void {
+  addPageHook('pullDownRefresh', cb)
 }
-export function onBackPress(_cb: () => boolean | void): void {
-  notReady('onBackPress')
+export function onBackPress(cb: () => boolean | void): void {
+  addPageHook('backPress', cb)
 }
-export function onPageScroll(_cb: (e: { scrollTop: number }) => void): void {
-  notReady('onPageScroll')
+export function onPageScroll(cb: (e: { scrollTop: number }) => void): void {
+  addPageHook('pageScroll', cb)
 }
+
+/** Ends the pull-down indicator of every page that is refreshing (the reply may land after a move). */
 export function stopPullDownRefresh(): void {
-  notReady('stopPullDownRefresh')
+  for (const page of runtime.livePages()) page.window.refreshing = false
 }
-export function setNavigationBarTitle(_title: string): void {
-  notReady('setNavigationBarTitle')
+
+/** The calling page's title when called during its set-up, else the top page's. */
+export function setNavigationBarTitle(title: string): void {
+  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
+  const page = own ?? runtime.topPage()
+  if (page) page.window.title = title
 }
-export function pageScrollTo(_opts: { scrollTop: number; duration?: number }): void {
-  notReady('pageScrollTo')
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = runtime.topPage()?.scroller
+  if (!el) return
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: opts.scrollTop, behavior: (opts.duration ?? 300) > 0 ? 'smooth' : 'auto' })
+  else el.scrollTop = opts.scrollTop
 }
-export function onAppLaunch(_cb: () => void): void {
-  notReady('onAppLaunch')
+
+export function onAppLaunch(cb: () => void): void {
+  runtime.addAppHook('launch', cb)
 }
-export function onAppShow(_cb: () => void): void {
-  notReady('onAppShow')
+export function onAppShow(cb: () => void): void {
+  runtime.addAppHook('show', cb)
 }
-export function onAppHide(_cb: () => void): void {
-  notReady('onAppHide')
+export function onAppHide(cb: () => void): void {
+  runtime.addAppHook('hide', cb)
 }

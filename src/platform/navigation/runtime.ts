@@ -1,0 +1,415 @@
+// The page stack behind PageHost. Operations run one at a time, in the order they were asked for,
+// so a page that navigates from inside a lifecycle hook never interleaves with the running move.
+// The address bar follows the stack: one history entry per page above the bottom one, so the
+// browser's back closes the top page and, at the bottom page, leaves the app.
+import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { showToast } from '@/platform/dialogs'
+import { createPageContext, runHooks, type PageContext } from './context'
+import { buildAddress, parseAddress, toQuery, type Query, type QueryInput } from './query'
+
+export interface RouteOptions {
+  /** route path without a leading "/" */
+  path: string
+  /** window title; undefined takes the default title */
+  title?: string
+  titleBar: 'default' | 'none' | 'button'
+  /** title bar background and text colour */
+  titleBarBackground?: string
+  titleTextColor?: 'black' | 'white'
+  pullDownRefresh?: boolean
+  tabPage?: boolean
+  nativeRendered?: boolean
+  /** lazily loads the page component */
+  load: () => Promise<{ default: unknown }>
+}
+
+/** Returns false to refuse a move (the guard tells the person why). */
+export type NavigationGuard = (route: string, query: Query) => boolean
+
+export const LOAD_FAILED_TEXT = '页面加载失败'
+
+const routes = new Map<string, RouteOptions>()
+export const stack = shallowReactive<PageContext[]>([])
+/** tab pages stay alive here once created, also while another tab shows */
+export const tabs = shallowReactive(new Map<string, PageContext>())
+let guard: NavigationGuard | null = null
+
+export function installRoutes(list: readonly RouteOptions[]): void {
+  routes.clear()
+  for (const r of list) routes.set(r.path.replace(/^\/+/, ''), r)
+}
+
+export function routeOptions(route: string): RouteOptions | undefined {
+  return routes.get(route)
+}
+
+export function entryRoute(): string | undefined {
+  const all = [...routes.values()]
+  return (all.find((r) => r.tabPage) ?? all[0])?.path
+}
+
+export function setNavigationGuard(next: NavigationGuard | null): void {
+  guard = next
+}
+
+export function topPage(): PageContext | undefined {
+  return stack[stack.length - 1]
+}
+
+/** every live page: the kept tab pages, then the stack's other pages */
+export function livePages(): PageContext[] {
+  const out = [...tabs.values()]
+  for (const p of stack) if (!out.includes(p)) out.push(p)
+  return out
+}
+
+// ---- operation queue
+
+let chain: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+/** Resolves once every move asked for so far has finished. */
+export function whenIdle(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+function fail(api: string, message: string): never {
+  console.warn(`${api}:fail ${message}`)
+  throw new Error(`${api}:fail ${message}`)
+}
+
+// ---- page instances
+
+const LoadFailed = defineComponent({
+  name: 'PageLoadFailed',
+  setup: () => () => h('div', { class: 'page-load-failed', style: 'padding:80px 16px;text-align:center;color:#999;font-size:14px;' }, LOAD_FAILED_TEXT),
+})
+
+async function loadComponent(opts: RouteOptions): Promise<Component> {
+  try {
+    const mod = await opts.load()
+    const comp = (mod as { default?: unknown }).default ?? mod
+    return markRaw(comp as object) as Component
+  } catch (err) {
+    console.error(`page ${opts.path} failed to load`, err)
+    showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
+    return LoadFailed
+  }
+}
+
+const mountWaiters = new Map<number, () => void>()
+const mountedIds = new Set<number>()
+
+/** PageFrame reports here once the page component is mounted */
+export function pageMounted(ctx: PageContext): void {
+  mountedIds.add(ctx.id)
+  mountWaiters.get(ctx.id)?.()
+  mountWaiters.delete(ctx.id)
+}
+
+let hosts = 0
+/** PageHost counts itself in and out; without one nothing would ever mount the pages */
+export function hostMounted(delta: 1 | -1): void {
+  hosts += delta
+}
+
+function whenMounted(ctx: PageContext): Promise<void> {
+  if (mountedIds.has(ctx.id) || hosts <= 0) return Promise.resolve()
+  return new Promise((resolve) => mountWaiters.set(ctx.id, resolve))
+}
+
+async function create(opts: RouteOptions, query: Query): Promise<PageContext> {
+  const component = await loadComponent(opts)
+  const ctx = createPageContext(opts.path, query, {
+    title: opts.title,
+    titleBar: opts.titleBar,
+    titleBarBackground: opts.titleBarBackground,
+    titleTextColor: opts.titleTextColor,
+    pullDownRefresh: opts.pullDownRefresh,
+    tabPage: opts.tabPage,
+  })
+  ctx.component.value = component
+  return ctx
+}
+
+/** Waits for the page to mount, then onLoad, onShow and, after its first render, onReady. */
+async function open(ctx: PageContext): Promise<void> {
+  await whenMounted(ctx)
+  if (ctx.unloaded) return
+  ctx.loaded = true
+  runHooks(ctx, 'load', { ...ctx.query })
+  runHooks(ctx, 'show')
+  await nextTick()
+  runHooks(ctx, 'ready')
+}
+
+function close(ctx: PageContext): void {
+  if (ctx.unloaded) return
+  ctx.unloaded = true
+  runHooks(ctx, 'unload')
+  mountedIds.delete(ctx.id)
+  mountWaiters.delete(ctx.id)
+  if (tabs.get(ctx.route) === ctx) tabs.delete(ctx.route)
+}
+
+/** Closes the top `count` pages, top first. */
+function closeTop(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const page = stack.pop()
+    if (page) close(page)
+  }
+}
+
+// ---- the address bar
+
+interface HistoryState {
+  lanchePage: number
+  depth: number
+}
+
+let addressSync = true
+let pendingPop: (() => void) | null = null
+
+/** Unit tests of other areas may run the stack without touching history. */
+export function setAddressSync(on: boolean): void {
+  addressSync = on
+}
+
+function hashOf(ctx: PageContext): string {
+  return `#${buildAddress(ctx.route, ctx.query)}`
+}
+
+function writeAddress(ctx: PageContext, mode: 'push' | 'replace'): void {
+  if (!addressSync || typeof history === 'undefined') return
+  const state: HistoryState = { lanchePage: ctx.id, depth: stack.length - 1 }
+  try {
+    if (mode === 'push') history.pushState(state, '', hashOf(ctx))
+    else history.replaceState(state, '', hashOf(ctx))
+  } catch (err) {
+    console.warn('address not updated', err)
+  }
+}
+
+/** Moves the browser back by `count` entries and waits for it (or a short while). */
+function goBack(count: number): Promise<void> {
+  if (!addressSync || count <= 0 || typeof history === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(finish, 500)
+    function finish(): void {
+      clearTimeout(timer)
+      pendingPop = null
+      resolve()
+    }
+    pendingPop = finish
+    history.go(-count)
+  })
+}
+
+function currentDepth(): number {
+  const state = (typeof history === 'undefined' ? null : history.state) as HistoryState | null
+  return typeof state?.depth === 'number' ? state.depth : 0
+}
+
+// ---- operations
+
+type TabRule = 'never' | 'only' | 'either'
+
+/** The route's options, after the tab rule of the move and the guard; a refusal throws. */
+function target(api: string, address: string, input: QueryInput | undefined, tab: TabRule): { opts: RouteOptions; query: Query } {
+  const { route, query } = resolve(address, input)
+  const opts = routes.get(route)
+  if (!opts) fail(api, `page "${route}" is not found`)
+  if (tab === 'never' && opts.tabPage) fail(api, `can not ${api} a tab page (${route}); use switchTab`)
+  if (tab === 'only' && !opts.tabPage) fail(api, `${route} is not a tab page`)
+  if (guard && !guard(route, query)) fail(api, `route ${route} is not allowed`)
+  return { opts, query }
+}
+
+export function navigateTo(address: string, input?: QueryInput, addressMode: 'push' | 'replace' = 'push'): Promise<void> {
+  return enqueue(async () => {
+    const { opts, query } = target('navigateTo', address, input, 'never')
+    const ctx = await create(opts, query)
+    const prev = topPage()
+    if (prev) runHooks(prev, 'hide')
+    stack.push(ctx)
+    writeAddress(ctx, addressMode)
+    await open(ctx)
+  })
+}
+
+export function redirectTo(address: string, input?: QueryInput): Promise<void> {
+  return enqueue(async () => {
+    const { opts, query } = target('redirectTo', address, input, 'never')
+    const ctx = await create(opts, query)
+    closeTop(1)
+    stack.push(ctx)
+    writeAddress(ctx, 'replace')
+    await open(ctx)
+  })
+}
+
+export function reLaunch(address: string, input?: QueryInput): Promise<void> {
+  return enqueue(async () => {
+    const { opts, query } = target('reLaunch', address, input, 'either')
+    const ctx = await create(opts, opts.tabPage ? {} : query)
+    const depth = currentDepth()
+    closeTop(stack.length)
+    for (const t of [...tabs.values()]) close(t)
+    if (opts.tabPage) tabs.set(opts.path, ctx)
+    stack.push(ctx)
+    await goBack(depth)
+    writeAddress(ctx, 'replace')
+    await open(ctx)
+  })
+}
+
+export function switchTab(address: string): Promise<void> {
+  return enqueue(async () => {
+    const { opts } = target('switchTab', address.split('?')[0] ?? '', undefined, 'only')
+    const route = opts.path
+    const kept = tabs.get(route)
+    if (kept && topPage() === kept) return
+    const fresh = kept ? null : await create(opts, {})
+    const depth = currentDepth()
+    const bottom = stack[0]
+    if (bottom?.tabPage && stack.length === 1) runHooks(bottom, 'hide')
+    while (stack.length > 0 && !topPage()?.tabPage) closeTop(1)
+    stack.splice(0, stack.length)
+    const shown = kept ?? fresh
+    if (!shown) return
+    if (fresh) tabs.set(route, fresh)
+    stack.push(shown)
+    await goBack(depth)
+    writeAddress(shown, 'replace')
+    if (fresh) await open(fresh)
+    else runHooks(shown, 'show')
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (count <= 0) return
+    closeTop(count)
+    const top = topPage()
+    await goBack(count)
+    if (top) runHooks(top, 'show')
+  })
+}
+
+/** The title bar's back arrow and the browser's back: the top page may keep itself. */
+export function backPressed(): Promise<void> {
+  const top = topPage()
+  if (top && runHooks(top, 'backPress').some((r) => r === true)) return Promise.resolve()
+  if (stack.length > 1) return navigateBack(1)
+  return Promise.resolve()
+}
+
+function resolve(address: string, input?: QueryInput): { route: string; query: Query } {
+  const parsed = parseAddress(address, topPage()?.route)
+  return { route: parsed.route, query: { ...parsed.query, ...toQuery(input) } }
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (pendingPop) {
+    pendingPop()
+    return
+  }
+  const state = ev.state as HistoryState | null
+  void enqueue(async () => {
+    const depth = stack.length - 1
+    if (typeof state?.depth === 'number') {
+      if (state.depth >= depth) return
+      const top = topPage()
+      if (top && runHooks(top, 'backPress').some((r) => r === true)) {
+        writeAddress(top, 'push')
+        return
+      }
+      closeTop(depth - state.depth)
+      const revealed = topPage()
+      if (revealed) {
+        writeAddress(revealed, 'replace')
+        runHooks(revealed, 'show')
+      }
+      return
+    }
+    // an address typed into the bar: open it on top, on the entry the browser just made
+    const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
+    const opts = routes.get(route)
+    if (!opts || route === topPage()?.route) return
+    if (opts.tabPage) void switchTab(route)
+    else void navigateTo(route, query, 'replace')
+  })
+}
+
+// ---- the app's lifecycle
+
+const appHooks = { launch: [] as Array<() => void>, show: [] as Array<() => void>, hide: [] as Array<() => void> }
+let started = false
+
+export function addAppHook(name: keyof typeof appHooks, cb: () => void): void {
+  appHooks[name].push(cb)
+}
+
+function runAppHooks(name: keyof typeof appHooks): void {
+  for (const cb of [...appHooks[name]]) {
+    try {
+      cb()
+    } catch (err) {
+      console.error(`app ${name} hook failed`, err)
+    }
+  }
+}
+
+function onVisibility(): void {
+  const top = topPage()
+  if (document.visibilityState === 'hidden') {
+    if (top?.loaded) runHooks(top, 'hide')
+    runAppHooks('hide')
+  } else {
+    runAppHooks('show')
+    if (top?.loaded) runHooks(top, 'show')
+  }
+}
+
+/** PageHost starts the app once: launch, show, the entry page, then the page the address names. */
+export async function startApp(): Promise<void> {
+  if (started) return
+  started = true
+  runAppHooks('launch')
+  runAppHooks('show')
+  if (typeof window !== 'undefined') {
+    window.addEventListener('popstate', onPopState)
+    document.addEventListener('visibilitychange', onVisibility)
+  }
+  const named = typeof location === 'undefined' ? null : parseAddress(location.hash.replace(/^#/, ''))
+  const entry = entryRoute()
+  if (!entry) return
+  await reLaunch(entry).catch(() => undefined)
+  if (!named?.route || named.route === entry) return
+  const opts = routes.get(named.route)
+  if (!opts) return
+  const opened = opts.tabPage ? switchTab(named.route) : navigateTo(named.route, named.query)
+  await opened.catch(() => undefined)
+}
+
+/** Back to a blank state, for tests. */
+export async function resetRuntime(): Promise<void> {
+  await chain
+  closeTop(stack.length)
+  for (const t of [...tabs.values()]) close(t)
+  if (typeof window !== 'undefined') {
+    window.removeEventListener('popstate', onPopState)
+    document.removeEventListener('visibilitychange', onVisibility)
+  }
+  started = false
+  appHooks.launch.length = 0
+  appHooks.show.length = 0
+  appHooks.hide.length = 0
+  guard = null
+  pendingPop = null
+}

@@ -1,0 +1,217 @@
+// Fakes of the platform layer for unit tests. Each installs itself and is undone at the end of the
+// test it was called in (or in the beforeEach that called it); `restore()` undoes it earlier.
+//
+//   const store = fakeStorage()                      // in-memory storage; store.data is the Map
+//   const http = fakeHttp((req) => ({ data: { code: 200, data: [] } }))
+//     http.requests                                  // every HttpRequest sent, in order
+//     http.reply((req) => ({ statusCode: 401 }))     // change the answers; throw HttpTransportError for a lost line
+//   const ui = fakeDialogs()
+//     ui.toasts / ui.modals / ui.sheets / ui.loading  // what was shown (ui.loading: true while a loading shows)
+//     ui.answerModal(false); ui.answerSheet(2)        // the next answers (default: confirm, cancel)
+//   const nav = recordNavigation()
+//     nav.calls                                      // [{ op: 'navigateTo', route: 'pages/x/y', query: { id: 5 } }, …]
+//     nav.pages = [{ id: 1, route: 'pages/index/index', query: {} }]   // what getCurrentPages() returns
+//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })
+//     // mounted with a page context; onLoad(query), onShow and onReady have run
+//     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
+//     page.backPress() -> true when the page kept itself; page.pageScroll(120); page.unload()
+import { onTestFinished } from 'vitest'
+import { defineComponent, h, nextTick, provide, type Component } from 'vue'
+import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import { memoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { fetchClient, useHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
+import {
+  createPageContext,
+  pageContextKey,
+  runHooks,
+  useNavigationBackend,
+  type PageContext,
+  type PageRecord,
+  type QueryInput,
+} from '@/platform/navigation'
+
+function autoRestore(restore: () => void): void {
+  try {
+    onTestFinished(restore)
+  } catch {
+    // called outside a test: the caller restores by hand
+  }
+}
+
+export function fakeStorage(): ReturnType<typeof memoryStorageBackend> & { restore: () => void } {
+  const previous = globalThis.localStorage
+  const backend = memoryStorageBackend()
+  useStorageBackend(backend)
+  const restore = (): void => useStorageBackend(previous)
+  autoRestore(restore)
+  return Object.assign(backend, { restore })
+}
+
+export type FakeReply = Partial<HttpResponse> | undefined | void
+export type FakeHttpHandler = (req: HttpRequest) => FakeReply | Promise<FakeReply>
+
+export interface FakeHttp {
+  requests: HttpRequest[]
+  reply(handler: FakeHttpHandler): void
+  restore(): void
+}
+
+/** Answers 200 with `{ code: 200, data: null }` unless the handler says otherwise. */
+export function fakeHttp(handler: FakeHttpHandler = () => undefined): FakeHttp {
+  let current = handler
+  const requests: HttpRequest[] = []
+  useHttpClient(async (req) => {
+    requests.push(req)
+    const r = (await current(req)) ?? {}
+    return { statusCode: r.statusCode ?? 200, data: 'data' in r ? r.data : { code: 200, data: null }, header: r.header ?? {} }
+  })
+  const restore = (): void => useHttpClient(fetchClient)
+  autoRestore(restore)
+  return { requests, reply: (next) => void (current = next), restore }
+}
+
+export interface FakeDialogs {
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  sheets: ActionSheetOptions[]
+  /** true while a loading indicator shows */
+  loading: boolean
+  loadings: Array<{ title?: string; mask?: boolean }>
+  /** the answer of the next modals (default true: confirmed) */
+  answerModal(answer: boolean): void
+  /** the answer of the next action sheets (default null: cancelled) */
+  answerSheet(answer: number | null): void
+  restore(): void
+}
+
+export function fakeDialogs(): FakeDialogs {
+  let modalAnswer = true
+  let sheetAnswer: number | null = null
+  const ui: FakeDialogs = {
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loading: false,
+    loadings: [],
+    answerModal: (a) => void (modalAnswer = a),
+    answerSheet: (a) => void (sheetAnswer = a),
+    restore: () => useDialogBackend(null),
+  }
+  useDialogBackend({
+    toast: (o) => void ui.toasts.push(o),
+    hideToast: () => undefined,
+    loading: (o) => {
+      ui.loading = true
+      ui.loadings.push(o)
+    },
+    hideLoading: () => void (ui.loading = false),
+    modal: (o) => {
+      ui.modals.push(o)
+      return Promise.resolve(modalAnswer)
+    },
+    actionSheet: (o) => {
+      ui.sheets.push(o)
+      return Promise.resolve(sheetAnswer)
+    },
+  })
+  autoRestore(ui.restore)
+  return ui
+}
+
+export type NavigationCall =
+  | { op: 'navigateTo' | 'redirectTo' | 'reLaunch'; route: string; query?: QueryInput }
+  | { op: 'switchTab'; route: string }
+  | { op: 'navigateBack'; delta: number }
+
+export interface NavigationRecorder {
+  calls: NavigationCall[]
+  /** what getCurrentPages() returns; set it to the stack the code under test expects */
+  pages: PageRecord[]
+  restore(): void
+}
+
+/** Records every move instead of making it; each resolves at once. */
+export function recordNavigation(): NavigationRecorder {
+  const rec: NavigationRecorder = { calls: [], pages: [], restore: () => useNavigationBackend(null) }
+  const move = (call: NavigationCall): Promise<void> => {
+    rec.calls.push(call)
+    return Promise.resolve()
+  }
+  useNavigationBackend({
+    navigateTo: (route, query) => move({ op: 'navigateTo', route, query }),
+    redirectTo: (route, query) => move({ op: 'redirectTo', route, query }),
+    reLaunch: (route, query) => move({ op: 'reLaunch', route, query }),
+    switchTab: (route) => move({ op: 'switchTab', route }),
+    navigateBack: (delta) => move({ op: 'navigateBack', delta }),
+    getCurrentPages: () => rec.pages,
+  })
+  autoRestore(rec.restore)
+  return rec
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  ctx: PageContext
+  show(): Promise<void>
+  hide(): Promise<void>
+  reachBottom(): Promise<void>
+  pullDownRefresh(): Promise<void>
+  /** true when an onBackPress hook kept the page */
+  backPress(): boolean
+  pageScroll(scrollTop: number): Promise<void>
+  unload(): Promise<void>
+}
+
+export interface MountPageOptions {
+  route?: string
+  query?: Record<string, string>
+  props?: Record<string, unknown>
+  global?: MountingOptions<Record<string, unknown>>['global']
+}
+
+/** Mounts a page component as the runtime would, then runs onLoad(query), onShow and onReady. */
+export async function mountPage(component: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
+  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  const Frame = defineComponent({
+    setup() {
+      provide(pageContextKey, ctx)
+      return () => h(component, opts.props ?? {})
+    },
+  })
+  const wrapper = mount(Frame, { global: opts.global, attachTo: document.body })
+  const fire = async (name: Parameters<typeof runHooks>[1], ...args: unknown[]): Promise<void> => {
+    runHooks(ctx, name, ...args)
+    await flushPromises()
+    await nextTick()
+  }
+  ctx.loaded = true
+  runHooks(ctx, 'load', { ...ctx.query })
+  runHooks(ctx, 'show')
+  await nextTick()
+  await fire('ready')
+  const page: MountedPage = {
+    wrapper,
+    ctx,
+    show: () => fire('show'),
+    hide: () => fire('hide'),
+    reachBottom: () => fire('reachBottom'),
+    pullDownRefresh: () => fire('pullDownRefresh'),
+    backPress: () => runHooks(ctx, 'backPress').some((r) => r === true),
+    pageScroll: (scrollTop) => fire('pageScroll', { scrollTop }),
+    unload: async () => {
+      if (ctx.unloaded) return
+      ctx.unloaded = true
+      await fire('unload')
+      wrapper.unmount()
+    },
+  }
+  autoRestore(() => {
+    if (!ctx.unloaded) {
+      ctx.unloaded = true
+      runHooks(ctx, 'unload')
+      wrapper.unmount()
+    }
+  })
+  return page
+}

@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/platform/navigation/PageHost.vue'
+import {
+  getCurrentPages,
+  installRoutes,
+  navigateBack,
+  navigateTo,
+  onAppHide,
+  onAppLaunch,
+  onAppShow,
+  onBackPress,
+  onHide,
+  onLoad,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  setNavigationBarTitle,
+  setNavigationGuard,
+  switchTab,
+  whenIdle,
+  LOAD_FAILED_TEXT,
+  type RouteOptions,
+} from '@/platform/navigation'
+import { fakeDialogs } from '../../support/platform'
+
+const log: string[] = []
+let keepOnBack = false
+
+function page(name: string, more?: () => void) {
+  return defineComponent({
+    setup() {
+      more?.()
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onReady(() => log.push(`${name} ready`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onBackPress(() => keepOnBack)
+      return () => h('p', { class: 'page-body' }, name)
+    },
+  })
+}
+
+const route = (path: string, name: string, extra: Partial<RouteOptions> = {}): RouteOptions => ({
+  path,
+  titleBar: 'default',
+  load: () => Promise.resolve({ default: page(name) }),
+  ...extra,
+})
+
+const A = 'pages/index/index'
+const B = 'pages/classify/index'
+const ONE = 'pages/x/one'
+const TWO = 'pages/x/two'
+
+let host: VueWrapper | undefined
+
+async function start(hash = '#/'): Promise<VueWrapper> {
+  history.replaceState(null, '', hash)
+  host = mount(PageHost, { attachTo: document.body })
+  await whenIdle()
+  await flushPromises()
+  return host
+}
+
+const routesOf = () => getCurrentPages().map((p) => p.route)
+/** waits for the browser's popstate and the move it starts */
+const settle = async (): Promise<void> => {
+  await new Promise((r) => setTimeout(r, 30))
+  await whenIdle()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  log.length = 0
+  keepOnBack = false
+  installRoutes([
+    route(A, 'A', { tabPage: true, titleBar: 'none' }),
+    route(B, 'B', { tabPage: true }),
+    route(ONE, 'one', { title: '第一页' }),
+    route(TWO, 'two'),
+    { path: 'pages/x/broken', titleBar: 'default', load: () => Promise.reject(new Error('chunk gone')) },
+  ])
+})
+
+afterEach(async () => {
+  host?.unmount()
+  host = undefined
+  await resetRuntime()
+})
+
+describe('page stack lifecycle', () => {
+  it('starts with the app launch and show, then opens the first tab page', async () => {
+    onAppLaunch(() => log.push('app launch'))
+    onAppShow(() => log.push('app show'))
+    await start()
+    expect(log).toEqual(['app launch', 'app show', 'A load {}', 'A show', 'A ready'])
+    expect(routesOf()).toEqual([A])
+  })
+
+  type Step = () => Promise<void>
+  it.each<[string, Step[], Step, string[], string[]]>([
+    ['open', [], () => navigateTo(ONE, { id: 5 }), ['A hide', 'one load {"id":"5"}', 'one show', 'one ready'], [A, ONE]],
+    ['replace', [() => navigateTo(ONE)], () => redirectTo(TWO), ['one unload', 'two load {}', 'two show', 'two ready'], [A, TWO]],
+    [
+      'relaunch',
+      [() => navigateTo(ONE)],
+      () => reLaunch(TWO, { k: 'v' }),
+      ['one unload', 'A unload', 'two load {"k":"v"}', 'two show', 'two ready'],
+      [TWO],
+    ],
+    [
+      'switch tab from a stack',
+      [() => navigateTo(ONE), () => navigateTo(TWO)],
+      () => switchTab(B),
+      ['two unload', 'one unload', 'B load {}', 'B show', 'B ready'],
+      [B],
+    ],
+    ['switch back to a kept tab', [() => switchTab(B)], () => switchTab(`/${A}`), ['B hide', 'A show'], [A]],
+    ['back', [() => navigateTo(ONE), () => navigateTo(TWO)], () => navigateBack(), ['two unload', 'one show'], [A, ONE]],
+    [
+      'back further than the stack',
+      [() => navigateTo(ONE), () => navigateTo(TWO)],
+      () => navigateBack(9),
+      ['two unload', 'one unload', 'A show'],
+      [A],
+    ],
+    ['back on the bottom page', [], () => navigateBack(), [], [A]],
+  ])('%s', async (_name, before, act, expected, stack) => {
+    await start()
+    for (const step of before) await step()
+    log.length = 0
+    await act()
+    expect(log).toEqual(expected)
+    expect(routesOf()).toEqual(stack)
+  })
+
+  it('keeps the pages below mounted and hidden, and a tab page alive while another tab shows', async () => {
+    const w = await start()
+    await navigateTo(ONE)
+    const frames = () => w.findAll('.page-frame').map((f) => [f.attributes('data-route'), f.isVisible()])
+    expect(frames()).toEqual([
+      [A, false],
+      [ONE, true],
+    ])
+    await switchTab(B)
+    expect(frames()).toEqual([
+      [A, false],
+      [B, true],
+    ])
+  })
+
+  it.each([
+    ['navigateTo a tab page', () => navigateTo(B), /tab page/],
+    ['redirectTo a tab page', () => redirectTo(B), /tab page/],
+    ['switchTab to another page', () => switchTab(ONE), /not a tab page/],
+    ['an unknown route', () => navigateTo('pages/no/such'), /not found/],
+    [
+      'a route the guard refuses',
+      () => {
+        setNavigationGuard((r) => r !== ONE)
+        return navigateTo(ONE)
+      },
+      /not allowed/,
+    ],
+  ])('refuses %s and keeps the stack', async (_name, act, message) => {
+    await start()
+    await expect(act()).rejects.toThrow(message)
+    expect(routesOf()).toEqual([A])
+    await navigateTo(TWO)
+    expect(routesOf()).toEqual([A, TWO])
+  })
+
+  it('draws the title bar with a back arrow only above another page, and mirrors the title', async () => {
+    const w = await start()
+    expect(w.find('.page-title-bar').exists()).toBe(false)
+    await navigateTo(ONE)
+    expect(w.find('.page-title-text').text()).toBe('第一页')
+    expect(document.title).toBe('第一页')
+    setNavigationBarTitle('改过的标题')
+    await flushPromises()
+    expect(document.title).toBe('改过的标题')
+    await w.find('.page-title-back').trigger('click')
+    await settle()
+    expect(routesOf()).toEqual([A])
+    expect(document.title).toBe('岚澈拍卖')
+  })
+
+  it('shows a failed page as a text and a toast without breaking the stack', async () => {
+    const ui = fakeDialogs()
+    const w = await start()
+    await navigateTo('pages/x/broken')
+    expect(w.find('.page-frame[data-route="pages/x/broken"]').text()).toContain(LOAD_FAILED_TEXT)
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: LOAD_FAILED_TEXT })])
+    await navigateBack()
+    expect(routesOf()).toEqual([A])
+  })
+})
+
+describe('address bar', () => {
+  const tricky = { name: 'a&b=c#d', pct: '100%', cn: '岚澈 拍卖', eq: '=' }
+
+  it('shows the top page with its encoded query and opens such an address on top of the entry', async () => {
+    await start()
+    await navigateTo(ONE, tricky)
+    const address = location.hash
+    expect(address.startsWith(`#/${ONE}?`)).toBe(true)
+    host?.unmount()
+    await resetRuntime()
+    log.length = 0
+    await start(address)
+    expect(routesOf()).toEqual([A, ONE])
+    expect(log).toContain(`one load ${JSON.stringify(tricky)}`)
+  })
+
+  it('opens a tab page named by the address by switching to it', async () => {
+    await start(`#/${B}`)
+    expect(routesOf()).toEqual([B])
+  })
+
+  it('closes the top page on the browser back unless the page keeps itself', async () => {
+    await start()
+    await navigateTo(ONE)
+    await navigateTo(TWO)
+    keepOnBack = true
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A, ONE, TWO])
+    keepOnBack = false
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A, ONE])
+    expect(location.hash).toBe(`#/${ONE}`)
+    expect(log.slice(-2)).toEqual(['two unload', 'one show'])
+  })
+})
+
+describe('page events', () => {
+  it('reaches the bottom once per arrival within 50 px, again after the content grew', async () => {
+    let hits = 0
+    installRoutes([
+      {
+        path: A,
+        titleBar: 'none',
+        tabPage: true,
+        load: () => Promise.resolve({ default: page('A', () => onReachBottom(() => hits++)) }),
+      },
+    ])
+    const w = await start()
+    const el = w.find('.page-scroll').element as HTMLElement
+    const box = { scrollHeight: 1000, clientHeight: 600 }
+    Object.defineProperty(el, 'scrollHeight', { get: () => box.scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { get: () => box.clientHeight })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await w.find('.page-scroll').trigger('scroll')
+    }
+    await scrollTo(340)
+    expect(hits).toBe(0)
+    await scrollTo(360)
+    await scrollTo(400)
+    expect(hits).toBe(1)
+    box.scrollHeight = 1600
+    await scrollTo(960)
+    expect(hits).toBe(2)
+    await scrollTo(100)
+    box.scrollHeight = 1600
+    await scrollTo(990)
+    expect(hits).toBe(3)
+  })
+
+  it('tells the app and the top page when the document hides and shows again', async () => {
+    await start()
+    onAppHide(() => log.push('app hide'))
+    onAppShow(() => log.push('app show'))
+    let state: DocumentVisibilityState = 'hidden'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    log.length = 0
+    document.dispatchEvent(new Event('visibilitychange'))
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    Reflect.deleteProperty(document, 'visibilityState')
+    expect(log).toEqual(['A hide', 'app hide', 'app show', 'A show'])
+  })
+})
