@@ -53,14 +53,17 @@ afterAll(async () => {
 })
 
 export interface PhoneOptions {
-  /** collects console errors and page errors into page.errors */
-  failOnError?: boolean
+  /** the first-launch consent popup was already accepted on this phone (default true) */
+  consented?: boolean
 }
 
 export type PhonePage = Page & { errors: string[] }
 
-/** A new phone: its own context (empty storage) at 390×844, opened on the app's entry page. */
-export async function launchPhone(): Promise<PhonePage> {
+/**
+ * A new phone: its own context (empty storage) at 390×844 with an Android user agent, opened on the
+ * app's entry page. Console errors and page errors are collected in page.errors.
+ */
+export async function launchPhone({ consented = true }: PhoneOptions = {}): Promise<PhonePage> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -71,6 +74,11 @@ export async function launchPhone(): Promise<PhonePage> {
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   })
   contexts.push(context)
+  if (consented) {
+    await context.addInitScript(() => {
+      if (location.protocol.startsWith('http')) localStorage.setItem('android_ok', '1')
+    })
+  }
   const page = (await context.newPage()) as PhonePage
   page.errors = []
   page.on('pageerror', (err) => page.errors.push(`pageerror: ${err.message}`))
@@ -112,6 +120,8 @@ export const demo = {
   endLot: (id: number | string, endInMs: number) =>
     api<unknown>('POST', `/__demo/lots/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),
   expireToken: (token: string) => api<unknown>('POST', '/__demo/expire-token', { token }),
+  /** server switches: app_version, new_year, code_free_phone, ... */
+  config: (body: Record<string, unknown>) => api<unknown>('POST', '/__demo/config', body),
   /** a call of the REST back end, as the app would make it */
   get: <T = unknown>(path: string, token?: string) => api<T>('GET', `/v1${path}`, undefined, token),
 }
@@ -127,7 +137,7 @@ export async function signInAs(page: Page, phone: string, route = 'pages/index/i
   await page.goto(appUrl)
   await page.evaluate(
     ({ token, user, shop }) => {
-      localStorage.clear()
+      for (const key of ['token', 'userInfo', 'sellerInfo']) localStorage.removeItem(key)
       localStorage.setItem('token', JSON.stringify(token))
       localStorage.setItem('userInfo', JSON.stringify(user))
       if (shop) localStorage.setItem('sellerInfo', JSON.stringify(shop))
@@ -136,4 +146,14 @@ export async function signInAs(page: Page, phone: string, route = 'pages/index/i
   )
   await openRoute(page, route)
   return token
+}
+
+/** Polls `what` every 100 ms until `ok` holds (about 6 s), for state outside the page such as the demo back end's. */
+export async function until<T>(what: () => Promise<T>, ok: (v: T) => boolean, label: string): Promise<T> {
+  for (let i = 0; i < 60; i++) {
+    const v = await what()
+    if (ok(v)) return v
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`gave up waiting for ${label}`)
 }

@@ -1,0 +1,15 @@
+// The thirteen API modules. Each is a namespace of plain functions, so a screen's chunk keeps only
+// the calls it uses.
+export * as Account from './account'
+export * as Goods from './goods'
+export * as User from './user'
+export * as Order from './order'
+export * as Message from './message'
+export * as Pay from './pay'
+export * as Special from './special'
+export * as Service from './service'
+export * as Chat from './chat'
+export * as Live from './live'
+export * as Question from './question'
+export * as Integral from './integral'
+export * as Share from './share'

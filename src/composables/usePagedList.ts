@@ -1,0 +1,166 @@
+// One paged list: first page, next pages in one of the four forms, end of list, refresh.
+//
+// A second loadMore while a page is on its way sends nothing; refresh() starts a new sequence,
+// so a late reply of the previous tab or filter is dropped instead of landing in the new list.
+//
+// Usage (seller's listings, form (a): next links posted through the wrapper with the first body):
+//
+//   const filter = computed(() => ({ status: tab.value, is_auction: true }))
+//   const listing = usePagedList<AuctionSummary>({
+//     form: 'a',
+//     first: () => Goods.getAuctionAll(filter.value),
+//     next: (path) => Goods.getAuctionNext(path, filter.value),
+//   })
+//   onLoad(() => void listing.refresh())
+//   onReachBottom(() => void listing.loadMore())     // "已经到底啦！" once the last page is in
+//   watch(tab, () => void listing.refresh({ clear: true }))
+//   // template: v-for="lot in listing.items.value"
+//
+// Other forms:
+//   { form: 'b', first: () => Account.getRecommend(), variant: 'plain' }   direct request to links.next
+//   { form: 'b', first: () => User.getWatch(), variant: 'bearer' }         ... with the token
+//   { form: 'c', page: (n) => User.propagateUser(n) }                      page counter from 1
+//   { form: 'd', first: () => Integral.getLst() }                          body-level next_page_url
+// `items(body)` picks the list out of a body when it is not `data` (default; form (c) also finds
+// a nested `data.data`). refresh() and loadMore() never reject: the wrapper has reported failures.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { showToast } from '@/platform/dialogs'
+import type { Pagination } from '@/common/api/types'
+import {
+  END_OF_LIST_TEXT,
+  directRequest,
+  hasNextPage,
+  isLastNumberedPage,
+  listOf,
+  paginationOf,
+  stripBase,
+  type DirectVariant,
+} from '@/common/paging'
+
+/** Any pending reply whose `data` is the body. */
+export type PendingBody = Promise<{ data: unknown }>
+
+interface Common<T> {
+  /** the list inside a reply body; default: its `data` */
+  items?: (body: unknown) => T[] | null | undefined
+}
+
+export type PagedListSource<T> = Common<T> &
+  (
+    | { form: 'a'; first: () => PendingBody; next: (path: string) => PendingBody }
+    | { form: 'b'; first: () => PendingBody; variant?: DirectVariant }
+    | { form: 'c'; page: (n: number) => PendingBody; isLast?: (body: unknown, page: number, received: number) => boolean }
+    | { form: 'd'; first: () => PendingBody }
+  )
+
+export interface PagedList<T> {
+  items: ShallowRef<T[]>
+  /** the kept paging record (forms (a)–(c)) */
+  pagination: Ref<Pagination | null>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /**
+   * Starts over from the first page, dropping replies still on their way. The shown list stays
+   * until the first page replaces it (a failure leaves it as it was); `clear` empties it at once.
+   */
+  refresh: (options?: { clear?: boolean }) => Promise<void>
+  loadMore: () => Promise<void>
+}
+
+function nestedList<T>(body: unknown): T[] {
+  const direct = (body as { data?: unknown } | null)?.data
+  if (Array.isArray(direct)) return direct as T[]
+  return listOf<T>(direct)
+}
+
+export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
+  const items = shallowRef<T[]>([])
+  const pagination = ref<Pagination | null>(null)
+  const loading = ref(false)
+  const finished = ref(false)
+  let sequence = 0
+  let page = 0
+  let nextLink: string | null = null
+
+  const pick = (body: unknown): T[] => {
+    const list = source.items ? source.items(body) : source.form === 'c' ? nestedList<T>(body) : listOf<T>(body)
+    return Array.isArray(list) ? list : []
+  }
+
+  function take(body: unknown, replace: boolean): void {
+    const list = pick(body)
+    items.value = replace ? list : [...items.value, ...list]
+    if (source.form === 'd') {
+      const link = (body as { next_page_url?: unknown } | null)?.next_page_url
+      nextLink = typeof link === 'string' && link !== '' ? link : null
+      finished.value = nextLink === null
+      return
+    }
+    if (source.form === 'c') {
+      const p = paginationOf(body)
+      if (p) pagination.value = p
+      finished.value = source.isLast ? source.isLast(body, page, list.length) : isLastNumberedPage(body, page, list.length)
+      return
+    }
+    const p = paginationOf(body)
+    if (p) pagination.value = p
+    finished.value = !hasNextPage(pagination.value)
+  }
+
+  function fetchNext(): PendingBody | null {
+    switch (source.form) {
+      case 'a': {
+        const path = stripBase(pagination.value?.links?.next)
+        return path === null ? null : source.next(path)
+      }
+      case 'b': {
+        const link = pagination.value?.links?.next
+        return typeof link === 'string' && stripBase(link) !== null ? directRequest(link, source.variant) : null
+      }
+      case 'c':
+        return source.page(page + 1)
+      case 'd':
+        return nextLink !== null && stripBase(nextLink) !== null ? directRequest(nextLink, 'plain') : null
+    }
+  }
+
+  async function run(pending: PendingBody, mine: number, replace: boolean, nextPage: number): Promise<void> {
+    loading.value = true
+    try {
+      const reply = await pending
+      if (mine !== sequence) return
+      page = nextPage
+      take(reply.data, replace)
+    } catch {
+      // reported by the wrapper (or a direct request that failed): the list stays as it was
+    } finally {
+      if (mine === sequence) loading.value = false
+    }
+  }
+
+  function refresh(options: { clear?: boolean } = {}): Promise<void> {
+    const mine = ++sequence
+    if (options.clear) {
+      items.value = []
+      pagination.value = null
+      finished.value = false
+      nextLink = null
+      page = 0
+    }
+    const pending = source.form === 'c' ? source.page(1) : source.first()
+    return run(pending, mine, true, 1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value && page > 0) return Promise.resolve()
+    const pending = finished.value || page === 0 ? null : fetchNext()
+    if (pending === null) {
+      if (page > 0) finished.value = true
+      showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
+      return Promise.resolve()
+    }
+    return run(pending, sequence, false, page + 1)
+  }
+
+  return { items, pagination, loading, finished, refresh, loadMore }
+}
