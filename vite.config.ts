@@ -1,14 +1,27 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+// Vant inlines its icon font into its CSS with an outside fallback; the app serves its own copy
+// (src/App.vue), so the inlined face is dropped from the bundle.
+function vantIconFontOwnCopy(): Plugin {
+  return {
+    name: 'vant-icon-font-own-copy',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
+      return { code: code.replace(/@font-face\{[^}]*\}/, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   // Relative asset base so that dist/ works from any static server at any path.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFontOwnCopy(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -1,0 +1,141 @@
+// Shared utilities of every screen: toasts, opening pages, validators and the sub-account session.
+import { hideLoading as hideLoadingDialog, showLoading, showToast } from '@/platform/dialogs'
+import { getCurrentPages, openAddress, pageScrollTo, reLaunch } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { StorageKey } from '@/common/storage-keys'
+
+export const HOME_ROUTE = 'pages/index/index'
+export const EXIT_SUB_DELAY = 100
+
+export function toast(text: string): void {
+  showToast({ title: text, icon: 'none', duration: 1500, mask: false })
+}
+
+export function loading(title = '请稍后...'): void {
+  showLoading({ title, mask: true })
+}
+
+export function hideLoading(): void {
+  hideLoadingDialog()
+}
+
+/** Opens the page at an address such as "/pages/x/y?a=1" on top of the current one. */
+export function navigator(address: string): void {
+  void openAddress(address)
+}
+
+export function toTop(): void {
+  pageScrollTo({ scrollTop: 0, duration: 300 })
+}
+
+// ---- validators: each tests the whole text
+
+/** "1", then 3 to 9, then nine digits */
+export function isTel(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** 18 characters with the century digits, 16 without; month and day by range only */
+export function isMainLand(text: string): boolean {
+  return /^\d{6}(?:18|19|20)?\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dxX]$/.test(text)
+}
+
+export function isHongKong(text: string): boolean {
+  return /^(?:\s?[A-Za-z]|[A-Za-z]{2})\d{6}(?:\([\daA]\)|[\daA])$/.test(text)
+}
+
+export function isTaiwan(text: string): boolean {
+  return /^[A-Za-z]\d{9}$/.test(text)
+}
+
+export function isMacao(text: string): boolean {
+  return /^[157]\d{6}\([\daA]\)$/.test(text)
+}
+
+// ---- the sub-account session: active exactly while the main account's token is kept under token_
+
+export function isSub(): boolean {
+  const saved = getStorageSync('token_')
+  return typeof saved === 'string' ? saved !== '' : saved !== undefined && saved !== null
+}
+
+function permissions(): Record<string, unknown> {
+  const items: unknown = getStorageSync('items_')
+  if (typeof items === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(items)
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+    } catch {
+      return {}
+    }
+  }
+  return items && typeof items === 'object' ? (items as Record<string, unknown>) : {}
+}
+
+/** Whether the entry with this permission id may be used: always outside a session. */
+export function subCheck(id: string | number): boolean {
+  if (!isSub()) return true
+  const value = permissions()[String(id)]
+  return value === 1 || value === '1'
+}
+
+/** The main account's avatar during a session. */
+export function subAvatar(): string | undefined {
+  if (!isSub()) return undefined
+  const avatar = getStorageSync('userInfo_')?.avatar
+  return typeof avatar === 'string' ? avatar : undefined
+}
+
+function restore(from: 'token_' | 'userInfo_' | 'sellerInfo_', to: 'token' | 'userInfo' | 'sellerInfo'): void {
+  const value = getStorageSync(from)
+  if (value === undefined || value === null) removeStorageSync(to)
+  else setStorageSync(to as StorageKey, value as never)
+}
+
+/** Gives the main account back its session, then starts the home page afresh. */
+export function exitSub(): void {
+  // outside a session there is nothing to restore, and copying empty keys would sign the user out
+  if (!isSub()) return
+  restore('token_', 'token')
+  restore('userInfo_', 'userInfo')
+  restore('sellerInfo_', 'sellerInfo')
+  for (const key of ['token_', 'userInfo_', 'sellerInfo_', 'items_'] as const) removeStorageSync(key)
+  setTimeout(() => void reLaunch(HOME_ROUTE), EXIT_SUB_DELAY)
+}
+
+// ---- share links
+
+export type PathQuery = Record<string, string | number | boolean | ReadonlyArray<string | number | boolean>>
+
+/** The top page's route and a query, as "route?a=1&b=2"; a list value gives one pair per element. */
+export function getCurPageFullPath(query: PathQuery = {}): string {
+  const pages = getCurrentPages()
+  const route = (pages[pages.length - 1]?.route ?? '').replace(/^\/+/, '')
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(query)) {
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values as ReadonlyArray<string | number | boolean>) {
+      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(v))}`)
+    }
+  }
+  return `${route}?${pairs.join('&')}`
+}
+
+export const util = {
+  toast,
+  loading,
+  hideLoading,
+  navigator,
+  toTop,
+  isTel,
+  isMainLand,
+  isHongKong,
+  isTaiwan,
+  isMacao,
+  isSub,
+  subCheck,
+  subAvatar,
+  exitSub,
+} as const
+
+export type Util = typeof util

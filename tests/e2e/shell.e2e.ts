@@ -1,0 +1,147 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { apiOrigin, demo, launchPhone, openRoute, type PhonePage } from './support'
+
+const frame = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
+const tabBar = (page: Page): Locator => page.locator('.page-tab-bar')
+const visibleRoutes = (page: Page): Promise<string[]> =>
+  page.locator('.page-frame:visible').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''))
+const frameCount = (page: Page): Promise<number> => page.locator('.page-frame').count()
+
+async function phoneOnHome(): Promise<PhonePage> {
+  const page = await launchPhone()
+  await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
+  return page
+}
+
+describe('app shell', () => {
+  beforeAll(async () => {
+    await demo.reset()
+  })
+
+  it('starts on the home tab with its four tabs', async () => {
+    const page = await phoneOnHome()
+    expect(await tabBar(page).locator('.page-tab-text').allTextContents()).toEqual(['首页', '分类', '消息', '我的'])
+    expect(await tabBar(page).locator('.page-tab.selected').textContent()).toContain('首页')
+    expect(page.url()).toContain('#/pages/index/index')
+    expect(await page.title()).toBe('岚澈拍卖')
+    expect(page.errors).toEqual([])
+  })
+
+  it('keeps every tab page alive while another tab shows', async () => {
+    const page = await phoneOnHome()
+    const homeScroller = frame(page, 'pages/index/index').locator('.page-scroll')
+    await expect.poll(() => homeScroller.evaluate((el) => el.scrollHeight > el.clientHeight + 300)).toBe(true)
+    await homeScroller.evaluate((el) => el.scrollTo({ top: 300 }))
+    await frame(page, 'pages/index/index').evaluate((el) => el.setAttribute('data-marker', 'kept'))
+
+    for (const [text, route] of [
+      ['分类', 'pages/classify/index'],
+      ['消息', 'pages/msg/index'],
+      ['我的', 'pages/user/index'],
+    ] as const) {
+      await tabBar(page).getByText(text).click()
+      await expect.poll(() => visibleRoutes(page)).toEqual([route])
+      await expect.poll(() => page.url()).toContain(`#/${route}`)
+    }
+    await tabBar(page).getByText('分类').click()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/classify/index'])
+    // four tab pages, one instance each
+    expect(await frameCount(page)).toBe(4)
+
+    await tabBar(page).getByText('首页').click()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
+    expect(await frame(page, 'pages/index/index').getAttribute('data-marker')).toBe('kept')
+    await expect.poll(() => homeScroller.evaluate((el) => el.scrollTop)).toBe(300)
+  })
+
+  it('opens a page named by its address over the home tab; back closes it', async () => {
+    const page = await launchPhone()
+    await openRoute(page, 'pages/app_update/app_update')
+    const update = frame(page, 'pages/app_update/app_update')
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/app_update/app_update'])
+    await expect.poll(() => update.locator('.page-title-bar').textContent()).toContain('App更新')
+    expect(await page.title()).toBe('App更新')
+    await expect.poll(() => update.getByText('安卓Android版本').isVisible()).toBe(true)
+    expect(await tabBar(page).count()).toBe(0)
+
+    await update.getByLabel('返回').click()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => page.url()).toContain('#/pages/index/index')
+    expect(await frameCount(page)).toBe(1)
+  })
+
+  it('shows the route title of a page opened by address, and the address keeps its query encoded', async () => {
+    const page = await launchPhone()
+    await openRoute(page, 'pages/integral/sign-in', { from: 'a&b' })
+    const signIn = frame(page, 'pages/integral/sign-in')
+    await expect.poll(() => signIn.locator('.page-title-bar').textContent()).toContain('签到')
+    expect(page.url()).toContain('#/pages/integral/sign-in?from=a%26b')
+  })
+
+  it('the update page sends each button to its own download address, outside the app', async () => {
+    const page = await launchPhone()
+    await openRoute(page, 'pages/app_update/app_update')
+    const update = frame(page, 'pages/app_update/app_update')
+    const info = await demo.get<{ app_android_url: string; app_ios_url: string }>('/public/account/appinfo')
+    for (const [text, address] of [
+      ['安卓Android版本', info.app_android_url],
+      ['苹果IOS版本', info.app_ios_url],
+    ] as const) {
+      const opened = page.context().waitForEvent('page')
+      await update.getByText(text).click()
+      const outside = await opened
+      await expect.poll(() => outside.url()).toBe(address)
+      await outside.close()
+    }
+    expect(await visibleRoutes(page)).toEqual(['pages/app_update/app_update'])
+  })
+
+  it('the web page frames an http(s) address and refuses any other', async () => {
+    const page = await launchPhone()
+    const doc = `${apiOrigin}/docs/agreement.html`
+    await openRoute(page, 'pages/web-page/web-page', { src: doc })
+    const web = frame(page, 'pages/web-page/web-page')
+    await expect.poll(() => web.locator('iframe').getAttribute('src')).toBe(doc)
+    await expect.poll(() => page.frameLocator('iframe').locator('body').textContent()).toContain('服务协议')
+    await web.getByLabel('返回').click()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
+
+    await openRoute(page, 'pages/web-page/web-page', { src: 'javascript:alert(document.cookie)' })
+    await expect.poll(() => page.getByText('无法打开该链接').isVisible()).toBe(true)
+    expect(await frame(page, 'pages/web-page/web-page').locator('iframe').count()).toBe(0)
+  })
+
+  it('a relaunch from the bottom bar of a lot page empties the stack', async () => {
+    const page = await launchPhone()
+    await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 1 })
+    await expect.poll(() => page.title()).toBe('拍品详情')
+    const lot = frame(page, 'pages/goodsDetails/goodsDetails')
+    await lot.locator('.buyer-footer').getByText('分类').click()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/classify/index'])
+    expect(await frameCount(page)).toBe(1)
+    expect(await tabBar(page).locator('.page-tab.selected').textContent()).toContain('分类')
+  })
+
+  it('a tapped push notification opens its page; a broken one opens nothing', async () => {
+    const page = await phoneOnHome()
+    const tap = (extras: string | undefined) =>
+      page.evaluate((x) => (window as unknown as { __push: { tap(e?: string): void } }).__push.tap(x), extras)
+
+    await tap('not json')
+    await tap(JSON.stringify({ type: 'refund', number: 3 }))
+    await tap(undefined)
+    await page.waitForTimeout(300)
+    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
+
+    await tap(JSON.stringify({ type: 'auction', number: 1 }))
+    await expect.poll(() => page.title()).toBe('拍品详情')
+    await expect.poll(() => page.url()).toContain('#/pages/goodsDetails/goodsDetails?id=1')
+
+    await tap(JSON.stringify({ type: 'order', number: 'N2026' }))
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/user/order/order-progress'])
+    expect(page.url()).toContain('orderNum=N2026')
+    await page.goBack()
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/goodsDetails/goodsDetails'])
+  })
+})
