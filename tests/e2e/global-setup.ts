@@ -23,6 +23,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     VITE_BASE_URL: `${apiOrigin}/v1`,
     VITE_SOCKET_URL: `ws://127.0.0.1:${backend.port}/ws`,
     VITE_UPLOAD_URL: `${apiOrigin}/upload`,
+    VITE_CONSENT_AGREEMENT_URL: `${apiOrigin}/docs/agreement.html`,
+    VITE_CONSENT_PRIVACY_URL: `${apiOrigin}/docs/privacy.html`,
   })
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const { server, port } = (await serveStatic(outDir, 0)) as { server: import('node:http').Server; port: number }

@@ -115,7 +115,11 @@ export const demo = {
   reset: () => api<unknown>('POST', '/__demo/reset'),
   smsCode: async (phone: string) =>
     (await api<{ code: string }>('GET', `/__demo/sms?phone=${encodeURIComponent(phone)}`)).code,
-  sockets: () => api<Array<{ user_id: number | string; registered?: boolean }>>('GET', '/__demo/sockets'),
+  sockets: () =>
+    api<Array<{ id: number; user_id: number | string | null; registered: boolean; room_id?: number | string | null }>>(
+      'GET',
+      '/__demo/sockets',
+    ),
   token: async (phone: string) => (await api<{ token: string }>('POST', '/__demo/token', { phone })).token,
   endLot: (id: number | string, endInMs: number) =>
     api<unknown>('POST', `/__demo/lots/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),

@@ -1,0 +1,50 @@
+// What a list card shows, independent of which list it sits in. Each list maps its records to
+// this shape and picks the parts it shows.
+
+export interface AuctionCardView {
+  id: number | string
+  cover: string
+  title: string
+  /** subsidy in yuan; the badge shows when above 0 */
+  subsidy?: number
+  /** guarantee tags in the order shown */
+  tags?: string[]
+  /** the price, already formatted */
+  price?: string
+  /** text before the price, e.g. "起拍价" */
+  pricePrefix?: string
+  /** text after the price, e.g. "起" for a lot */
+  priceSuffix?: string
+  /** bids so far; the count shows when above 0 */
+  bidCount?: number
+}
+
+export interface GuaranteeFlags {
+  auth?: unknown
+  free_shipping?: unknown
+  refund?: unknown
+  consumer_security?: unknown
+}
+
+/** A flag that counts when it is neither empty nor zero ("0" included). */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
+}
+
+/** The guarantee tags of the home card's order: 认证, 包邮, 包退, 消费保障. */
+export function guaranteeTags(flags: GuaranteeFlags): string[] {
+  const tags: string[] = []
+  if (isSet(flags.auth)) tags.push('认证')
+  if (Number(flags.free_shipping) === 1) tags.push('包邮')
+  if (Number(flags.refund) === 1) tags.push('包退')
+  if (isSet(flags.consumer_security)) tags.push('消费保障')
+  return tags
+}
+
+/** Index i goes left when even and right when odd, so appending a page keeps the alternation. */
+export function splitColumns<T>(items: readonly T[]): [T[], T[]] {
+  const left: T[] = []
+  const right: T[] = []
+  items.forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
+  return [left, right]
+}

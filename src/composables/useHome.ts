@@ -1,0 +1,135 @@
+// The home page's use case: the look chosen by the new-year flag, the feed, the consent popup,
+// the notice barrage, back-to-top and the sub-account button. Every timer ends with the page.
+import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { Account } from '@/common/api'
+import { quiet } from '@/common/request'
+import { useAppStore } from '@/store'
+import { exitSub, isSub, subAvatar, toTop } from '@/common/tqm_util'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import {
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  navigateTo,
+  stopPullDownRefresh,
+} from '@/platform/navigation'
+import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/useHomeLayout'
+import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/useHomeFeed'
+import { useHomeConsent, type HomeConsent } from '@/composables/useHomeConsent'
+import { fetchNotices, noticeLanes } from '@/composables/useHomeNotices'
+import type { BarrageItem } from '@/composables/useBarrage'
+
+export const REFRESH_DELAY_MS = 1000
+export const CONSENT_DELAY_MS = 500
+export const BARRAGE_DELAY_MS = 1000
+
+export interface HomeBarrageTarget {
+  /** the activity block's height in px */
+  blockHeight: () => number
+  add: (item: BarrageItem) => void
+}
+
+export interface Home extends Omit<HomeLayoutState, 'applyFlag'> {
+  banners: ComputedRef<HomeEntry[]>
+  cards: ComputedRef<HomeCard[]>
+  consent: HomeConsent
+  showBackTop: Ref<boolean>
+  sub: Ref<{ avatar: string } | null>
+  refresh: () => void
+  openEntry: (entry: HomeEntry) => void
+  openCard: (card: HomeCard) => void
+  openSearch: () => void
+  backToTop: () => void
+  exitSub: () => void
+}
+
+function pageTimers() {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
+  return {
+    after(ms: number, fn: () => void): void {
+      // a reply that lands after the page has closed starts nothing
+      if (closed) return
+      const t = setTimeout(() => {
+        pending.delete(t)
+        fn()
+      }, ms)
+      pending.add(t)
+    },
+    clear(): void {
+      closed = true
+      for (const t of pending) clearTimeout(t)
+      pending.clear()
+    },
+  }
+}
+
+export function useHome(barrage: () => HomeBarrageTarget | null): Home {
+  const store = useAppStore()
+  const layout = useHomeLayout({ menuItem: () => store.menuItem, activity: () => store.activity })
+  const feed = useHomeFeed()
+  const consent = useHomeConsent()
+  const timers = pageTimers()
+  const showBackTop = ref(false)
+  const sub = ref<{ avatar: string } | null>(null)
+
+  async function load(): Promise<void> {
+    const flag = await quiet(Account.newyear())
+    // Without a flag the page still shows its normal look and its feed.
+    layout.applyFlag(flag?.data.data ?? 1)
+    await feed.list.refresh()
+    if (feed.list.pagination.value === null && feed.list.items.value.length === 0) {
+      store.MODALSHOW_TRUE()
+    } else if (getStorageSync('token')) {
+      store.MODALSHOW_FALSE()
+    } else {
+      store.MODALSHOW_TRUE()
+      if (consent.due()) timers.after(CONSENT_DELAY_MS, () => (consent.show.value = true))
+    }
+    const notices = await fetchNotices()
+    if (notices.length === 0) return
+    timers.after(BARRAGE_DELAY_MS, () => {
+      const target = barrage()
+      if (!target) return
+      for (const item of noticeLanes(notices, target.blockHeight())) target.add(item)
+    })
+  }
+
+  function refresh(): void {
+    timers.after(REFRESH_DELAY_MS, () => {
+      void feed.list.refresh()
+      stopPullDownRefresh()
+    })
+  }
+
+  onLoad(() => void load())
+  onShow(() => {
+    sub.value = isSub() ? { avatar: subAvatar() ?? '' } : null
+  })
+  onReachBottom(() => void feed.list.loadMore())
+  onPullDownRefresh(refresh)
+  onPageScroll(({ scrollTop }) => {
+    showBackTop.value = scrollTop > getSystemInfoSync().windowHeight
+  })
+  onUnload(() => timers.clear())
+  onScopeDispose(() => timers.clear())
+
+  return {
+    ...layout,
+    banners: computed(() => [...store.banner]),
+    cards: feed.cards,
+    consent,
+    showBackTop,
+    sub,
+    refresh,
+    openEntry,
+    openCard: openHomeCard,
+    openSearch: () => void navigateTo('pages/search/search'),
+    backToTop: () => toTop(),
+    exitSub: () => exitSub(),
+  }
+}
