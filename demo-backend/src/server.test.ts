@@ -38,7 +38,7 @@ describe('sign-in', () => {
     const sent = await call('POST', '/v1/public/account/login/sms', { phone_number: phone })
     expect(sent.status).toBe(200)
     const { code } = (await call<{ code: string }>('GET', `/__demo/sms?phone=${phone}`)).body
-    expect(code).toMatch(/^\d{6}$/)
+    expect(code).toMatch(/^\d{4}$/)
     return { key: sent.body.data.key as string, code }
   }
 

@@ -178,7 +178,8 @@ export class State {
   }
 
   issueSms(phone: string): { key: string; code: string } {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    // the app's code field takes four characters
+    const code = String(randomInt(0, 10_000)).padStart(4, '0')
     const key = randomBytes(12).toString('hex')
     this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
     this.lastSms.set(phone, code)

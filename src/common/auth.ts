@@ -1,0 +1,96 @@
+// What every sign-in path shares: the login token of a reply, the device's account list and
+// the session records fetched after a sign-in or an account switch.
+import { User } from '@/common/api'
+import { connectSocket } from '@/common/socket'
+import type { LoginListEntry } from '@/common/storage-keys'
+import { getStorageSync, removeStorageSync, setStorageSync, storedToken } from '@/platform/storage'
+
+export interface SignInReply {
+  header?: Record<string, unknown> | null
+}
+
+/** Shown when a sign-in call answers 200 but carries no token: nothing is stored and the page stays. */
+export const NO_TOKEN_MESSAGE = '登录失败，请重试'
+
+/**
+ * The login token of a sign-in reply: the `Authorization` response header in any letter case.
+ * The request wrapper sends "Bearer " + token, so a value that already carries the scheme gives
+ * the credential after it. '' when the reply has no such header.
+ */
+export function readAuthToken(reply: SignInReply | null | undefined): string {
+  const header = reply?.header
+  if (!header || typeof header !== 'object') return ''
+  for (const [name, value] of Object.entries(header)) {
+    if (name.toLowerCase() !== 'authorization' || typeof value !== 'string') continue
+    const text = value.trim()
+    if (/^bearer$/i.test(text)) continue
+    const credential = /^bearer\s+(.+)$/i.exec(text)?.[1] ?? text
+    if (credential !== '') return credential
+  }
+  return ''
+}
+
+/** The accounts signed in on this device, oldest first. */
+export function readLoginList(): LoginListEntry[] {
+  const stored = getStorageSync('login-list')
+  if (!Array.isArray(stored)) return []
+  return stored.filter(
+    (e): e is LoginListEntry =>
+      typeof e === 'object' && e !== null && typeof e.phone === 'string' && typeof e.token === 'string',
+  )
+}
+
+/** Records a signed-in account: one entry per phone, the latest sign-in last. */
+export function rememberLogin(phone: string, token: string): void {
+  if (phone === '' || token === '') return
+  const list = readLoginList().filter((e) => e.phone !== phone)
+  list.push({ phone, token })
+  setStorageSync('login-list', list)
+}
+
+export interface SessionFetch {
+  user: Promise<boolean>
+  seller: Promise<boolean>
+}
+
+/**
+ * Fetches the user and shop records side by side for the stored token. A reply that arrives
+ * after the token changed (another sign-in or switch meanwhile) is dropped.
+ */
+export function fetchSessionRecords(opts: {
+  /** 'announce': a sign-in, every open says so; 'quiet': a switch re-registers without a word */
+  connect: 'announce' | 'quiet' | false
+  storeShopId?: boolean
+}): SessionFetch {
+  const token = storedToken()
+  const current = () => token !== '' && storedToken() === token
+  const user = User.getUserInfo().then(
+    (reply) => {
+      const data = reply.data.data
+      if (!current() || !data) return false
+      setStorageSync('userInfo', data)
+      if (opts.connect === 'announce') connectSocket(token)
+      else if (opts.connect === 'quiet') connectSocket()
+      return true
+    },
+    () => false,
+  )
+  const seller = User.getSellerInfo().then(
+    (reply) => {
+      const data = reply.data.data
+      if (!current() || !data) return false
+      setStorageSync('sellerInfo', data)
+      if (opts.storeShopId && data.id !== undefined) setStorageSync('sellerFaker', data.id)
+      return true
+    },
+    () => false,
+  )
+  return { user, seller }
+}
+
+/** Forgets the records of the account that was signed in, so none of them outlives a switch. */
+export function clearAccountRecords(): void {
+  removeStorageSync('userInfo')
+  removeStorageSync('sellerInfo')
+  removeStorageSync('sellerFaker')
+}

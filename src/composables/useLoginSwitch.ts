@@ -1,0 +1,42 @@
+// The account-switch page: the accounts signed in on this device and a switch by stored token.
+import { ref, type Ref } from 'vue'
+import { clearAccountRecords, fetchSessionRecords, readLoginList } from '@/common/auth'
+import { closeSocket } from '@/common/socket'
+import type { LoginListEntry } from '@/common/storage-keys'
+import { navigateTo, reLaunch } from '@/platform/navigation'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { HOME_TAB } from './useLoginCompletion'
+
+export interface LoginSwitch {
+  loginList: Ref<LoginListEntry[]>
+  refresh(): void
+  checkLogin(phone: string): void
+  addLogin(): void
+}
+
+export function useLoginSwitch(): LoginSwitch {
+  const loginList = ref<LoginListEntry[]>([])
+
+  function checkLogin(phone: string): void {
+    const entry = readLoginList().find((e) => e.phone === phone)
+    if (!entry) return
+    clearAccountRecords()
+    setStorageSync('token', entry.token)
+    // the socket follows the account, so the previous one's messages stop arriving here
+    fetchSessionRecords({ connect: 'quiet', storeShopId: true })
+    void reLaunch(HOME_TAB)
+  }
+
+  function addLogin(): void {
+    closeSocket()
+    clearStorageSync()
+    void navigateTo('pages/login/login')
+  }
+
+  return {
+    loginList,
+    refresh: () => void (loginList.value = readLoginList()),
+    checkLogin,
+    addLogin,
+  }
+}

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, deferred, events, ok, resetFakes, socket, store, stored, type Reply } from './fakes'
+
+vi.mock('@/common/api', async () => (await import('./fakes')).api)
+vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
+
+const { readAuthToken, rememberLogin, readLoginList, fetchSessionRecords, clearAccountRecords } = await import(
+  '@/common/auth'
+)
+
+beforeEach(resetFakes)
+
+describe('readAuthToken', () => {
+  // A JWT-like text longer than 16 characters: nothing may be cut from it, whatever the device.
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl'
+
+  it.each([
+    ['Authorization', jwt, jwt],
+    ['authorization', jwt, jwt],
+    ['AUTHORIZATION', jwt, jwt],
+    ['Authorization', `Bearer ${jwt}`, jwt],
+    ['authorization', `bearer ${jwt}`, jwt],
+    ['Authorization', `  ${jwt}  `, jwt],
+    ['Authorization', 'Bearer', ''],
+    ['Authorization', '', ''],
+    ['X-Authorization', jwt, ''],
+    ['Content-Type', 'application/json', ''],
+  ])('header %s: %j gives %j', (name, value, token) => {
+    expect(readAuthToken({ header: { 'content-type': 'application/json', [name]: value } })).toBe(token)
+  })
+
+  it('keeps every character on a phone whose system is iOS', () => {
+    store('systemInfo', { system: 'iOS 17.2' })
+    expect(readAuthToken({ header: { Date: 'x', Authorization: jwt } })).toBe(jwt)
+  })
+
+  it.each([
+    ['no header object', {}],
+    ['a null header', { header: null }],
+    ['no reply at all', undefined],
+    ['a value that is not text', { header: { Authorization: 42 as unknown as string } }],
+  ])('gives no token for %s', (_label, reply) => {
+    expect(readAuthToken(reply as Parameters<typeof readAuthToken>[0])).toBe('')
+  })
+})
+
+describe('rememberLogin', () => {
+  it('keeps one entry per phone, the latest sign-in last with its new token', () => {
+    rememberLogin('13800000001', 'a1')
+    rememberLogin('13800000002', 'b1')
+    rememberLogin('13800000001', 'a2')
+    expect(stored('login-list')).toEqual([
+      { phone: '13800000002', token: 'b1' },
+      { phone: '13800000001', token: 'a2' },
+    ])
+  })
+
+  it.each([
+    ['an empty phone', '', 'tok'],
+    ['an empty token', '13800000001', ''],
+  ])('stores nothing for %s', (_label, phone, token) => {
+    rememberLogin(phone, token)
+    expect(stored('login-list')).toBeUndefined()
+  })
+
+  it('starts afresh over a stored value that is not a list, and skips broken entries', () => {
+    store('login-list', 'garbage')
+    expect(readLoginList()).toEqual([])
+    store('login-list', [{ phone: '1' }, null, { phone: '2', token: 't2' }])
+    rememberLogin('3', 't3')
+    expect(stored('login-list')).toEqual([
+      { phone: '2', token: 't2' },
+      { phone: '3', token: 't3' },
+    ])
+  })
+})
+
+describe('fetchSessionRecords', () => {
+  it('asks for both records at once and connects only after the user record is stored', async () => {
+    store('token', 'tok-1')
+    const user = deferred<Reply>()
+    api.User.getUserInfo.mockImplementation(() => user.promise)
+    const fetch = fetchSessionRecords({ connect: 'announce' })
+    expect(api.User.getSellerInfo).toHaveBeenCalledTimes(1)
+    await fetch.seller
+    expect(stored('sellerInfo')).toEqual({ id: 70, name: 'shop' })
+    expect(socket.connectSocket).not.toHaveBeenCalled()
+    socket.connectSocket.mockImplementation(() => void events.push(`connect with user ${JSON.stringify(stored('userInfo'))}`))
+    user.resolve(ok({ id: 7 }))
+    await fetch.user
+    expect(events).toEqual(['connect with user {"id":7}'])
+  })
+
+  it('drops replies that arrive after the token changed', async () => {
+    store('token', 'old')
+    const user = deferred<Reply>()
+    const seller = deferred<Reply>()
+    api.User.getUserInfo.mockImplementation(() => user.promise)
+    api.User.getSellerInfo.mockImplementation(() => seller.promise)
+    const fetch = fetchSessionRecords({ connect: 'announce', storeShopId: true })
+    store('token', 'new')
+    user.resolve(ok({ id: 1 }))
+    seller.resolve(ok({ id: 2 }))
+    expect(await fetch.user).toBe(false)
+    expect(await fetch.seller).toBe(false)
+    expect(stored('userInfo')).toBeUndefined()
+    expect(stored('sellerFaker')).toBeUndefined()
+    expect(socket.connectSocket).not.toHaveBeenCalled()
+  })
+
+  it('leaves the records as they were when a fetch fails, and opens no socket', async () => {
+    store('token', 'tok')
+    store('userInfo', { id: 5 })
+    api.User.getUserInfo.mockImplementation(() => Promise.reject(new Error('500')))
+    const fetch = fetchSessionRecords({ connect: 'announce' })
+    expect(await fetch.user).toBe(false)
+    expect(stored('userInfo')).toEqual({ id: 5 })
+    expect(socket.connectSocket).not.toHaveBeenCalled()
+  })
+
+  it('stores the own shop id as sellerFaker when asked', async () => {
+    store('token', 'tok')
+    await fetchSessionRecords({ connect: false, storeShopId: true }).seller
+    expect(stored('sellerFaker')).toBe(70)
+  })
+
+  it('clearAccountRecords forgets the user, shop and shop id only', () => {
+    for (const key of ['token', 'userInfo', 'sellerInfo', 'sellerFaker', 'isUser']) store(key, 1)
+    clearAccountRecords()
+    expect(['token', 'userInfo', 'sellerInfo', 'sellerFaker', 'isUser'].map(stored)).toEqual([
+      1,
+      undefined,
+      undefined,
+      undefined,
+      1,
+    ])
+  })
+})
