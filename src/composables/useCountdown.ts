@@ -1,0 +1,115 @@
+// One countdown for every screen. The remaining time is computed from the absolute end time on
+// every tick (end - now), so a busy or backgrounded page never drifts.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { onHide, onShow, onUnload } from '@/platform/navigation'
+
+export interface CountdownOptions {
+  /** ms between ticks, default 1000 */
+  interval?: number
+  /** called on every tick with the ms left (end - now, may be below 0) */
+  onTick?: (leftMs: number) => void
+  /** called once at the first tick that finds the end passed; the timer is stopped first */
+  onEnd?: () => void
+  /** pause on the page's hide, resume on its show, stop on its unload; default true */
+  followPage?: boolean
+  /** clock, for tests; default Date.now */
+  now?: () => number
+}
+
+export interface Countdown {
+  /** ms left at the last tick */
+  left: Ref<number>
+  running: Ref<boolean>
+  /** (re)starts towards an absolute end time in ms since the epoch; one timer at a time */
+  start: (endTime: number) => void
+  stop: () => void
+}
+
+export function useCountdown(opts: CountdownOptions = {}): Countdown {
+  const interval = opts.interval ?? 1000
+  const now = opts.now ?? Date.now
+  const left = ref(0)
+  const running = ref(false)
+  let endTime = 0
+  let timer: ReturnType<typeof setInterval> | undefined
+  let paused = false
+  let disposed = false
+
+  function clear(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function tick(): void {
+    left.value = endTime - now()
+    opts.onTick?.(left.value)
+    if (left.value < 0) {
+      stop()
+      opts.onEnd?.()
+    }
+  }
+
+  function schedule(): void {
+    clear()
+    if (!paused && !disposed) timer = setInterval(tick, interval)
+  }
+
+  function start(end: number): void {
+    if (disposed) return
+    endTime = end
+    left.value = end - now()
+    running.value = true
+    schedule()
+  }
+
+  function stop(): void {
+    running.value = false
+    clear()
+  }
+
+  function dispose(): void {
+    disposed = true
+    stop()
+  }
+
+  if (opts.followPage ?? true) {
+    onHide(() => {
+      paused = true
+      clear()
+    })
+    onShow(() => {
+      if (!paused) return
+      paused = false
+      if (!running.value) return
+      // Catch up at once: the text is right as soon as the page is back.
+      tick()
+      if (running.value) schedule()
+    })
+    onUnload(dispose)
+  }
+  if (getCurrentScope()) onScopeDispose(dispose)
+
+  return { left, running, start, stop }
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n)
+}
+
+/** Seconds as "hh:mm:ss"; hours have no upper bound (three days: "72:00:00"). */
+export function secondToDate(seconds: number): string {
+  const r = Math.max(0, seconds)
+  return [Math.floor(r / 3600), Math.floor(r / 60) % 60, Math.floor(r % 60)].map(two).join(':')
+}
+
+/** A point in time as "MM月dd日 hh:mm:00" in the phone's time zone. */
+export function endTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}:${two(d.getMinutes())}:00`
+}
+
+/** The phone's time as "hh:mm:ss". */
+export function clockTime(ms: number): string {
+  const d = new Date(ms)
+  return [d.getHours(), d.getMinutes(), d.getSeconds()].map(two).join(':')
+}

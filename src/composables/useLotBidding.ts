@@ -1,0 +1,147 @@
+// Bidding on a lot: the bid list, the price model, the bid sheet, the keypad and the bid itself.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { Goods } from '@/common/api'
+import { addPrices, stepPrice, toCents } from '@/common/price'
+import { showModal, showToast } from '@/platform/dialogs'
+import { navigateTo } from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
+import { clockTime } from '@/composables/useCountdown'
+import { LOGIN_ROUTE, bodyOf, payloadOf, type LotDetail } from '@/composables/useLotDetail'
+import { typedStep } from '@/components/lot/lotRules'
+import type { Bid } from '@/common/api/types'
+
+export interface DepositGate {
+  /** the deposit of this lot still has to be paid */
+  owed: () => boolean
+  open: () => void
+}
+
+export interface LotBidding {
+  auctionsArr: Ref<Bid[]>
+  updateTime: Ref<string>
+  multiple: Ref<number>
+  leadPrices: Ref<number>
+  purchasePrice: Ref<number>
+  multiple1: Ref<number>
+  doubleBid: Ref<boolean>
+  sheetOpen: Ref<boolean>
+  isShowKeyboardWindow: Ref<boolean>
+  sending: Ref<boolean>
+  /** the next price, where the keypad starts */
+  keypadStart: ComputedRef<number>
+  /** the least subsidy of the next bid, whole yuan */
+  leastSubsidy: ComputedRef<number>
+  bidPrice: (bid: Bid) => number
+  getAuctions: () => Promise<boolean>
+  updateOffer: () => void
+  openBidSheet: () => Promise<void>
+  confirmBid: () => Promise<void>
+  keyboardConfirm: (value: string) => void
+  keyboardCancel: () => void
+}
+
+export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBidding {
+  const auctionsArr = ref<Bid[]>([])
+  const updateTime = ref('')
+  const multiple = ref(0)
+  const leadPrices = ref(0)
+  const purchasePrice = ref(0)
+  const multiple1 = ref(0)
+  const doubleBid = ref(false)
+  const sheetOpen = ref(false)
+  const isShowKeyboardWindow = ref(false)
+  const sending = ref(false)
+  let opening = false
+  let asking = false
+
+  const start = (): number => detail.goodsDetail.value?.starting_price ?? 0
+  const markup = (): number => detail.goodsDetail.value?.price_markup ?? 0
+
+  const keypadStart = computed(() =>
+    leadPrices.value !== 0 ? addPrices(leadPrices.value, markup()) : addPrices(start(), markup()),
+  )
+  const leastSubsidy = computed(() => Math.floor(toCents(purchasePrice.value) / 200))
+
+  function bidPrice(bid: Bid): number {
+    return stepPrice(start(), markup(), Number(bid.multiple) || 0)
+  }
+
+  async function getAuctions(): Promise<boolean> {
+    const list = await payloadOf<Bid[]>(Goods.getAuction(detail.lotsId.value))
+    if (!Array.isArray(list)) return false
+    auctionsArr.value = list
+    for (const bid of list) {
+      const step = Number(bid.multiple) || 0
+      if (step > multiple.value) multiple.value = step
+    }
+    purchasePrice.value = stepPrice(start(), markup(), multiple.value + 1)
+    if (multiple.value > 0) leadPrices.value = stepPrice(start(), markup(), multiple.value)
+    return true
+  }
+
+  function updateOffer(): void {
+    void getAuctions()
+    updateTime.value = clockTime(Date.now())
+  }
+
+  async function openBidSheet(): Promise<void> {
+    if (opening) return
+    opening = true
+    const fresh = await getAuctions()
+    opening = false
+    if (!fresh) return
+    const ownShop = getStorageSync('sellerInfo')
+    const lotShop = detail.goodsDetail.value?.shop?.id
+    if (ownShop && lotShop !== undefined && String(ownShop.id) === String(lotShop)) {
+      showToast({ title: '不能出价自己的拍品', icon: 'none' })
+      return
+    }
+    multiple1.value = 0
+    sheetOpen.value = true
+  }
+
+  async function confirmBid(): Promise<void> {
+    if (!detail.isToken.value) return void navigateTo(LOGIN_ROUTE)
+    if (sending.value) return
+    const lot = detail.goodsDetail.value
+    if (!lot) return
+    if (Number(lot.earnest_money ?? 0) !== 0 && deposit.owed()) {
+      if (asking) return
+      asking = true
+      const pay = await showModal({ content: `需缴纳${lot.earnest_money}元保证金！`, cancelText: '否', confirmText: '是' })
+      asking = false
+      if (pay) deposit.open()
+      return
+    }
+    const step = multiple1.value > 0 ? multiple1.value : multiple.value + 1 + (doubleBid.value ? 1 : 0)
+    sending.value = true
+    const done = await bodyOf(Goods.goBidding(lot.id, step))
+    sending.value = false
+    if (done === undefined) return
+    showToast({ title: '竞拍成功！', icon: 'none', duration: 1500, mask: true })
+    isShowKeyboardWindow.value = false
+    sheetOpen.value = false
+    updateOffer()
+  }
+
+  function keyboardConfirm(value: string): void {
+    const step = typedStep(value, start(), markup(), multiple.value)
+    if (step === null) {
+      showToast({ title: '价格有误，请逐手出价！', icon: 'none' })
+      return
+    }
+    multiple1.value = step
+    void confirmBid()
+  }
+
+  function keyboardCancel(): void {
+    isShowKeyboardWindow.value = false
+    multiple1.value = 0
+  }
+
+  return {
+    auctionsArr, updateTime, multiple, leadPrices, purchasePrice, multiple1, doubleBid, sheetOpen,
+    isShowKeyboardWindow, sending, keypadStart, leastSubsidy, bidPrice, getAuctions, updateOffer,
+    openBidSheet, confirmBid, keyboardConfirm, keyboardCancel,
+  }
+}

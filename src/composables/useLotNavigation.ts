@@ -1,0 +1,35 @@
+// Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
+import { navigateTo } from '@/platform/navigation'
+import { LOT_ROUTE, type LotDetail } from '@/composables/useLotDetail'
+
+export interface LotNavigation {
+  shop: () => void
+  chat: () => void
+  report: () => void
+  rules: () => void
+  order: () => void
+  allowance: () => void
+  lot: (id: number | string) => void
+  share: () => void
+}
+
+export function useLotNavigation(detail: LotDetail): LotNavigation {
+  const shop = () => detail.goodsDetail.value?.shop
+  return {
+    shop: () => {
+      const s = shop()
+      if (s) void navigateTo('pages/shop/shop-details', { id: s.id })
+    },
+    chat: () => {
+      const s = shop()
+      if (s) void navigateTo('pages/chat/index', { from: s.id, nickname: s.name ?? '', avatar: s.logo ?? '', userType: 'user' })
+    },
+    report: () => void navigateTo('pages/tip-offs/tip-offs', { id: detail.lotsId.value }),
+    rules: () => void navigateTo('pages/kw-college/newDetails', { id: 16 }),
+    order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
+    allowance: () => void navigateTo('pages/allowance/index'),
+    lot: (id) => void navigateTo(LOT_ROUTE, { id }),
+    // The share sheet and poster hang here; the link itself is kept in `hrefUrl`.
+    share: () => undefined,
+  }
+}

@@ -1,0 +1,32 @@
+// The lot page's use case: one lot, its bidding and its deposit, wired to the page lifecycle.
+import { onLoad, onShow } from '@/platform/navigation'
+import { useLotBidding, type LotBidding } from '@/composables/useLotBidding'
+import { useLotDeposit, type LotDeposit } from '@/composables/useLotDeposit'
+import { useLotDetail, type LotDetail } from '@/composables/useLotDetail'
+
+export interface LotPage {
+  detail: LotDetail
+  bidding: LotBidding
+  deposit: LotDeposit
+}
+
+export function useLotPage(): LotPage {
+  const detail = useLotDetail()
+  const deposit = useLotDeposit(detail)
+  const bidding = useLotBidding(detail, deposit)
+  detail.hooks.depositState = () => void deposit.readDepositState()
+  detail.hooks.bids = () => bidding.updateOffer()
+  detail.hooks.wallet = () => void deposit.readWallet()
+
+  let shown = false
+  onLoad((query) => detail.load(query))
+  onShow(() => {
+    // Back from a payment or top-up: read the deposit again so nobody pays it twice.
+    if (shown && detail.goodsDetail.value) {
+      void deposit.readDepositState()
+      void deposit.readWallet()
+    }
+    shown = true
+  })
+  return { detail, bidding, deposit }
+}
