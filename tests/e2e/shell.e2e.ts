@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiOrigin, demo, launchPhone, openRoute, type PhonePage } from './support'
+import { apiOrigin, demo, launchPhone, openRoute, signInAs, type PhonePage } from './support'
 
 const frame = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page): Locator => page.locator('.page-tab-bar')
@@ -143,5 +143,73 @@ describe('app shell', () => {
     expect(page.url()).toContain('orderNum=N2026')
     await page.goBack()
     await expect.poll(() => visibleRoutes(page)).toEqual(['pages/goodsDetails/goodsDetails'])
+  })
+
+  it('offers a newer version once per start and opens the update page on confirm', async () => {
+    await demo.config({ app_version: '1.0.10' })
+    try {
+      const page = await phoneOnHome()
+      const dialog = page.locator('.van-dialog')
+      await expect.poll(() => dialog.getByText('是否现在更新新版本?').isVisible()).toBe(true)
+      expect(await dialog.getByText('发现新版本').isVisible()).toBe(true)
+      await dialog.getByText('取消').click()
+      await page.waitForTimeout(300)
+      expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
+
+      await page.reload()
+      await expect.poll(() => dialog.getByText('是否现在更新新版本?').isVisible()).toBe(true)
+      await dialog.getByText('确定').click()
+      await expect.poll(() => visibleRoutes(page)).toEqual(['pages/app_update/app_update'])
+      await expect.poll(() => page.title()).toBe('App更新')
+    } finally {
+      await demo.config({ app_version: '1.0.8' })
+    }
+    const same = await phoneOnHome()
+    await same.waitForTimeout(500)
+    expect(await same.getByText('发现新版本').count()).toBe(0)
+  })
+
+  it('shows the back end unread count on the "消息" tab of a signed-in buyer', async () => {
+    const page = await launchPhone()
+    const token = await signInAs(page, '13800000001')
+    const unread = (await demo.get<{ data: number }>('/public/message/counts/1', token)).data
+    expect(unread).toBeGreaterThan(0)
+    await page.evaluate(() => localStorage.setItem('isUser', '1'))
+    await page.reload()
+    const badge = tabBar(page).locator('.page-tab').nth(2).locator('.page-tab-badge')
+    await expect.poll(() => badge.textContent()).toBe(String(unread))
+  })
+
+  it('the sub-account button gives the main account back and starts the home page afresh', async () => {
+    const page = await launchPhone()
+    const main = await signInAs(page, '13800000001')
+    const mainUser = await page.evaluate(() => localStorage.getItem('userInfo'))
+    const subToken = await demo.token('13800000002')
+    await page.evaluate(
+      ({ main, subToken }) => {
+        localStorage.setItem('token_', JSON.stringify(main))
+        localStorage.setItem('userInfo_', localStorage.getItem('userInfo') ?? 'null')
+        localStorage.setItem('sellerInfo_', localStorage.getItem('sellerInfo') ?? 'null')
+        localStorage.setItem('items_', JSON.stringify({ '10': 1 }))
+        localStorage.setItem('token', JSON.stringify(subToken))
+      },
+      { main, subToken },
+    )
+    await page.reload()
+    const home = frame(page, 'pages/index/index')
+    await home.evaluate((el) => el.setAttribute('data-marker', 'before'))
+    const fab = page.locator('.uni-fab')
+    await fab.getByText('子账户').click()
+    await expect.poll(() => fab.getByText('退出').isVisible()).toBe(true)
+    expect(await fab.locator('.uni-fab__avatar').count()).toBe(1)
+    await fab.getByText('退出').click()
+
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token_'))).toBeNull()
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null') as string)).toBe(main)
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe(mainUser)
+    expect(await page.evaluate(() => localStorage.getItem('items_'))).toBeNull()
+    await expect.poll(() => home.getAttribute('data-marker')).toBeNull()
+    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
+    expect(await page.locator('.uni-fab').count()).toBe(0)
   })
 })

@@ -13,6 +13,7 @@ export type HookName =
   | 'pullDownRefresh'
   | 'backPress'
   | 'pageScroll'
+  | 'titleButtonTap'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHook = (...args: any[]) => unknown

@@ -11,7 +11,7 @@
 //   lifecycle composables, called in a page's <script setup> (or a composable it calls):
 //     onLoad(query) onShow onReady onHide onUnload onReachBottom (50 px) onPullDownRefresh
 //     onBackPress (return true to keep the page; asked on the title bar's and the browser's back)
-//     onPageScroll({ scrollTop })
+//     onPageScroll({ scrollTop }) onNavigationBarButtonTap (the one title-bar button of 'button' routes)
 //   stopPullDownRefresh(), setNavigationBarTitle(title), pageScrollTo({ scrollTop, duration })
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
 //
@@ -118,6 +118,9 @@ export function onBackPress(cb: () => boolean | void): void {
 }
 export function onPageScroll(cb: (e: { scrollTop: number }) => void): void {
   addPageHook('pageScroll', cb)
+}
+export function onNavigationBarButtonTap(cb: () => void): void {
+  addPageHook('titleButtonTap', cb)
 }
 
 /** Ends the pull-down indicator of every page that is refreshing (the reply may land after a move). */

@@ -13,6 +13,7 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onNavigationBarButtonTap,
   onReachBottom,
   onReady,
   onShow,
@@ -58,6 +59,7 @@ const A = 'pages/index/index'
 const B = 'pages/classify/index'
 const ONE = 'pages/x/one'
 const TWO = 'pages/x/two'
+const CHAT = 'pages/x/chat'
 
 let host: VueWrapper | undefined
 
@@ -85,6 +87,7 @@ beforeEach(() => {
     route(B, 'B', { tabPage: true }),
     route(ONE, 'one', { title: '第一页' }),
     route(TWO, 'two'),
+    route(CHAT, 'chat', { titleBar: 'button', load: () => Promise.resolve({ default: page('chat', () => onNavigationBarButtonTap(() => log.push('chat button'))) }) }),
     { path: 'pages/x/broken', titleBar: 'default', load: () => Promise.reject(new Error('chunk gone')) },
   ])
 })
@@ -190,6 +193,19 @@ describe('page stack lifecycle', () => {
     await settle()
     expect(routesOf()).toEqual([A])
     expect(document.title).toBe('岚澈拍卖')
+  })
+
+  it('draws the one title-bar button only on a button route and tells that page of a tap', async () => {
+    const w = await start()
+    await navigateTo(ONE)
+    expect(w.find('.page-title-button').exists()).toBe(false)
+    await navigateTo(CHAT)
+    const button = w.find('.page-frame[data-route="pages/x/chat"] .page-title-button')
+    expect(button.text()).toBe('\ue60f')
+    log.length = 0
+    await button.trigger('click')
+    expect(log).toEqual(['chat button'])
+    expect(document.getElementById('lanche-title-icon')?.textContent).toContain('static/sl/iconfont.ttf')
   })
 
   it('shows a failed page as a text and a toast without breaking the stack', async () => {

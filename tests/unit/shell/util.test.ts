@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeDialogs, fakeStorage, recordNavigation } from '../../support/platform'
-import { exitSub, getCurPageFullPath, isSub, subAvatar, subCheck, toast } from '@/common/tqm_util'
+import { exitSub, getCurPageFullPath, isSub, navigator, subAvatar, subCheck, toast } from '@/common/tqm_util'
 import { handleRequestFail, notifyFun } from '@/utils/handle-error'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -98,6 +98,15 @@ describe('getCurPageFullPath', () => {
       { id: 2, route: 'pages/goodsDetails/goodsDetails', query: { id: '12' } },
     ]
     expect(getCurPageFullPath(query)).toBe(expected)
+  })
+})
+
+describe('navigator', () => {
+  it('opens an address on top, its query decoded', async () => {
+    const nav = recordNavigation()
+    navigator('/pages/goodsDetails/goodsDetails?id=5&from=a%26b')
+    await Promise.resolve()
+    expect(nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/goodsDetails/goodsDetails', query: { id: '5', from: 'a&b' } }])
   })
 })
 
