@@ -209,6 +209,34 @@ describe('paged lists', () => {
   })
 })
 
+describe('replies read at body level', () => {
+  it.each([
+    ['GET', '/v1/public/account/appinfo', (b: unknown) => expect(b).toMatchObject({ app_version: expect.any(String), app_ios_url: expect.any(String) })],
+    ['GET', '/v1/public/user/3/coreinfo', (b: unknown) => expect(b).toEqual([expect.objectContaining({ desc: '+', number: 100 })])],
+    ['POST', '/v1/public/user/invidecount', (b: unknown) => expect(b).toHaveProperty('weekscorecount')],
+    ['GET', '/v1/public/shop/lst', (b: unknown) => expect(b).toMatchObject({ data: expect.any(Array), next_page_url: null })],
+    ['GET', '/v1/auction/live/push/url', (b: unknown) => expect(b).toMatchObject({ room_id: 3, data: { url: expect.any(String) } })],
+    ['GET', '/v1/public/config/withdrawinfo', (b: unknown) => expect(b).toHaveProperty('withdraw_min_goods')],
+  ])('%s %s', async (method, path, check) => {
+    const res = await call(method, path, undefined, await tokenOf('13900000001'))
+    expect(res.status).toBe(200)
+    check(res.body)
+  })
+})
+
+describe('attribute filter', () => {
+  // option 1 is 清代 (every seeded lot of the category), option 2 民国 (none of them)
+  it.each([
+    ['the JSON text the app sends', '%5B1%5D', true],
+    ['a comma list', '1', true],
+    ['two options no lot has together', '%5B1%2C2%5D', false],
+  ])('reads the chosen option ids from %s', async (_form, query, found) => {
+    const res = await call('GET', `/v1/public/category/1/auction/screen?attributes=${query}`)
+    expect(res.status).toBe(200)
+    expect((res.body.data as unknown[]).length > 0).toBe(found)
+  })
+})
+
 describe('transport', () => {
   it('answers a CORS preflight and exposes the Authorization header', async () => {
     const res = await fetch(`${origin}/v1/public/account/login/sms/check`, {
@@ -239,6 +267,24 @@ describe('transport', () => {
     const back = await fetch(`${origin}/upload/${grant.key}`)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(await back.text()).toBe('PNGDATA')
+  })
+
+  it.each([
+    ['text/html', 'x.html', 'image/jpeg'],
+    ['image/svg+xml', 'x.svg', 'image/svg+xml'],
+    ['application/octet-stream', 'clip.mp4', 'video/mp4'],
+  ])('serves an upload sent as %s only as a picture or video that cannot run as a page', async (sent, name, served) => {
+    const token = await tokenOf('13800000001')
+    const grant = (await call('POST', '/v1/public/qiniu/upload/token/picture', undefined, token)).body.data
+    const form = new FormData()
+    form.set('token', grant.token)
+    form.set('key', grant.key)
+    form.set('file', new Blob(['<script>alert(1)</script>'], { type: sent }), name)
+    expect((await fetch(`${origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
+    const back = await fetch(`${origin}/upload/${grant.key}`)
+    expect(back.headers.get('content-type')).toBe(served)
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(back.headers.get('content-security-policy')).toMatch(/sandbox/)
   })
 
   it('registers a socket with its token and lists it with the user id', async () => {

@@ -212,7 +212,7 @@ export function regService(registrationToken: string): void {
 }
 
 /** Sends the chat frame (also for an empty content); true when the content is not empty. */
-export function sendMsgToUser(to: number, content: string, role: 'user' | 'shop', picture = false): boolean {
+export function sendMsgToUser(to: Id, content: string, role: 'user' | 'shop', picture = false): boolean {
   send({ type: 10, role, to: Number(to), picture, content } satisfies ChatSendFrame)
   return content !== ''
 }

@@ -152,7 +152,8 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value && page > 0) return Promise.resolve()
+    // the first page or a next one is on its way: nothing more is asked for, nothing is shown
+    if (loading.value) return Promise.resolve()
     const pending = finished.value || page === 0 ? null : fetchNext()
     if (pending === null) {
       if (page > 0) finished.value = true

@@ -10,6 +10,17 @@ const problems = (page: PhonePage) => page.errors.filter((e) => !unrelated(e))
 
 const hashRoute = (page: PhonePage) => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
 
+// Three refused reopens back off with jitter for up to about 7 s, longer than `until` waits.
+async function untilSlow<T>(what: () => Promise<T>, ok: (v: T) => boolean, label: string, ms = 20000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await what()
+    if (ok(v)) return v
+    if (Date.now() > end) throw new Error(`gave up waiting for ${label}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
 beforeEach(async () => {
   await demo.reset()
 })
@@ -68,7 +79,7 @@ describe('session and socket', () => {
     await first?.page.close({ code: 1006, reason: 'gone' })
     await page.getByText('断线重连中...').first().waitFor()
     await page.screenshot({ path: '.test-results/network-reconnect.png' }).catch(() => undefined)
-    await until(async () => registrations.length, (n) => n === 2, 'the registration after the outage')
+    await untilSlow(async () => registrations.length, (n) => n === 2, 'the registration after the outage')
     await until(demo.sockets, (s) => s.filter((c) => c.registered).length === 1, 'one registered connection')
     expect(attempts).toBe(5)
     expect(registrations).toEqual([
@@ -79,5 +90,5 @@ describe('session and socket', () => {
     const gaps = attemptTimes.slice(1).map((t, i) => t - attemptTimes[i]!)
     expect(gaps[3]!).toBeGreaterThan(gaps[1]!)
     expect(problems(page)).toEqual([])
-  }, 30000)
+  }, 40000)
 })

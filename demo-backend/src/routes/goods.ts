@@ -68,7 +68,8 @@ export function registerGoods(r: Router): void {
     const ids = ctx.query
       .getAll('attributes')
       .concat(ctx.query.getAll('attributes[]'))
-      .flatMap((v) => v.split(','))
+      // the app's HTTP client writes a list as its JSON text ("[4,5]"); a form would send "4,5"
+      .flatMap((v) => v.replace(/[[\]\s]/g, '').split(','))
       .map(Number)
       .filter((n) => Number.isInteger(n) && n > 0)
     const wanted = ctx.state.attributes.flatMap((a) => a.options.filter((o) => ids.includes(o.id)).map((o) => ({ name: a.name, value: o.value })))

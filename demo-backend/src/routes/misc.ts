@@ -111,10 +111,8 @@ export function registerMisc(r: Router): void {
   r.get('/v1/public/user/:id/totalscore', (ctx) => flat({ number: ctx.state.userById(intParam(ctx, 'id'))?.score ?? 0, message: 'success' }))
   r.get('/v1/public/user/:id/coreinfo', (ctx) => {
     ctx.auth()
-    return flat({
-      data: [{ content: '注册赠送', updated_at: dateText(Date.now() - 30 * DAY), desc: '+', number: 100 }],
-      message: 'success',
-    })
+    // this reply's whole body is the list
+    return { body: [{ content: '注册赠送', updated_at: dateText(Date.now() - 30 * DAY), desc: '+', number: 100 }] }
   })
   r.post('/v1/public/user/invidelist', (ctx) => {
     ctx.auth()

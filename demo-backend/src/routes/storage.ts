@@ -21,7 +21,7 @@ export function registerStorage(r: Router): void {
     if (!grant || grant.used || grant.key !== key) return { status: 401, body: { error: 'invalid upload token' } }
     if (!file || file.data.length === 0) throw bad('file is missing')
     grant.used = true
-    const type = file.type && file.type !== 'application/octet-stream' ? file.type : guessType(file.filename ?? '', grant.kind)
+    const type = servedType(file.type, file.filename ?? '', grant.kind)
     ctx.state.uploads.set(key, { type, data: Buffer.from(file.data), name: file.filename ?? '' })
     ctx.state.log(`[upload] ${key} ${file.data.length} bytes`)
     return { body: { data: { key }, key, hash: key.split('/').pop() } }
@@ -29,7 +29,14 @@ export function registerStorage(r: Router): void {
   r.get('/upload/*', (ctx) => {
     const file = ctx.state.uploads.get(ctx.params['*'] ?? '')
     if (!file) return { status: 404, body: { message: '文件不存在' } }
-    return { headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' }, raw: file.data }
+    // an uploaded file is outside input: never let it run as a page on this origin
+    const headers = {
+      'Content-Type': file.type,
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+    }
+    return { headers, raw: file.data }
   })
   r.get('/media/*', (ctx) => {
     const path = `/media/${ctx.params['*'] ?? ''}`
@@ -47,18 +54,22 @@ export function registerStorage(r: Router): void {
   r.get('/', () => ok({ name: '岚澈拍卖 demo back end' }))
 }
 
-function guessType(name: string, kind: 'picture' | 'video'): string {
+const MEDIA_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+}
+
+/** The stored file's type: a picture or video type only (the sender's own type when it is one). */
+export function servedType(sent: string | undefined, name: string, kind: 'picture' | 'video'): string {
+  const given = (sent ?? '').toLowerCase().split(';')[0]?.trim() ?? ''
+  if (Object.values(MEDIA_TYPES).includes(given)) return given
   const ext = name.toLowerCase().split('.').pop() ?? ''
-  const types: Record<string, string> = {
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    jpeg: 'image/jpeg',
-    gif: 'image/gif',
-    webp: 'image/webp',
-    svg: 'image/svg+xml',
-    mp4: 'video/mp4',
-    mov: 'video/quicktime',
-    webm: 'video/webm',
-  }
-  return types[ext] ?? (kind === 'video' ? 'video/mp4' : 'image/jpeg')
+  return MEDIA_TYPES[ext] ?? (kind === 'video' ? 'video/mp4' : 'image/jpeg')
 }

@@ -191,6 +191,21 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([1, 2])
   })
 
+  it('the bottom reached while the first page is on its way asks for nothing and shows nothing', async () => {
+    const http = recordingHttp()
+    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const slow = deferred<ReturnType<typeof page>>()
+    http.answerNext(() => slow.promise)
+    const first = list.refresh()
+    await list.loadMore()
+    expect(http.sent).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    slow.resolve(page([1], 1, 2, `${base}/public/index/recommend?page=2`))
+    await first
+    expect(list.items.value).toEqual([1])
+    expect(list.finished.value).toBe(false)
+  })
+
   it('a late reply of the old tab never lands in the new one', async () => {
     const http = recordingHttp()
     let tab = 1
