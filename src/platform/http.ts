@@ -4,7 +4,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 export interface HttpRequest {
   url: string
   method: HttpMethod
-  /** an object is sent as JSON (GET: as query parameters) */
+  /** an object is sent as JSON (GET: as query parameters); a text is sent as it is */
   data?: unknown
   header?: Record<string, string>
   /** ms */
@@ -55,7 +55,8 @@ export const fetchClient: HttpClient = async (req) => {
     const res = await fetch(isGet ? withQuery(req.url, req.data) : req.url, {
       method: req.method,
       headers,
-      body: hasBody ? JSON.stringify(req.data) : undefined,
+      // a text body goes out as it is; anything else as JSON
+      body: !hasBody ? undefined : typeof req.data === 'string' ? req.data : JSON.stringify(req.data),
       signal: controller.signal,
     })
     const text = await res.text()
