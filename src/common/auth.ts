@@ -13,19 +13,16 @@ export interface SignInReply {
 export const NO_TOKEN_MESSAGE = '登录失败，请重试'
 
 /**
- * The login token of a sign-in reply: the `Authorization` response header in any letter case.
- * The request wrapper sends "Bearer " + token, so a value that already carries the scheme gives
- * the credential after it. '' when the reply has no such header.
+ * The login token of a sign-in reply: the whole value of the `Authorization` response header,
+ * the exact name first, else the name in any letter case. '' when the reply has no such header.
  */
 export function readAuthToken(reply: SignInReply | null | undefined): string {
   const header = reply?.header
   if (!header || typeof header !== 'object') return ''
+  const exact = header.Authorization
+  if (typeof exact === 'string' && exact !== '') return exact
   for (const [name, value] of Object.entries(header)) {
-    if (name.toLowerCase() !== 'authorization' || typeof value !== 'string') continue
-    const text = value.trim()
-    if (/^bearer$/i.test(text)) continue
-    const credential = /^bearer\s+(.+)$/i.exec(text)?.[1] ?? text
-    if (credential !== '') return credential
+    if (name.toLowerCase() === 'authorization' && typeof value === 'string' && value !== '') return value
   }
   return ''
 }
@@ -40,9 +37,9 @@ export function readLoginList(): LoginListEntry[] {
   )
 }
 
-/** Records a signed-in account: one entry per phone, the latest sign-in last. */
+/** Records a signed-in account: one entry per phone (the empty text too), the latest sign-in last. */
 export function rememberLogin(phone: string, token: string): void {
-  if (phone === '' || token === '') return
+  if (token === '') return
   const list = readLoginList().filter((e) => e.phone !== phone)
   list.push({ phone, token })
   setStorageSync('login-list', list)

@@ -3,6 +3,8 @@
 import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import { quiet } from '@/common/request'
+import { END_OF_LIST_TEXT } from '@/common/paging'
+import { showToast } from '@/platform/dialogs'
 import { useAppStore } from '@/store'
 import { exitSub, isSub, subAvatar, toTop } from '@/common/tqm_util'
 import { getStorageSync } from '@/platform/storage'
@@ -110,7 +112,14 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
   onShow(() => {
     sub.value = isSub() ? { avatar: subAvatar() ?? '' } : null
   })
-  onReachBottom(() => void feed.list.loadMore())
+  onReachBottom(() => {
+    // before the first page is in there is nothing further to fetch
+    if (feed.list.items.value.length === 0 && feed.list.pagination.value === null && feed.list.loading.value) {
+      showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
+      return
+    }
+    void feed.list.loadMore()
+  })
   onPullDownRefresh(refresh)
   onPageScroll(({ scrollTop }) => {
     showBackTop.value = scrollTop > getSystemInfoSync().windowHeight

@@ -40,12 +40,15 @@ export function isNewUser(reply: SignInResult): boolean {
 }
 
 export interface LoginCompletion {
-  /** false when the reply carried no token: a toast says so and nothing is stored */
-  complete(reply: SignInResult, path: CompletionPath, phone: () => string): boolean
+  /**
+   * false when the reply carried no token: a toast says so and nothing is stored.
+   * `onSignedIn` runs after the toast, before the records are asked for (the popup closes there).
+   */
+  complete(reply: SignInResult, path: CompletionPath, phone: () => string, onSignedIn?: () => void): boolean
 }
 
 export function useLoginCompletion(timers: LoginTimers = useLoginTimers()): LoginCompletion {
-  function complete(reply: SignInResult, path: CompletionPath, phone: () => string): boolean {
+  function complete(reply: SignInResult, path: CompletionPath, phone: () => string, onSignedIn?: () => void): boolean {
     const token = readAuthToken(reply)
     if (token === '') {
       showToast({ title: NO_TOKEN_MESSAGE, icon: 'none' })
@@ -54,6 +57,7 @@ export function useLoginCompletion(timers: LoginTimers = useLoginTimers()): Logi
     setStorageSync('token', token)
     showToast(path.toast)
     if (path.remember) rememberLogin(phone(), token)
+    onSignedIn?.()
     fetchSessionRecords({ connect: 'announce' })
     if (path.wait !== undefined) {
       const toWelcome = path.welcomeNewUser && isNewUser(reply)

@@ -51,7 +51,7 @@ export function useLoginModal(closeModal: () => void): LoginModal {
     busy.value = true
     try {
       const reply = await send()
-      if (reply && completion.complete(reply, completionPaths.popup, () => phone.value)) closeModal()
+      if (reply) completion.complete(reply, completionPaths.popup, () => phone.value, closeModal)
     } catch {
       // the request wrapper has reported the refusal
     } finally {

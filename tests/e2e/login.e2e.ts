@@ -11,9 +11,9 @@ async function stored<T = unknown>(page: PhonePage, key: string): Promise<T | un
   return raw === null ? undefined : (JSON.parse(raw) as T)
 }
 
-/** Signs in on the sign-in page with the code the demo back end issued. */
-async function signInBySms(page: PhonePage, phone: string): Promise<void> {
-  await openRoute(page, 'pages/login/login')
+/** Signs in on the sign-in page (opened afresh unless it is already on top) with the code the demo back end issued. */
+async function signInBySms(page: PhonePage, phone: string, { open = true } = {}): Promise<void> {
+  if (open) await openRoute(page, 'pages/login/login')
   await page.getByPlaceholder('请输入您的手机号').fill(phone)
   await page.getByText('获取验证码').click()
   await page.getByText('验证码获取成功！').waitFor()
@@ -59,6 +59,29 @@ describe('signing in', () => {
     await expect(page.getByText('14元抢购').count()).resolves.toBe(2)
     await page.getByText('不要礼物').click()
     await until(async () => hashRoute(page), (r) => r === 'pages/index/index', 'the home tab')
+  })
+
+  it("opens a new user's gift in place of the welcome page, so going back returns under the sign-in page", async () => {
+    const gifts = await demo.get<{ id1: number }>('/public/config/newinfo')
+    const page = await launchPhone()
+    await signInBySms(page, '13712345679')
+    await until(async () => hashRoute(page), (r) => r === 'pages/login/welcome', 'the welcome page')
+    await page.getByText('礼物一').click()
+    await until(async () => page.url(), (u) => u.includes('pages/goodsDetails/flatlyDetails?'), 'the gift goods page')
+    expect(new URL(page.url().replace('#/', '')).searchParams.get('id')).toBe(String(gifts.id1))
+    await page.getByLabel('返回').click()
+    await until(async () => hashRoute(page), (r) => r === 'pages/index/index', 'the home tab')
+  })
+
+  it('opens an agreement on top and comes back to the fields as typed', async () => {
+    const page = await launchPhone()
+    await openRoute(page, 'pages/login/login')
+    await page.getByPlaceholder('请输入您的手机号').fill(A)
+    await page.getByText('《岚澈拍卖会员服务用户协议》').click()
+    await until(async () => page.url(), (u) => u.includes('pages/kw-college/newDetails?id=108'), 'the member agreement')
+    await page.getByLabel('返回').click()
+    await until(async () => hashRoute(page), (r) => r === 'pages/login/login', 'the sign-in page')
+    await expect(page.getByPlaceholder('请输入您的手机号').inputValue()).resolves.toBe(A)
   })
 
   it('sends a launch with an expired token to the sign-in page through a 401', async () => {
@@ -135,5 +158,9 @@ describe('switching accounts', () => {
     await until(async () => hashRoute(page), (r) => r === 'pages/login/login', 'the sign-in page')
     expect(await stored(page, 'login-list')).toBeUndefined()
     expect(await stored(page, 'token')).toBeUndefined()
+    // the next sign-in starts the device's list afresh
+    await signInBySms(page, B, { open: false })
+    await until(async () => hashRoute(page), (r) => r === 'pages/index/index', 'the home tab')
+    expect(await stored(page, 'login-list')).toEqual([{ phone: B, token: await stored<string>(page, 'token') }])
   })
 })

@@ -139,6 +139,31 @@ describe('lot page', () => {
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥1300')
   })
 
+  it('asks for the deposit over the keypad when a typed price is confirmed, and pays it there', async () => {
+    // the lot as seeded: no bids, so the keypad opens at the starting price plus one step
+    await demo.reset()
+    const page = await launchPhone()
+    await signInAs(page, '13800000001')
+    await openRoute(page, LOT, { id: PROVIDER_LOT })
+    const sheet = await openBidSheet(page)
+    await sheet.getByRole('button', { name: '其他价格' }).click()
+    const keypad = page.locator('.keypad')
+    await expect.poll(() => keypad.locator('[data-test="keypad-value"]').textContent()).toBe('1300')
+    await keypad.getByRole('button', { name: '确定', exact: true }).click()
+    await visible(page.getByText('需缴纳200元保证金！'))
+    await text(page, '是').click()
+    const deposit = page.locator('.deposit-sheet')
+    await visible(deposit.getByText('缴纳保证金'))
+    // the rows take taps only when nothing covers them
+    await deposit.locator('.deposit-way').nth(1).click({ timeout: 3000 })
+    await deposit.locator('.deposit-way').nth(0).click({ timeout: 3000 })
+    await deposit.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
+    const confirm = page.locator('.balance-confirm')
+    await confirm.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
+    await visible(page.getByText('支付成功！'))
+    await expect(keypad.count()).resolves.toBe(1)
+  })
+
   it('refuses the seller a bid on a lot of their own shop', async () => {
     const page = await launchPhone()
     await signInAs(page, '13900000001')

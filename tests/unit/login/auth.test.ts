@@ -18,15 +18,18 @@ describe('readAuthToken', () => {
     ['Authorization', jwt, jwt],
     ['authorization', jwt, jwt],
     ['AUTHORIZATION', jwt, jwt],
-    ['Authorization', `Bearer ${jwt}`, jwt],
-    ['authorization', `bearer ${jwt}`, jwt],
-    ['Authorization', `  ${jwt}  `, jwt],
-    ['Authorization', 'Bearer', ''],
+    ['Authorization', `Bearer ${jwt}`, `Bearer ${jwt}`],
+    ['authorization', ` ${jwt} `, ` ${jwt} `],
     ['Authorization', '', ''],
     ['X-Authorization', jwt, ''],
     ['Content-Type', 'application/json', ''],
   ])('header %s: %j gives %j', (name, value, token) => {
     expect(readAuthToken({ header: { 'content-type': 'application/json', [name]: value } })).toBe(token)
+  })
+
+  it('prefers the exactly named header when the reply carries the name in several cases', () => {
+    expect(readAuthToken({ header: { authorization: 'lower', Authorization: 'exact' } })).toBe('exact')
+    expect(readAuthToken({ header: { Authorization: '', authorization: 'lower' } })).toBe('lower')
   })
 
   it('keeps every character on a phone whose system is iOS', () => {
@@ -45,21 +48,22 @@ describe('readAuthToken', () => {
 })
 
 describe('rememberLogin', () => {
-  it('keeps one entry per phone, the latest sign-in last with its new token', () => {
-    rememberLogin('13800000001', 'a1')
-    rememberLogin('13800000002', 'b1')
-    rememberLogin('13800000001', 'a2')
+  // an account signed in without a typed phone is kept under the empty text like any other
+  it.each([
+    ['13800000001', '13800000002'],
+    ['', '13800000001'],
+  ])('keeps one entry per phone (%j, %j), the latest sign-in last with its new token', (a, b) => {
+    rememberLogin(a, 'a1')
+    rememberLogin(b, 'b1')
+    rememberLogin(a, 'a2')
     expect(stored('login-list')).toEqual([
-      { phone: '13800000002', token: 'b1' },
-      { phone: '13800000001', token: 'a2' },
+      { phone: b, token: 'b1' },
+      { phone: a, token: 'a2' },
     ])
   })
 
-  it.each([
-    ['an empty phone', '', 'tok'],
-    ['an empty token', '13800000001', ''],
-  ])('stores nothing for %s', (_label, phone, token) => {
-    rememberLogin(phone, token)
+  it('stores nothing for an empty token', () => {
+    rememberLogin('13800000001', '')
     expect(stored('login-list')).toBeUndefined()
   })
 

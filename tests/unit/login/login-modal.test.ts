@@ -129,6 +129,21 @@ describe('the code step', () => {
     ])
   })
 
+  it('signs in in order: token, toast, close, then both records', async () => {
+    const w = await open()
+    const step = (name: string) => () => {
+      events.push(`${name}:${String(stored('token'))}:closed ${w.emitted('closeModal')?.length ?? 0}`)
+      return Promise.resolve(ok({ id: 7 }))
+    }
+    api.User.getUserInfo.mockImplementation(step('user'))
+    api.User.getSellerInfo.mockImplementation(step('seller'))
+    await toCodeStep()
+    events.length = 0
+    await tap(buttonByText('登录'))
+    expect(events.slice(0, 3)).toEqual(['toast:登录成功', 'user:tok-1:closed 1', 'seller:tok-1:closed 1'])
+    expect(events.at(-1)).toBe('connect:tok-1')
+  })
+
   it('takes no second tap while the check is in flight', async () => {
     const pending = deferred<Reply>()
     api.Account.smsCheck.mockImplementation(() => pending.promise)

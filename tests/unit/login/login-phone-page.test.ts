@@ -60,7 +60,7 @@ it('signs in with the number alone, keeps the typed invitation code, lists only 
   expect(navigation.redirectTo).toHaveBeenCalledWith('pages/login/welcome')
 })
 
-it('stores an empty invitation code as the empty text, and does nothing with the agreement off', async () => {
+it('stores an empty invitation code as the empty text, lists an empty number, and does nothing with the agreement off', async () => {
   const w = await open()
   await w.get('.login-agreement .van-checkbox').trigger('click')
   await w.get('.login-submit').trigger('click')
@@ -71,4 +71,6 @@ it('stores an empty invitation code as the empty text, and does nothing with the
   await flushPromises()
   expect(stored('source_id')).toBe('')
   expect(api.Account.login1).toHaveBeenCalledWith('')
+  // an account signed in without a typed number is listed under the empty text
+  expect(stored('login-list')).toEqual([{ phone: '', token: 'tok-1' }])
 })
