@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startDemoBackend, type DemoBackend } from './server'
+import { requestLogLine, startDemoBackend, type DemoBackend } from './server'
 
 let backend: DemoBackend
 let origin = ''
@@ -237,7 +237,33 @@ describe('attribute filter', () => {
   })
 })
 
+describe('points exchange', () => {
+  it.each([
+    ['another user\'s address', 2, 400, 1000],
+    ['the own address', 1, 200, 700],
+  ])('to %s answers %i and leaves %i points', async (_, address, status, left) => {
+    const token = await tokenOf('13800000001')
+    backend.state.userById(1)!.score = 1000
+    // the path's user id is not trusted: the token decides whose points are spent
+    const res = await call('GET', `/v1/public/getdata/2/1/${address}/rewards`, undefined, token)
+    expect(res.status).toBe(status)
+    if (status === 200) expect(res.body.data).toBe(1)
+    else expect(res.body.message).toBe('请选择收货地址')
+    expect(backend.state.userById(1)!.score).toBe(left)
+    expect(backend.state.userById(2)!.score).toBe(240)
+  })
+})
+
 describe('transport', () => {
+  it.each([
+    ['/v1/public/user/payment/password/info?password=123456', '/v1/public/user/payment/password/info?password=***'],
+    ['/v1/public/x?a=1&oldPassword=9&b=%E7%8E%89', '/v1/public/x?a=1&oldPassword=***&b=%E7%8E%89'],
+    ['/v1/public/user?id=0', '/v1/public/user?id=0'],
+    ['/v1/public/shop', '/v1/public/shop'],
+  ])('logs %s without a password in clear', (target, shown) => {
+    expect(requestLogLine('GET', new URL(target, 'http://127.0.0.1'), 200)).toBe(`GET ${shown} -> 200`)
+  })
+
   it('answers a CORS preflight and exposes the Authorization header', async () => {
     const res = await fetch(`${origin}/v1/public/account/login/sms/check`, {
       method: 'OPTIONS',
@@ -285,6 +311,29 @@ describe('transport', () => {
     expect(back.headers.get('content-type')).toBe(served)
     expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect(back.headers.get('content-security-policy')).toMatch(/sandbox/)
+  })
+
+  it('pages a chat history: the first page in data with meta.next_page_url, later pages nested in data', async () => {
+    const token = await tokenOf('13800000001')
+    const t0 = Date.now() - 100_000
+    const chats = backend.state.chats
+    chats.splice(0, chats.length, ...chats.filter((c) => !(c.user_id === 1 && c.shop_id === 3)))
+    for (let i = 0; i < 25; i++) {
+      backend.state.chats.push({ id: backend.state.nextId(), user_id: 1, shop_id: 3, role: i % 2 ? 'shop' : 'user', picture: 0, content: `第${i}条`, created_at: t0 + i * 1000, read: false })
+    }
+    const first = await call('GET', '/v1/public/message/user/3', undefined, token)
+    expect(first.body.data).toHaveLength(20)
+    expect(first.body.data[0]).toMatchObject({ role: 'user', picture: 0, content: '第24条' })
+    const next = first.body.meta.next_page_url as string
+    expect(next).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/v1\/public\/message\/user\/3\?page=2$/)
+    const older = await call('GET', next, undefined, token)
+    expect(older.body.data.data.map((m: { content: string }) => m.content)).toEqual(['第4条', '第3条', '第2条', '第1条', '第0条'])
+    expect(older.body.data.next_page_url).toBeNull()
+
+    const sessions = await call('GET', '/v1/public/message/user', undefined, token)
+    expect(sessions.body.data).toContainEqual(
+      expect.objectContaining({ shop: expect.objectContaining({ id: 3 }), last_message: { content: '第24条', picture: 0 }, updated_at: expect.any(String) }),
+    )
   })
 
   it('registers a socket with its token and lists it with the user id', async () => {

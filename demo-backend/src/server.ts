@@ -42,6 +42,16 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 }
 
+/** The console line of one request; a password travelling in the query is never printed. */
+export function requestLogLine(method: string, url: URL, status: number): string {
+  const query = new URLSearchParams(url.search)
+  for (const name of [...new Set(query.keys())]) {
+    if (/password/i.test(name)) query.set(name, '***')
+  }
+  const search = query.toString()
+  return `${method} ${url.pathname}${search ? `?${search}` : ''} -> ${status}`
+}
+
 export function buildRouter(): Router {
   const router = new Router()
   registerAccount(router)
@@ -89,7 +99,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     const ctx = makeCtx(req, res, method, url, raw)
     state.settle()
     const reply = await dispatch(ctx, url.pathname)
-    logLine?.(`${method} ${url.pathname}${url.search} -> ${reply.status ?? 200}`)
+    logLine?.(requestLogLine(method, url, reply.status ?? 200))
     send(res, reply)
   }
 

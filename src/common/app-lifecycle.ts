@@ -2,6 +2,7 @@
 import { Account, Message, User } from '@/common/api'
 import { quiet } from '@/common/request'
 import { connectSocket } from '@/common/socket'
+import { installFormat } from '@/common/format'
 import { MESSAGE_TAB_INDEX } from '@/config/tabbar'
 import type { AppStore } from '@/store'
 import { showModal } from '@/platform/dialogs'
@@ -75,6 +76,7 @@ export function onLaunchSteps(store: AppStore): void {
   } catch (err) {
     console.error(err)
   }
+  installFormat()
   try {
     lockPortrait()
   } catch (err) {
@@ -97,7 +99,7 @@ export function pushTarget(extras: string | undefined): { route: string; query: 
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
   const { type, number } = parsed as { type?: unknown; number?: unknown }
-  console.log(number)
+  console.log(number, ' at common/app-lifecycle:102')
   const value = number === undefined || number === null ? '' : String(number)
   if (type === 'order') return { route: 'pages/user/order/order-progress', query: { orderNum: value } }
   if (type === 'auction') return { route: 'pages/goodsDetails/goodsDetails', query: { id: value } }

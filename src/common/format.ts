@@ -23,3 +23,22 @@ export function Format(date: Date, pattern: string): string {
   }
   return out.replace('S', String(date.getMilliseconds()))
 }
+
+declare global {
+  interface Date {
+    /** the date by a pattern, as Format(date, pattern) gives it */
+    Format(pattern: string): string
+  }
+}
+
+/** Gives every date its own Format(pattern), as the screens write it (new Date().Format(…)). */
+export function installFormat(): void {
+  Object.defineProperty(Date.prototype, 'Format', {
+    value: function (this: Date, pattern: string): string {
+      return Format(this, pattern)
+    },
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  })
+}

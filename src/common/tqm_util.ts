@@ -19,9 +19,10 @@ export function hideLoading(): void {
   hideLoadingDialog()
 }
 
-/** Opens the page at an address such as "/pages/x/y?a=1" on top of the current one. */
-export function navigator(address: string): void {
-  void openAddress(address)
+/** Opens the page at an address such as "/pages/x/y?a=1" on top of the current one. A refused move
+ *  (unknown route, or an entry a sub-account may not use) has been reported by the navigation layer. */
+export function navigator(address: string): Promise<void> {
+  return openAddress(address).catch(() => undefined)
 }
 
 export function toTop(): void {

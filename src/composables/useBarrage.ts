@@ -93,6 +93,8 @@ export function barrageTarget(url: string | undefined | null): BarrageTarget {
   const text = (url ?? '').trim()
   if (text === '') return null
   if (/^https?:\/\/[^\s/?#]+/i.test(text)) return { kind: 'web', src: text }
+  // a link that begins with "http" is meant for the web page; one without a real host opens nothing
+  if (/^http/i.test(text)) return null
   if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null
   return { kind: 'route', address: text.startsWith('/') ? text : `/${text}` }
 }

@@ -1,6 +1,6 @@
 // The home page's use case: the look chosen by the new-year flag, the feed, the consent popup,
 // the notice barrage, back-to-top and the sub-account button. Every timer ends with the page.
-import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, inject, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import { quiet } from '@/common/request'
 import { END_OF_LIST_TEXT } from '@/common/paging'
@@ -17,6 +17,7 @@ import {
   onShow,
   onUnload,
   navigateTo,
+  pageContextKey,
   stopPullDownRefresh,
 } from '@/platform/navigation'
 import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/useHomeLayout'
@@ -42,6 +43,8 @@ export interface Home extends Omit<HomeLayoutState, 'applyFlag'> {
   showBackTop: Ref<boolean>
   sub: Ref<{ avatar: string } | null>
   refresh: () => void
+  /** the logo: starts a pull-down refresh, indicator included, as if the page had been pulled */
+  pullDown: () => void
   openEntry: (entry: HomeEntry) => void
   openCard: (card: HomeCard) => void
   openSearch: () => void
@@ -78,6 +81,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
   const timers = pageTimers()
   const showBackTop = ref(false)
   const sub = ref<{ avatar: string } | null>(null)
+  const page = getCurrentInstance() ? inject(pageContextKey, null) : null
 
   async function load(): Promise<void> {
     const flag = await quiet(Account.newyear())
@@ -108,6 +112,15 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     })
   }
 
+  function pullDown(): void {
+    if (page) {
+      // a pull-down already under way is not started twice
+      if (page.window.refreshing) return
+      page.window.refreshing = true
+    }
+    refresh()
+  }
+
   onLoad(() => void load())
   onShow(() => {
     sub.value = isSub() ? { avatar: subAvatar() ?? '' } : null
@@ -135,6 +148,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     showBackTop,
     sub,
     refresh,
+    pullDown,
     openEntry,
     openCard: openHomeCard,
     openSearch: () => void navigateTo('pages/search/search'),

@@ -30,7 +30,10 @@ export interface LoginModal {
 export function useLoginModal(closeModal: () => void): LoginModal {
   const completion = useLoginCompletion()
   const code = useLoginSmsCode({ toast: '验证码发送成功', initialShowText: false })
-  const { regId } = useLoginPush()
+  // the popup shows what the push service answered to the alias
+  const { regId } = useLoginPush({
+    onAliasAnswer: (answer) => showToast({ title: JSON.stringify(answer) ?? '', icon: 'none' }),
+  })
   const phone = ref('')
   const smsCode = ref('')
   const disabled = ref(true)

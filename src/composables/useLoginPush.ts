@@ -4,13 +4,21 @@ import { getRegistrationId, setAlias } from '@/platform/push'
 
 export const PUSH_ALIAS = 'testAlias'
 
-export function useLoginPush(): { regId: Ref<string> } {
+export function useLoginPush(opts: { onAliasAnswer?: (answer: unknown) => void } = {}): { regId: Ref<string> } {
   const regId = ref('')
+  let aliasAnswer: Promise<unknown>
   try {
-    setAlias(PUSH_ALIAS)
-  } catch {
-    // the push service is optional for signing in
+    aliasAnswer = Promise.resolve(setAlias(PUSH_ALIAS))
+  } catch (err) {
+    aliasAnswer = Promise.reject(err)
   }
+  aliasAnswer.then(
+    (answer) => {
+      if (answer !== undefined) opts.onAliasAnswer?.(answer)
+    },
+    // the push service is optional for signing in
+    () => undefined,
+  )
   Promise.resolve()
     .then(() => getRegistrationId())
     .then(

@@ -1,7 +1,7 @@
 // Bidding on a lot: the bid list, the price model, the bid sheet, the keypad and the bid itself.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods } from '@/common/api'
-import { addPrices, stepPrice, toCents } from '@/common/price'
+import { addPrices, formatPrice, stepPrice, toCents } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -108,7 +108,7 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
     if (Number(lot.earnest_money ?? 0) !== 0 && deposit.owed()) {
       if (asking) return
       asking = true
-      const pay = await showModal({ content: `需缴纳${lot.earnest_money}元保证金！`, cancelText: '否', confirmText: '是' })
+      const pay = await showModal({ content: `需缴纳${formatPrice(lot.earnest_money)}元保证金！`, cancelText: '否', confirmText: '是' })
       asking = false
       if (pay) deposit.open()
       return

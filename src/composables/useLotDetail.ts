@@ -121,8 +121,9 @@ export function useLotDetail(): LotDetail {
       if (shopId !== undefined) void readFollowState(shopId)
       void bodyOf(Goods.setFoot(lotsId.value))
     }
+    // A short description shows whole; one the user unfolded stays unfolded through reloads.
     const description = lot.description ?? ''
-    showText.value = description !== '' && description.length < 80
+    if (description !== '' && description.length < 80) showText.value = true
     const end = Number(lot.end_time ?? 0)
     if (Date.now() < end) {
       countdown.start(end)

@@ -1,7 +1,7 @@
 // The page routes in configuration order (the first is the entry page), with each page's window.
 import type { RouteOptions } from '@/platform/navigation'
 
-type Flag = 'tab' | 'none' | 'button' | 'refresh' | 'native'
+type Flag = 'tab' | 'none' | 'button' | 'refresh' | 'native' | 'overlay' | 'keyboard'
 type RouteRow = readonly [path: string, title: string | undefined, flags: string]
 
 // Every page file is its own lazy chunk; a route whose page is not built yet shows PageNotReady.
@@ -88,7 +88,7 @@ const rows: readonly RouteRow[] = [
   ['pages/msg/index', '消息', 'tab none refresh'],
   ['pages/msg/sys_msg', '系统消息', 'refresh'],
   ['pages/chat/index', undefined, 'button'],
-  ['pages/live/live', undefined, 'none native'],
+  ['pages/live/live', undefined, 'none native overlay keyboard'],
   ['pages/live-master/live-master', undefined, 'none native'],
   ['pages/live-preview/live-preview', '直播预展', ''],
   ['pages/live-preview/live-apply', '申请开通直播', ''],
@@ -130,6 +130,9 @@ const rows: readonly RouteRow[] = [
   ['pages/web-page/web-page', '岚澈拍卖', ''],
 ]
 
+// the viewer's overlay: right-docked, full size, transparent, over the player
+const LIVE_OVERLAY = { id: 'menu', path: 'pages/live/menu/menu' } as const
+
 const WHITE_BAR = '#FFFFFF'
 const DEFAULT_BAR = '#F8F8F8'
 const barColours: Readonly<Record<string, { background: string; text?: 'white' }>> = {
@@ -160,6 +163,8 @@ function toRoute([path, title, flagText]: RouteRow): RouteOptions {
     pullDownRefresh: flags.has('refresh'),
     tabPage: flags.has('tab'),
     nativeRendered: flags.has('native'),
+    ...(flags.has('overlay') ? { dockedViews: [LIVE_OVERLAY] } : {}),
+    ...(flags.has('keyboard') ? { keyboardResize: true } : {}),
     load: pageLoader(path),
   }
 }

@@ -12,8 +12,14 @@ let registrationId = ''
 export function onNotificationOpened(cb: Listener): void {
   listeners.push(cb)
 }
-export function setAlias(next: string): void {
+/** The plugin's answer to an alias request. */
+export interface AliasAnswer {
+  code: number
+  alias: string
+}
+export function setAlias(next: string): Promise<AliasAnswer> {
   alias = next
+  return Promise.resolve({ code: 0, alias: next })
 }
 /** the alias last set, for the stand-in's own checks */
 export function currentAlias(): string {

@@ -24,20 +24,18 @@ export function notifyFun(options: ToastOptions): void {
   startHoldBack()
 }
 
-function report(reporter: string, error: unknown): void {
-  console.error(error, ` at ${SOURCE}:${reporter}`)
-}
-
+// Each line names where it was written, as the app's log lines do: " at " + file + ":" + line.
+// (The line numbers below are those of the console calls; a test holds them to it.)
 export function handleApiRequestException(error: unknown): void {
-  report('handleApiRequestException', error)
+  console.error(error, ` at ${SOURCE}:30`)
 }
 
 export function handleWebSocketException(error: unknown): void {
-  report('handleWebSocketException', error)
+  console.error(error, ` at ${SOURCE}:34`)
 }
 
 export function handleApplicationException(error: unknown): void {
-  report('handleApplicationException', error)
+  console.error(error, ` at ${SOURCE}:38`)
 }
 
 export function handleRequestFail(options: { title?: string; icon?: ToastOptions['icon'] } = {}): void {

@@ -31,6 +31,14 @@ describe('home feed', () => {
     const first = await cards(page).count()
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBeGreaterThan(first)
+
+    // the logo pulls the page down: the indicator shows, then the first page replaces the feed
+    await home(page).locator('.page-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await home(page).locator('.home-header__logo').click()
+    const indicator = home(page).locator('.page-pull .van-loading')
+    await expect.poll(() => indicator.isVisible()).toBe(true)
+    await expect.poll(() => indicator.count()).toBe(0)
+    await expect.poll(() => cards(page).count()).toBe(first)
     expect(page.errors).toEqual([])
   })
 
@@ -49,9 +57,27 @@ describe('home feed', () => {
     const lotPage = page.locator('.page-frame[data-route="pages/goodsDetails/goodsDetails"]')
     await expect.poll(() => lotPage.getByText(title.trim()).first().isVisible()).toBe(true)
 
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (/\/public\/(index\/recommend|new\/year|message\/systemmessage)/.test(r.url())) asked.push(r.url())
+    })
     await page.goBack()
     await expect.poll(() => home(page).isVisible()).toBe(true)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(kept)
+    // coming back to the tab reloads nothing
+    expect(asked).toEqual([])
+  })
+
+  it('opens a configured activity’s route on top of the home page', async () => {
+    const page = await openHome()
+    const activity = home(page).locator('.home-activities__pic').first()
+    await expect.poll(() => activity.isVisible()).toBe(true)
+    // the barrage's lines float over the block, so the picture is tapped where it is
+    await activity.dispatchEvent('click')
+    await expect.poll(() => page.url()).toContain('pages/login/welcome')
+    await page.goBack()
+    await expect.poll(() => home(page).isVisible()).toBe(true)
+    expect(await cards(page).count()).toBeGreaterThan(0)
   })
 
   it('floats the back end’s notices over the activity block, and a tapped line opens its link', async () => {

@@ -164,6 +164,62 @@ describe('lot page', () => {
     await expect(keypad.count()).resolves.toBe(1)
   })
 
+  it('takes a buyer whose balance is short of the deposit to the top-up page, in place of the lot', async () => {
+    await demo.reset()
+    const page = await launchPhone()
+    await signInAs(page, '13800000002')
+    // the wallet as a buyer with 10 yuan left would see it
+    await page.route(/\/v1\/public\/user\/balance$/, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { money: number } }
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, money: 10 } } })
+    })
+    await openRoute(page, LOT, { id: DEPOSIT_LOT })
+    const sheet = await openBidSheet(page)
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await text(page, '是').click()
+    const deposit = page.locator('.deposit-sheet')
+    await visible(deposit.getByText('余额支付(￥10.00)'))
+    await deposit.getByRole('button', { name: '确认支付' }).click()
+    await visible(page.getByText('您的余额不足，是否充值？'))
+    await page.getByRole('button', { name: '确认', exact: true }).last().click()
+    await page.waitForURL(/#\/pages\/user\/money\/recharge/)
+    // replaced, not stacked: the lot page is gone
+    await page.locator('.lot-page').waitFor({ state: 'detached', timeout: 10_000 })
+    expect(appErrors(page)).toEqual([])
+  })
+
+  it('opens the chat, the report form, the rules and an item of the day with their queries', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13800000002')
+    const lot = (await demo.get<{ data: { id: number; shop: { id: number; name: string; logo: string } } }>(`/public/auction/${BUSY_LOT}/show`)).data
+    const here = () => {
+      const [path, qs = ''] = new URL(page.url()).hash.replace(/^#\/?/, '').split('?')
+      return { path, query: Object.fromEntries(new URLSearchParams(qs)) }
+    }
+    const cases: Array<[string, (p: Page) => Locator, string, Record<string, string>]> = [
+      ['私信', (p) => p.locator('.shop-btn.chat'), 'pages/chat/index', { from: String(lot.shop.id), nickname: lot.shop.name, avatar: lot.shop.logo, userType: 'user' }],
+      ['举报', (p) => text(p, '举报'), 'pages/tip-offs/tip-offs', { id: String(BUSY_LOT) }],
+      ['拍卖说明', (p) => text(p, '拍卖说明'), 'pages/kw-college/newDetails', { id: '16' }],
+      ['shop logo', (p) => p.locator('.shop-logo'), 'pages/shop/shop-details', { id: String(lot.shop.id) }],
+    ]
+    for (const [name, control, path, query] of cases) {
+      await openRoute(page, LOT, { id: BUSY_LOT })
+      await visible(page.locator('.info-title'))
+      await control(page).first().click()
+      await page.waitForURL((url) => url.hash.includes(path), { timeout: 10_000 })
+      expect(here(), name).toEqual({ path, query })
+    }
+
+    await openRoute(page, LOT, { id: BUSY_LOT })
+    const item = page.locator('.today .auction-card').first()
+    await visible(item)
+    await item.click()
+    await page.waitForURL((url) => !url.hash.includes(`id=${BUSY_LOT}`) && url.hash.includes(LOT), { timeout: 10_000 })
+    expect(here().path).toBe(LOT)
+    expect(appErrors(page)).toEqual([])
+  })
+
   it('refuses the seller a bid on a lot of their own shop', async () => {
     const page = await launchPhone()
     await signInAs(page, '13900000001')
@@ -173,11 +229,17 @@ describe('lot page', () => {
     await expect(page.locator('.bid-sheet:visible').count()).resolves.toBe(0)
   })
 
-  it('shows a guest the lot and sends them to sign in when they bid', async () => {
+  it('shows a guest the lot and sends them to sign in when they watch, follow or bid', async () => {
     const page = await launchPhone()
     await openRoute(page, LOT, { id: SELLERS_LOT })
     await visible(page.locator('.info-title').getByText('清乾隆 青花缠枝莲纹玉壶春瓶'))
     expect(page.url()).toContain(LOT)
+    for (const control of ['[data-test="watch"]', '.shop-btn:not(.chat)']) {
+      await page.locator(control).first().click()
+      await page.waitForURL(/#\/pages\/login\/login/)
+      await openRoute(page, LOT, { id: SELLERS_LOT })
+      await visible(page.locator('.info-title'))
+    }
     const sheet = await openBidSheet(page)
     await sheet.getByRole('button', { name: '确认' }).click()
     await page.waitForURL(/#\/pages\/login\/login/)

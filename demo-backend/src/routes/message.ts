@@ -87,26 +87,27 @@ export function registerMessage(r: Router): void {
       .filter((c) => (mySide === 'user' ? c.user_id === u && c.shop_id === peer : c.shop_id === myShop?.id && c.user_id === peer))
       .sort((a, b) => b.created_at - a.created_at)
     for (const c of list) if (c.role !== mySide) c.read = true
-    const { items, pagination } = pageOf(ctx, list)
-    return {
-      body: {
-        data: items.map((c) => ({ role: c.role, picture: c.picture, content: c.picture ? mediaUrl(ctx, c.content) : c.content, sent_at: dateText(c.created_at) })),
-        meta: { next_page_url: pagination.next },
-        next_page_url: pagination.next,
-        message: 'success',
-      },
-    }
+    const { page, items, pagination } = pageOf(ctx, list)
+    const messages = items.map((c) => ({
+      role: c.role,
+      picture: c.picture ? 1 : 0,
+      content: c.picture ? mediaUrl(ctx, c.content) : c.content,
+      sent_at: dateText(c.created_at),
+    }))
+    // the first page carries the list in `data` and the link in `meta`; later pages nest both in `data`
+    if (page === 1) return { body: { data: messages, meta: { next_page_url: pagination.next }, message: 'success' } }
+    return { body: { data: { data: messages, next_page_url: pagination.next }, message: 'success' } }
   })
 }
 
-function pageOf<T>(ctx: Ctx, list: T[]): { items: T[]; pagination: { next: string | null } } {
+function pageOf<T>(ctx: Ctx, list: T[]): { page: number; items: T[]; pagination: { next: string | null } } {
   const per = 20
   const page = Math.max(1, Math.floor(num(ctx.query.get('page'))) || 1)
   const items = list.slice((page - 1) * per, page * per)
   const more = page * per < list.length
   const q = new URLSearchParams(ctx.query)
   q.set('page', String(page + 1))
-  return { items, pagination: { next: more ? `${ctx.origin}/v1${ctx.path}?${q.toString()}` : null } }
+  return { page, items, pagination: { next: more ? `${ctx.origin}/v1${ctx.path}?${q.toString()}` : null } }
 }
 
 function unread(ctx: Ctx, type: number): number {
@@ -130,6 +131,12 @@ function conversations(ctx: Ctx, mySide: 'user' | 'shop') {
     const shop = mySide === 'user' ? ctx.state.shopById(peer) : undefined
     const user = mySide === 'shop' ? ctx.state.userById(peer) : undefined
     return {
+      // the peer: the shop on the buyer side, the buyer on the seller side
+      ...(shop ? { shop: { id: shop.id, name: shop.name, logo: mediaUrl(ctx, shop.logo) } } : {}),
+      ...(user ? { user: { id: user.id, nickname: user.nickname, avatar: mediaUrl(ctx, user.avatar) } } : {}),
+      updated_at: dateText(last.created_at),
+      last_message: { content: last.picture ? mediaUrl(ctx, last.content) : last.content, picture: last.picture ? 1 : 0 },
+      // flat copies for simple clients
       id: peer,
       nickname: shop?.name ?? user?.nickname ?? '',
       avatar: mediaUrl(ctx, shop?.logo ?? user?.avatar),

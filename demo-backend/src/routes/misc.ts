@@ -104,6 +104,9 @@ export function registerMisc(r: Router): void {
     const user = ctx.state.userById(u)
     const g = pointsGoods.find((x) => x.id === intParam(ctx, 'goods'))
     if (!user || !g) throw notFound('商品不存在')
+    // the goods go to one of the signed-in user's own addresses (the path's user id is not trusted)
+    const address = intParam(ctx, 'address')
+    if (!ctx.state.addresses.some((a) => a.id === address && a.user_id === u)) throw bad('请选择收货地址')
     if (user.score < g.integration) throw bad('积分不足')
     user.score -= g.integration
     return ok(1, { message: '兑换成功' })

@@ -19,6 +19,10 @@ export interface RouteOptions {
   pullDownRefresh?: boolean
   tabPage?: boolean
   nativeRendered?: boolean
+  /** pages docked over this one (the live player's overlay), drawn by the page that owns them */
+  dockedViews?: readonly { id: string; path: string }[]
+  /** the page shrinks to the space above an open keyboard */
+  keyboardResize?: boolean
   /** lazily loads the page component */
   load: () => Promise<{ default: unknown }>
 }

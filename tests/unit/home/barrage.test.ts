@@ -116,6 +116,8 @@ describe('barrage links', () => {
     ['javascript:alert(1)', null],
     ['httpx://example.com', null],
     ['http:/nohost', null],
+    ['httpfoo/pages/x', null],
+    ['http//example.com', null],
     ['file:///etc/passwd', null],
     ['//evil.example/x', null],
     ['', null],

@@ -25,6 +25,7 @@ vi.mock('@/platform/navigation', () => {
     navigateTo: nav.navigateTo,
     stopPullDownRefresh: nav.stopPullDownRefresh,
     openAddress: vi.fn(),
+    pageContextKey: Symbol('page'),
   }
 })
 vi.mock('@/common/api', () => ({
@@ -142,6 +143,17 @@ describe('home load', () => {
     expect(home.consent.show.value).toBe(false)
   })
 
+  it('after a failed first page sets the login popup flag, offers no consent, and still floats the notices', async () => {
+    api.getRecommend.mockReturnValue(Promise.reject({ statusCode: 500 }))
+    api.getSysMsg.mockImplementation(() => reply([{ content: 'a' }]))
+    const home = mountHome()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(useAppStore().modalShow).toBe(true)
+    expect(home.consent.show.value).toBe(false)
+    expect(added).toHaveLength(1)
+  })
+
   it('opens the agreement and the policy in the system browser, not in the app', async () => {
     const home = mountHome()
     home.consent.openAgreement()
@@ -202,6 +214,34 @@ describe('feed paging and refresh', () => {
     hooks.get('reachBottom')?.()
     await flushPromises()
     expect(sent).toHaveLength(1)
+    expect(toasts).toHaveBeenCalledWith({ title: '已经到底啦！', icon: 'none' })
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers without a list', () => Promise.resolve({ statusCode: 500, header: {}, data: { message: 'busy' } })],
+  ])('a next page that %s changes nothing, and the next arrival asks the same link again', async (_what, next) => {
+    const home = mountHome()
+    await flushPromises()
+    useHttpClient(async (req) => (sent.push(req), next()))
+    hooks.get('reachBottom')?.()
+    await flushPromises()
+    hooks.get('reachBottom')?.()
+    await flushPromises()
+    expect(sent.map((r) => r.url)).toEqual([0, 1].map(() => `${base}/public/index/recommend?page=2`))
+    expect(home.cards.value.map((c) => c.id)).toEqual([1, 2, 3, 4])
+    expect(toasts).not.toHaveBeenCalled()
+  })
+
+  it('does not follow a next link outside the API base', async () => {
+    const first = page([1, 2], 1, 2)
+    first.data.meta.pagination.links.next = 'https://elsewhere.example/v1/public/index/recommend?page=2'
+    api.getRecommend.mockImplementation(() => Promise.resolve(first))
+    mountHome()
+    await flushPromises()
+    hooks.get('reachBottom')?.()
+    await flushPromises()
+    expect(sent).toEqual([])
     expect(toasts).toHaveBeenCalledWith({ title: '已经到底啦！', icon: 'none' })
   })
 

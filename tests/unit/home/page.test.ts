@@ -21,13 +21,15 @@ const feed = {
 let pinia: Pinia
 let nav: ReturnType<typeof recordNavigation>
 
+let http: ReturnType<typeof fakeHttp>
+
 function answer(flag = 1) {
-  return fakeHttp((req) => {
+  return (http = fakeHttp((req) => {
     if (req.url === `${base}/public/new/year`) return { data: { data: flag } }
     if (req.url.startsWith(`${base}/public/index/recommend`)) return { data: feed }
     if (req.url === `${base}/public/message/systemmessage`) return { data: { data: [] } }
     return { data: { data: null } }
-  })
+  }))
 }
 
 async function open(flag = 1) {
@@ -74,6 +76,22 @@ describe('home page', () => {
       { op: 'navigateTo', route: 'pages/goodsDetails/goodsDetails', query: { id: 1 } },
       { op: 'navigateTo', route: 'pages/goodsDetails/goodsDetails', query: { id: 2 } },
     ])
+    page.wrapper.unmount()
+  })
+
+  it('the logo starts a pull-down as if pulled: indicator at once, the first page again 1000 ms later', async () => {
+    const page = await open()
+    const recommends = () => http.requests.filter((r) => r.url.startsWith(`${base}/public/index/recommend`)).length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.wrapper.find('.home-header__logo').trigger('click')
+    await page.wrapper.find('.home-header__logo').trigger('click')
+    expect(page.ctx.window.refreshing).toBe(true)
+    expect(recommends()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect(recommends()).toBe(2)
+    vi.advanceTimersByTime(5000)
+    expect(recommends()).toBe(2)
+    vi.useRealTimers()
     page.wrapper.unmount()
   })
 

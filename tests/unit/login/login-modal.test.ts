@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserOAuthProvider, useOAuthProvider } from '@/platform/oauth'
-import { api, deferred, events, navigation, ok, resetFakes, signedIn, stored, type Reply } from './fakes'
+import { api, deferred, events, navigation, ok, push, resetFakes, signedIn, stored, type Reply } from './fakes'
 
 vi.mock('@/common/api', async () => (await import('./fakes')).api)
 vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
@@ -72,6 +72,13 @@ describe('the phone step', () => {
     q('.login-modal__phone input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
     await flushPromises()
     expect(api.Account.loginSms).toHaveBeenCalledWith({ phone_number: '123' })
+  })
+
+  it('names the device to the push service and shows its answer', async () => {
+    push.setAlias.mockImplementationOnce(() => Promise.resolve({ code: 0, alias: 'testAlias' }))
+    await open()
+    expect(push.setAlias).toHaveBeenCalledWith('testAlias')
+    expect(events).toEqual(['toast:{"code":0,"alias":"testAlias"}'])
   })
 
   it('closes through its close icon', async () => {

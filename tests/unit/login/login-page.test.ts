@@ -1,7 +1,21 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useOAuthProvider, browserOAuthProvider } from '@/platform/oauth'
-import { api, deferred, dialogs, events, navigation, ok, resetFakes, settingsModule, signedIn, store, stored, type Reply } from './fakes'
+import {
+  api,
+  deferred,
+  dialogs,
+  events,
+  navigation,
+  ok,
+  push,
+  resetFakes,
+  settingsModule,
+  signedIn,
+  store,
+  stored,
+  type Reply,
+} from './fakes'
 
 vi.mock('@/common/api', async () => (await import('./fakes')).api)
 vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
@@ -74,6 +88,15 @@ describe('the sign-in button checks, in order', () => {
     await w.get('.login-code').trigger('click')
     await flushPromises()
     expect(api.Account.loginSms).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('on creation', () => {
+  it('names the device to the push service without showing its answer', async () => {
+    push.setAlias.mockImplementationOnce(() => Promise.resolve({ code: 0, alias: 'testAlias' }))
+    await open()
+    expect(push.setAlias).toHaveBeenCalledWith('testAlias')
+    expect(events).toEqual([])
   })
 })
 

@@ -105,6 +105,17 @@ describe('countdown', () => {
     expect([detail.status.value, detail.countDown.value]).toEqual([1, '03月06日 09:30:00'])
   })
 
+  it('keeps an unfolded long description unfolded when the lot reloads at zero', async () => {
+    const lot = lotRecord({ description: '釉'.repeat(80), end_time: Date.now() + 500 })
+    const { detail } = await openLot(lot)
+    expect(detail.showText.value).toBe(false)
+    detail.showText.value = true
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(fake.called('Goods.getLots')).toHaveLength(2)
+    expect(detail.showText.value).toBe(true)
+  })
+
   it('ends with the page: no reload after it closed', async () => {
     await openLot(lotRecord({ end_time: Date.now() + 1500 }))
     fake.page.unload.forEach((cb) => cb())

@@ -1,7 +1,8 @@
 // Every API function against a recording HTTP client: method, path below the base URL, and body/query.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
+import { fetchClient, useHttpClient } from '@/platform/http'
 import * as Api from '@/common/api'
 import { freshStorage, recordingHttp } from './fakes'
 
@@ -332,7 +333,9 @@ describe('API modules', () => {
     const http = recordingHttp({ statusCode: 200, data: { data: 'payload' }, header: {} })
     const reply = await fn(call)(...args)
     expect(http.sent).toHaveLength(1)
-    expect(http.last()).toMatchObject({ method, url: settings.baseUrl + path, data })
+    expect(http.last()).toMatchObject({ method, url: settings.baseUrl + path })
+    // exactly the row's body or query: "none" goes out as the wrapper's empty object, nothing more
+    expect(http.last().data).toEqual(data)
     expect(http.last().header).toEqual({ Authorization: 'Bearer tok' })
     // the pending result of the wrapper, unchanged
     expect(reply).toEqual({ statusCode: 200, data: { data: 'payload' }, header: {} })
@@ -382,4 +385,33 @@ it('the picture calls without a token keep their form content type beside the de
   const http = recordingHttp()
   await Api.User.updateAvatar({ avatar: 'k' })
   expect(http.last().header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' })
+})
+
+describe('input values on the wire', () => {
+  const wire: [call: string, args: unknown[], target: string][] = [
+    ['Goods.getLotsScreen', [3, { attributes: [4, 5] }], '/public/category/3/auction/screen?attributes=%5B4%2C5%5D'],
+    ['Order.getAllUserOrders', [{ search: '玉 & #1=2', type: undefined }], '/public/user/order?search=%E7%8E%89+%26+%231%3D2'],
+    ['User.lookInfo', [{ password: '12&34' }], '/public/user/payment/password/info?password=12%2634'],
+    ['User.getUserInfo', [15], '/public/user?id=15'],
+    ['User.delbank', ['6&id=7'], '/public/user/delbank?id=6%26id%3D7'],
+    ['Goods.getAuctioningroom', [12, 0], '/public/shop/auction/auctioningroom?room_id=12&is_auction=0'],
+    ['Goods.auctionAddLive', [{ title: '青花 #1', is_auction: 1, id: 9 }], '/public/auctionAddLive?title=%E9%9D%92%E8%8A%B1+%231&is_auction=1&id=9'],
+    ['Goods.search', ['a/b?c'], '/public/search/a%2Fb%3Fc'],
+  ]
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each(wire)('%s(%j) requests %s', async (call, args, target) => {
+    const urls: string[] = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        urls.push(url)
+        return new Response('{"data":null}', { status: 200 })
+      }),
+    )
+    useHttpClient(fetchClient)
+    await fn(call)(...args)
+    expect(urls).toEqual([settings.baseUrl + target])
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Format } from '@/common/format'
+import { Format, installFormat } from '@/common/format'
 
 // local time, as the app formats it
 const march = new Date(2026, 2, 5, 7, 8, 9, 45)
@@ -29,5 +29,16 @@ describe('Format', () => {
     for (const d of [new Date(2026, 0, 1, 0, 0, 0), new Date(2030, 9, 10, 10, 10, 10), december]) {
       expect(Format(d, 'yyyy-MM-dd hh:mm:ss')).toHaveLength(19)
     }
+  })
+})
+
+describe('Date.prototype.Format', () => {
+  it('once installed, every date formats itself as Format does, and for-in stays clean', () => {
+    installFormat()
+    expect(march.Format('yyyy-MM-dd hh:mm:ss')).toBe('2026-03-05 07:08:09')
+    expect(new Date(2026, 0, 1, 9, 5).Format('h:m')).toBe('9:5')
+    const keys: string[] = []
+    for (const k in march) keys.push(k)
+    expect(keys).toEqual([])
   })
 })

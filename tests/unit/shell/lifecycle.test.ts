@@ -116,6 +116,7 @@ describe('launch steps', () => {
     const store = useAppStore()
     life.onLaunchSteps(store)
     expect(store.modalShow).toBe(true)
+    expect(new Date(2026, 2, 5, 7, 8, 9).Format('yyyy-MM-dd hh:mm:ss')).toBe('2026-03-05 07:08:09')
     expect(getStorageSync('systemInfo')).toEqual(expect.objectContaining({ system: expect.any(String) }))
     await flushPromises()
     expect(urlOf(http).sort()).toEqual(['/auction/index', '/auction/onLaunch'])

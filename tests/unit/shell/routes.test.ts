@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { pageLoader, routes } from '@/config/routes'
 import { tabBarConfig } from '@/config/tabbar'
 import PageNotReady from '@/pages/PageNotReady.vue'
+import { appConfig } from '@/config/app'
+import { DEFAULT_TITLE } from '@/platform/navigation'
+import { DEFAULT_BAR_BACKGROUND, DEFAULT_PAGE_BACKGROUND } from '@/platform/navigation/context'
+import { REQUEST_TIMEOUT } from '@/common/request'
+import { SOCKET_TIMEOUT } from '@/common/socket'
+import { UPLOAD_TIMEOUT } from '@/common/upload'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
@@ -35,7 +41,7 @@ describe('route table', () => {
     ['pages/classify/index', { titleBar: 'none', pullDownRefresh: false, tabPage: true }],
     ['pages/msg/sys_msg', { title: '系统消息', titleBar: 'default', pullDownRefresh: true, tabPage: false }],
     ['pages/chat/index', { titleBar: 'button' }],
-    ['pages/live/live', { titleBar: 'none', nativeRendered: true }],
+    ['pages/live/live', { titleBar: 'none', nativeRendered: true, keyboardResize: true, dockedViews: [{ id: 'menu', path: 'pages/live/menu/menu' }] }],
     ['pages/goodsDetails/goodsDetails', { title: '拍品详情', titleBarBackground: '#FFFFFF', titleTextColor: 'black' }],
     ['pages/web-page/web-page', { titleBarBackground: '#F8F8F8' }],
     ['pages/user/payment-security/add-bank-card', { titleBarBackground: '#F2F2F2' }],
@@ -46,8 +52,29 @@ describe('route table', () => {
     expect(byPath.get(path)).toMatchObject(expected)
   })
 
+  it('docks a view and resizes for the keyboard only on the live player', () => {
+    expect(routes.filter((r) => r.dockedViews || r.keyboardResize).map((r) => r.path)).toEqual(['pages/live/live'])
+  })
+
   it('a route without a page file shows the not-ready page', async () => {
     const mod = await pageLoader('pages/not/built')()
     expect(mod.default).toBe(PageNotReady)
+  })
+})
+
+describe('app description', () => {
+  it('is what the page runtime and the network layer use', () => {
+    expect(appConfig).toMatchObject({ name: '岚澈拍卖', versionName: '1.0.8', versionCode: 108, entryPage: routes[0]?.path })
+    expect([DEFAULT_TITLE, DEFAULT_BAR_BACKGROUND, DEFAULT_PAGE_BACKGROUND]).toEqual([
+      appConfig.window.navigationBarTitleText,
+      appConfig.window.navigationBarBackgroundColor,
+      appConfig.window.backgroundColor,
+    ])
+    expect([REQUEST_TIMEOUT, SOCKET_TIMEOUT, UPLOAD_TIMEOUT]).toEqual([
+      appConfig.networkTimeout.request,
+      appConfig.networkTimeout.connectSocket,
+      appConfig.networkTimeout.uploadFile,
+    ])
+    expect(Object.values(appConfig.networkTimeout)).toEqual([60000, 60000, 60000, 60000])
   })
 })

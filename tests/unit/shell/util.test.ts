@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeDialogs, fakeStorage, recordNavigation } from '../../support/platform'
 import { exitSub, getCurPageFullPath, isSub, navigator, subAvatar, subCheck, toast } from '@/common/tqm_util'
-import { handleRequestFail, notifyFun } from '@/utils/handle-error'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { handleApiRequestException, handleApplicationException, handleRequestFail, handleWebSocketException, notifyFun } from '@/utils/handle-error'
+import { pushTarget } from '@/common/app-lifecycle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useNavigationBackend } from '@/platform/navigation'
 
 const main = { id: 1, avatar: 'http://cdn.test/main.png', nickname: 'main' }
 const sub = { id: 2, avatar: 'http://cdn.test/sub.png', nickname: 'sub' }
@@ -108,6 +112,13 @@ describe('navigator', () => {
     await Promise.resolve()
     expect(nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/goodsDetails/goodsDetails', query: { id: '5', from: 'a&b' } }])
   })
+
+  it('a refused move settles quietly instead of failing unhandled', async () => {
+    const refuse = (): Promise<void> => Promise.reject(new Error('navigateTo:fail route is not allowed'))
+    useNavigationBackend({ navigateTo: refuse, redirectTo: refuse, reLaunch: refuse, switchTab: refuse, navigateBack: refuse, getCurrentPages: () => [] })
+    onTestFinished(() => useNavigationBackend(null))
+    await expect(navigator('/pages/user/money/money')).resolves.toBeUndefined()
+  })
 })
 
 describe('toasts', () => {
@@ -159,5 +170,31 @@ describe('notifyFun', () => {
     [[0, 300], [0, 300]],
   ])('calls at %j show toasts at %j', (moments, expected) => {
     expect(shownAt(moments)).toEqual(expected)
+  })
+})
+
+describe('log lines', () => {
+  /** the source line that a log line's " at file:line" names */
+  function namedLine(location: unknown): string {
+    const found = / at ([\w/-]+):(\d+)$/.exec(String(location))
+    if (!found) return ''
+    const text = readFileSync(resolve(process.cwd(), 'src', `${found[1]}.ts`), 'utf8')
+    return text.split('\n')[Number(found[2]) - 1] ?? ''
+  }
+
+  it.each([
+    ['handleApiRequestException', 'error', () => handleApiRequestException(new Error('x'))],
+    ['handleWebSocketException', 'error', () => handleWebSocketException(new Error('x'))],
+    ['handleApplicationException', 'error', () => handleApplicationException(new Error('x'))],
+    ['the tapped notification', 'log', () => pushTarget('{"type":"order","number":"N1"}')],
+  ] as const)('%s writes its values at level %s, then where it was written', (_name, level, call) => {
+    const spy = vi.spyOn(console, level).mockImplementation(() => undefined)
+    call()
+    const args = spy.mock.calls[0] ?? []
+    spy.mockRestore()
+    expect(args).toHaveLength(2)
+    expect(args[0]).toBeTruthy()
+    const line = namedLine(args[1])
+    expect(line).toContain(`console.${level}(`)
   })
 })
