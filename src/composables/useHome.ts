@@ -87,8 +87,8 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     const flag = await quiet(Account.newyear())
     // Without a flag the page still shows its normal look and its feed.
     layout.applyFlag(flag?.data.data ?? 1)
-    await feed.list.refresh()
-    if (feed.list.pagination.value === null && feed.list.items.value.length === 0) {
+    const firstPage = await feed.list.refresh()
+    if (!firstPage) {
       store.MODALSHOW_TRUE()
     } else if (getStorageSync('token')) {
       store.MODALSHOW_FALSE()

@@ -62,8 +62,9 @@ export interface PagedList<T> {
   /**
    * Starts over from the first page, dropping replies still on their way. The shown list stays
    * until the first page replaces it (a failure leaves it as it was); `clear` empties it at once.
+   * Resolves true when this first page was taken in, false when it failed or a later refresh won.
    */
-  refresh: (options?: { clear?: boolean }) => Promise<void>
+  refresh: (options?: { clear?: boolean }) => Promise<boolean>
   loadMore: () => Promise<void>
 }
 
@@ -124,21 +125,23 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     }
   }
 
-  async function run(pending: PendingBody, mine: number, replace: boolean, nextPage: number): Promise<void> {
+  async function run(pending: PendingBody, mine: number, replace: boolean, nextPage: number): Promise<boolean> {
     loading.value = true
     try {
       const reply = await pending
-      if (mine !== sequence) return
+      if (mine !== sequence) return false
       page = nextPage
       take(reply.data, replace)
+      return true
     } catch {
       // reported by the wrapper (or a direct request that failed): the list stays as it was
+      return false
     } finally {
       if (mine === sequence) loading.value = false
     }
   }
 
-  function refresh(options: { clear?: boolean } = {}): Promise<void> {
+  function refresh(options: { clear?: boolean } = {}): Promise<boolean> {
     const mine = ++sequence
     if (options.clear) {
       items.value = []
@@ -160,7 +163,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
       return Promise.resolve()
     }
-    return run(pending, sequence, false, page + 1)
+    return run(pending, sequence, false, page + 1).then(() => undefined)
   }
 
   return { items, pagination, loading, finished, refresh, loadMore }

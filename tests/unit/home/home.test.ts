@@ -154,6 +154,14 @@ describe('home load', () => {
     expect(added).toHaveLength(1)
   })
 
+  it('takes an empty first page without paging as a feed, not as a failure', async () => {
+    setStorageSync('token', 'tk')
+    api.getRecommend.mockImplementation(() => reply([]))
+    mountHome()
+    await flushPromises()
+    expect(useAppStore().modalShow).toBe(false)
+  })
+
   it('opens the agreement and the policy in the system browser, not in the app', async () => {
     const home = mountHome()
     home.consent.openAgreement()

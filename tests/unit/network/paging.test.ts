@@ -218,19 +218,19 @@ describe('usePagedList', () => {
     http.answerNext(() => old.promise, page(['new'], 1, 1))
     const first = list.refresh({ clear: true })
     tab = 2
-    await list.refresh({ clear: true })
+    await expect(list.refresh({ clear: true })).resolves.toBe(true)
     old.resolve(page(['old'], 1, 1))
-    await first
+    await expect(first).resolves.toBe(false)
     expect(list.items.value).toEqual(['new'])
     expect(list.loading.value).toBe(false)
   })
 
-  it('a failed first page leaves the shown list as it was and does not reject', async () => {
+  it('a failed first page leaves the shown list as it was, does not reject, and says it failed', async () => {
     const http = recordingHttp()
     const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
     http.answerNext(page([1, 2], 1, 1), new HttpTransportError('down', false))
-    await list.refresh()
-    await expect(list.refresh()).resolves.toBeUndefined()
+    await expect(list.refresh()).resolves.toBe(true)
+    await expect(list.refresh()).resolves.toBe(false)
     expect(list.items.value).toEqual([1, 2])
     expect(list.loading.value).toBe(false)
   })
