@@ -18,6 +18,7 @@ import {
   onUnload,
   navigateTo,
   pageContextKey,
+  startPullDownRefresh,
   stopPullDownRefresh,
 } from '@/platform/navigation'
 import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/useHomeLayout'
@@ -112,15 +113,6 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     })
   }
 
-  function pullDown(): void {
-    if (page) {
-      // a pull-down already under way is not started twice
-      if (page.window.refreshing) return
-      page.window.refreshing = true
-    }
-    refresh()
-  }
-
   onLoad(() => void load())
   onShow(() => {
     sub.value = isSub() ? { avatar: subAvatar() ?? '' } : null
@@ -148,7 +140,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     showBackTop,
     sub,
     refresh,
-    pullDown,
+    pullDown: () => startPullDownRefresh(page ?? undefined),
     openEntry,
     openCard: openHomeCard,
     openSearch: () => void navigateTo('pages/search/search'),

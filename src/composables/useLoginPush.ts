@@ -6,19 +6,15 @@ export const PUSH_ALIAS = 'testAlias'
 
 export function useLoginPush(opts: { onAliasAnswer?: (answer: unknown) => void } = {}): { regId: Ref<string> } {
   const regId = ref('')
-  let aliasAnswer: Promise<unknown>
-  try {
-    aliasAnswer = Promise.resolve(setAlias(PUSH_ALIAS))
-  } catch (err) {
-    aliasAnswer = Promise.reject(err)
-  }
-  aliasAnswer.then(
-    (answer) => {
-      if (answer !== undefined) opts.onAliasAnswer?.(answer)
-    },
-    // the push service is optional for signing in
-    () => undefined,
-  )
+  // the push service is optional for signing in: its failures are let go
+  Promise.resolve()
+    .then(() => setAlias(PUSH_ALIAS))
+    .then(
+      (answer) => {
+        if (answer !== undefined) opts.onAliasAnswer?.(answer)
+      },
+      () => undefined,
+    )
   Promise.resolve()
     .then(() => getRegistrationId())
     .then(

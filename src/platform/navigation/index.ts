@@ -12,12 +12,13 @@
 //     onLoad(query) onShow onReady onHide onUnload onReachBottom (50 px) onPullDownRefresh
 //     onBackPress (return true to keep the page; asked on the title bar's and the browser's back)
 //     onPageScroll({ scrollTop }) onNavigationBarButtonTap (the one title-bar button of 'button' routes)
-//   stopPullDownRefresh(), setNavigationBarTitle(title), pageScrollTo({ scrollTop, duration })
+//   startPullDownRefresh(page?), stopPullDownRefresh(), setNavigationBarTitle(title),
+//   pageScrollTo({ scrollTop, duration })
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
 //
 // Tests swap the stack for a recorder with useNavigationBackend (see tests/support/platform.ts).
 import { getCurrentInstance, inject } from 'vue'
-import { addPageHook, pageContextKey } from './context'
+import { addPageHook, pageContextKey, startRefresh, type PageContext } from './context'
 import * as runtime from './runtime'
 import { buildAddress as build, parseAddress, type Query, type QueryInput } from './query'
 
@@ -121,6 +122,14 @@ export function onPageScroll(cb: (e: { scrollTop: number }) => void): void {
 }
 export function onNavigationBarButtonTap(cb: () => void): void {
   addPageHook('titleButtonTap', cb)
+}
+
+/**
+ * Starts a page's pull-down as a pull does (the top page unless given): the indicator shows and
+ * the page's refresh hooks run; a pull-down already under way is left alone.
+ */
+export function startPullDownRefresh(page: PageContext | undefined = runtime.topPage()): void {
+  if (page) startRefresh(page)
 }
 
 /** Ends the pull-down indicator of every page that is refreshing (the reply may land after a move). */
