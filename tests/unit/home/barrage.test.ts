@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { barrageTarget, useBarrage, type BarrageOptions } from '@/composables/useBarrage'
+import { barrageTarget, useBarrage, type BarrageOptions } from '@/composables/common/useBarrage'
 
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(), openAddress: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({

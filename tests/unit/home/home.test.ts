@@ -41,8 +41,8 @@ vi.mock('@/platform/tabbar', () => ({ setTabBarStyle: vi.fn(), setTabBarItem: vi
 vi.mock('@/platform/dialogs', () => ({ showToast: toasts }))
 vi.mock('@/common/tqm_util', () => ({ isSub: () => false, subAvatar: () => '', exitSub: vi.fn(), toTop: vi.fn() }))
 
-import { useHome, type Home, type HomeBarrageTarget } from '@/composables/useHome'
-import { noticeLanes } from '@/composables/useHomeNotices'
+import { useHome, type Home, type HomeBarrageTarget } from '@/composables/home/useHome'
+import { noticeLanes } from '@/composables/home/useHomeNotices'
 import { settings } from '@/config/settings'
 
 const base = settings.baseUrl

@@ -11,7 +11,7 @@ vi.mock('@/platform/tabbar', () => ({ setTabBarStyle: platform.setTabBarStyle, s
 vi.mock('@/platform/navigation', () => ({ openAddress: platform.openAddress }))
 vi.mock('@/platform/system', () => ({ openExternalUrl: platform.openExternalUrl }))
 
-import { openEntry, useHomeLayout, type HomeEntry } from '@/composables/useHomeLayout'
+import { openEntry, useHomeLayout, type HomeEntry } from '@/composables/home/useHomeLayout'
 
 beforeEach(() => vi.clearAllMocks())
 

@@ -8,7 +8,7 @@ vi.mock('@/platform/navigation', () => ({
   onUnload: (cb: () => void) => page.unload.push(cb),
 }))
 
-import { clockTime, endTimeText, secondToDate, useCountdown } from '@/composables/useCountdown'
+import { clockTime, endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 
 const fire = (list: Array<() => void>) => list.forEach((cb) => cb())
 

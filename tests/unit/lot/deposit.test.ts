@@ -8,7 +8,7 @@ vi.mock('@/platform/dialogs', async () => (await import('./lotFakes')).dialogs)
 vi.mock('@/platform/storage', async () => (await import('./lotFakes')).storage)
 vi.mock('@/platform/payment', async () => (await import('./lotFakes')).payment)
 
-import { useLotPage } from '@/composables/useLotPage'
+import { useLotPage } from '@/composables/lot/useLotPage'
 
 async function openLot(money: number | string, depositState = 0) {
   fake.storage.set('token', 'tok')

@@ -8,7 +8,7 @@ vi.mock('@/platform/dialogs', async () => (await import('./lotFakes')).dialogs)
 vi.mock('@/platform/storage', async () => (await import('./lotFakes')).storage)
 vi.mock('@/platform/payment', async () => (await import('./lotFakes')).payment)
 
-import { useLotPage } from '@/composables/useLotPage'
+import { useLotPage } from '@/composables/lot/useLotPage'
 
 const sessionCalls = ['Goods.shareGoods', 'User.allowance', 'Goods.lookLike', 'Goods.getBeat', 'User.getRecord', 'User.getAttention', 'Goods.setFoot', 'Goods.earnestMoney']
 

@@ -4,7 +4,7 @@ import { Account } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types'
 import { formatPrice } from '@/common/price'
 import { navigateTo } from '@/platform/navigation'
-import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { guaranteeTags, type AuctionCardView } from '@/components/auction/auctionCard'
 
 export interface HomeCard extends AuctionCardView {

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings'
 import { showModal, showToast } from '@/platform/dialogs'
 import { buildAddress, navigateTo, type Query } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { endTimeText, secondToDate, useCountdown } from '@/composables/useCountdown'
+import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 import type { AllowanceInfo, Auction, AuctionSummary } from '@/common/api/types'
 
 type Watcher = { avatar?: string }

@@ -5,7 +5,7 @@ import { comparePrices, formatPrice } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onUnload, redirectTo } from '@/platform/navigation'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
-import { LOT_ROUTE, bodyOf, payloadOf, type LotDetail } from '@/composables/useLotDetail'
+import { LOT_ROUTE, bodyOf, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
 
 export const RECHARGE_ROUTE = 'pages/user/money/recharge'
 

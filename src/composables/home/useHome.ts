@@ -21,11 +21,11 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from '@/platform/navigation'
-import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/useHomeLayout'
-import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/useHomeFeed'
-import { useHomeConsent, type HomeConsent } from '@/composables/useHomeConsent'
-import { fetchNotices, noticeLanes } from '@/composables/useHomeNotices'
-import type { BarrageItem } from '@/composables/useBarrage'
+import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/home/useHomeLayout'
+import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/home/useHomeFeed'
+import { useHomeConsent, type HomeConsent } from '@/composables/home/useHomeConsent'
+import { fetchNotices, noticeLanes } from '@/composables/home/useHomeNotices'
+import type { BarrageItem } from '@/composables/common/useBarrage'
 
 export const REFRESH_DELAY_MS = 1000
 export const CONSENT_DELAY_MS = 500

@@ -1,6 +1,6 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
 import { navigateTo } from '@/platform/navigation'
-import { LOT_ROUTE, type LotDetail } from '@/composables/useLotDetail'
+import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
 
 export interface LotNavigation {
   shop: () => void

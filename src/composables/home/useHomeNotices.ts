@@ -1,7 +1,7 @@
 // The kind-3 system notices that the home page floats over its activity block.
 import { Message } from '@/common/api'
 import { quiet } from '@/common/request'
-import type { BarrageItem } from '@/composables/useBarrage'
+import type { BarrageItem } from '@/composables/common/useBarrage'
 
 export const NOTICE_KIND = 3
 

@@ -1,8 +1,8 @@
 // The lot page's use case: one lot, its bidding and its deposit, wired to the page lifecycle.
 import { onLoad, onShow } from '@/platform/navigation'
-import { useLotBidding, type LotBidding } from '@/composables/useLotBidding'
-import { useLotDeposit, type LotDeposit } from '@/composables/useLotDeposit'
-import { useLotDetail, type LotDetail } from '@/composables/useLotDetail'
+import { useLotBidding, type LotBidding } from '@/composables/lot/useLotBidding'
+import { useLotDeposit, type LotDeposit } from '@/composables/lot/useLotDeposit'
+import { useLotDetail, type LotDetail } from '@/composables/lot/useLotDetail'
 
 export interface LotPage {
   detail: LotDetail
