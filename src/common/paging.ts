@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings'
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { storedToken } from '@/platform/storage'
-import type { Pagination } from '@/common/api/types'
+import type { Pagination } from '@/common/api/types/shared'
 import { REQUEST_TIMEOUT } from '@/common/request'
 
 export const END_OF_LIST_TEXT = '已经到底啦！'

@@ -15,7 +15,7 @@ import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } fro
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages, redirectTo } from '@/platform/navigation'
-import type { Reply } from '@/common/api/types'
+import type { Reply } from '@/common/api/types/shared'
 
 export const baseURL: string = settings.baseUrl
 

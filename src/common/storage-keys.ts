@@ -1,6 +1,6 @@
 // Every key the app keeps in phone storage, with the type of its value.
 // Hand-over keys between screens live here too, so a typo is a type error.
-import type { UserProfile, ShopProfile } from '@/common/api/types'
+import type { UserProfile, ShopProfile } from '@/common/api/types/user'
 
 export interface LoginListEntry {
   phone: string

@@ -17,7 +17,7 @@ import { uploadFile } from '@/platform/upload'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import * as Goods from '@/common/api/goods'
 import * as Chat from '@/common/api/chat'
-import type { UploadToken } from '@/common/api/types'
+import type { UploadToken } from '@/common/api/types/shared'
 
 export const UPLOAD_TIMEOUT = 60000
 

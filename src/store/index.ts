@@ -1,6 +1,6 @@
 // The app-wide store. The session (token, user and shop records) lives in storage, not here.
 import { defineStore } from 'pinia'
-import type { IndexItem, LaunchConfig } from '@/common/api/types'
+import type { IndexItem, LaunchConfig } from '@/common/api/types/account'
 
 export interface ChatPerson {
   id: number

@@ -1,6 +1,8 @@
 // Sign-in, home and launch configuration, the recommended feed, the app version record.
 import { get, post, seg } from './call'
-import type { AppVersionInfo, AuctionSummary, IndexConfig, LaunchConfig, SignInReply, WireRecord } from './types'
+import type { AppVersionInfo, IndexConfig, LaunchConfig, SignInReply } from './types/account'
+import type { AuctionSummary } from './types/goods'
+import type { WireRecord } from './types/shared'
 
 export const loginSms = (body: { phone_number: string }) => post<SignInReply>('/public/account/login/sms', body)
 export const smsCheck = (body: { key: string; code: string; reg_id?: string; [field: string]: unknown }) =>

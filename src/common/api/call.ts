@@ -1,6 +1,6 @@
 // The four verbs the API tables use. Each returns the wrapper's pending result unchanged.
 import { request } from '@/common/request'
-import type { Pending } from './types'
+import type { Pending } from './types/shared'
 
 /** One path segment from outside input, percent-encoded. */
 export function seg(value: string | number): string {

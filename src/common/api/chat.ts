@@ -7,7 +7,7 @@ import {
   type OutgoingFrame,
 } from '@/common/socket'
 import { get, post, seg } from './call'
-import type { Id, UploadToken } from './types'
+import type { Id, UploadToken } from './types/shared'
 
 export { regService, sendMsgToUser, joinRoom, sendSocketMessage } from '@/common/socket'
 

@@ -1,18 +1,8 @@
 // Catalogue, lots and goods, bidding, shops, seller listings, live-room lots and the product library.
 import { get, post, seg, withQuery } from './call'
-import type {
-  Auction,
-  AuctionSummary,
-  Bid,
-  Category,
-  CategoryAttribute,
-  CategoryChild,
-  Id,
-  LiveAuction,
-  ShopProfile,
-  UploadToken,
-  WireRecord,
-} from './types'
+import type { Auction, AuctionSummary, Bid, Category, CategoryAttribute, CategoryChild, LiveAuction } from './types/goods'
+import type { Id, UploadToken, WireRecord } from './types/shared'
+import type { ShopProfile } from './types/user'
 
 type Body = WireRecord
 

@@ -1,6 +1,7 @@
 // Points: daily sign-in, points goods and exchange, totals and records, invitations, withdrawal.
 import { get, post, seg } from './call'
-import type { BodyPage, Id, PendingRaw, PointsEntry, PointsGoods, WireRecord } from './types'
+import type { BodyPage, Id, PendingRaw, WireRecord } from './types/shared'
+import type { PointsEntry, PointsGoods } from './types/integral'
 
 const raw = <B>(pending: Promise<unknown>) => pending as PendingRaw<B>
 

@@ -1,6 +1,7 @@
 // Live streaming: applying, room lists, push and play addresses, room information.
 import { get, post, put, seg } from './call'
-import type { Id, LiveRoom } from './types'
+import type { Id } from './types/shared'
+import type { LiveRoom } from './types/live'
 
 export const applyLive = () => post('/auction/live/apply')
 export const getLiveList = () => get<LiveRoom[]>('/auction/live/list')

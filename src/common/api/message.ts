@@ -1,6 +1,7 @@
 // Trade and system messages, the unread count, marking read.
 import { get, post, seg } from './call'
-import type { Id, SystemMessage, TradeMessage, WireRecord } from './types'
+import type { Id, WireRecord } from './types/shared'
+import type { SystemMessage, TradeMessage } from './types/message'
 
 export const getMessages = () => get('/public/message/user')
 export const getTradeNews = (body: { type: number }) => post<TradeMessage[]>('/public/message/ordermessage', body)

@@ -1,7 +1,8 @@
 // Order lists by state, one order, address, shipping and tracking, receipt, refunds, frozen money,
 // referral orders.
 import { del, get, post, seg, withQuery } from './call'
-import type { CourierGroup, Id, NestedPage, TradeOrder, TrackingStep, WireRecord } from './types'
+import type { CourierGroup, TradeOrder, TrackingStep } from './types/order'
+import type { Id, NestedPage, WireRecord } from './types/shared'
 
 export interface OrderListQuery {
   search?: string

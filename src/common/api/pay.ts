@@ -2,7 +2,8 @@
 // The provider calls reply with the order information for the payment sheet as the whole body.
 import { getStorageSync } from '@/platform/storage'
 import { get, post, seg } from './call'
-import type { Id, PayOrderInfo, Pending, RawReply, WireRecord, WithdrawInfo, WithdrawRequest } from './types'
+import type { Id, Pending, RawReply, WireRecord } from './types/shared'
+import type { PayOrderInfo, WithdrawInfo, WithdrawRequest } from './types/pay'
 
 const sheet = (path: string) => post(path) as unknown as Promise<RawReply<PayOrderInfo>>
 const openid = (): string => {

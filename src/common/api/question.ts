@@ -1,6 +1,7 @@
 // Help-centre articles and categories, customer-service contacts.
 import { get, seg } from './call'
-import type { HelpArticle, HelpCategory, Id, ServiceContact } from './types'
+import type { HelpArticle, HelpCategory, ServiceContact } from './types/question'
+import type { Id } from './types/shared'
 
 export const searchQuestion = (text: string) => get<HelpArticle[]>(`/public/question/search/${seg(text)}`)
 export const questionDetails = (articleId: Id) => get<HelpArticle>(`/public/question/details/${seg(articleId)}`)

@@ -1,6 +1,7 @@
 // After-sales cases. The side word is "user" for the buyer and "shop" for the seller.
 import { get, post, seg } from './call'
-import type { AfterSale, Id } from './types'
+import type { AfterSale } from './types/service'
+import type { Id } from './types/shared'
 
 export const getAfter = (side: 'user' | 'shop') => get<AfterSale[]>(`/public/service/${seg(side)}`)
 export const applyForService = (orderNumber: Id, body: { cause: string; description: string; pictures: string[] }) =>

@@ -1,28 +1,9 @@
 // User and shop records, certification, addresses, profile, payment password, bank cards, wallet,
 // seller settings, referral and allowance, sub-accounts, and the two fixed permission lists.
 import { del, get, post, put, seg, withQuery } from './call'
-import type {
-  Address,
-  AllowanceInfo,
-  AuctionSummary,
-  BalanceRecord,
-  BalanceSummary,
-  BankCard,
-  DepositRecord,
-  FollowedShop,
-  GoodsMoneyRecord,
-  GoodsMoneySummary,
-  Id,
-  ManagedShop,
-  NestedPage,
-  PermissionGroup,
-  ShopComment,
-  ShopProfile,
-  SubAccount,
-  SubAccountInfo,
-  UserProfile,
-  WireRecord,
-} from './types'
+import type { Address, AllowanceInfo, BalanceRecord, BalanceSummary, BankCard, DepositRecord, FollowedShop, GoodsMoneyRecord, GoodsMoneySummary, ManagedShop, PermissionGroup, ShopComment, ShopProfile, SubAccount, SubAccountInfo, UserProfile } from './types/user'
+import type { AuctionSummary } from './types/goods'
+import type { Id, NestedPage, WireRecord } from './types/shared'
 
 export interface AddressForm {
   consignee: string

@@ -25,7 +25,7 @@
 // a nested `data.data`). refresh() and loadMore() never reject: the wrapper has reported failures.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/dialogs'
-import type { Pagination } from '@/common/api/types'
+import type { Pagination } from '@/common/api/types/shared'
 import {
   END_OF_LIST_TEXT,
   directRequest,

@@ -1,7 +1,7 @@
 // The recommended feed of the home page: first page, next pages by direct request, refresh.
 import { computed, type ComputedRef } from 'vue'
 import { Account } from '@/common/api'
-import type { AuctionSummary } from '@/common/api/types'
+import type { AuctionSummary } from '@/common/api/types/goods'
 import { formatPrice } from '@/common/price'
 import { navigateTo } from '@/platform/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'

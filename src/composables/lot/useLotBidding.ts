@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { clockTime } from '@/composables/common/useCountdown'
 import { LOGIN_ROUTE, bodyOf, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
 import { typedStep } from '@/components/lot/lotRules'
-import type { Bid } from '@/common/api/types'
+import type { Bid } from '@/common/api/types/goods'
 
 export interface DepositGate {
   /** the deposit of this lot still has to be paid */

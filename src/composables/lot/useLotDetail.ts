@@ -6,7 +6,8 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { buildAddress, navigateTo, type Query } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
-import type { AllowanceInfo, Auction, AuctionSummary } from '@/common/api/types'
+import type { AllowanceInfo } from '@/common/api/types/user'
+import type { Auction, AuctionSummary } from '@/common/api/types/goods'
 
 type Watcher = { avatar?: string }
 

@@ -1,0 +1,161 @@
+// Wire records of the User module: profiles, shops, addresses, wallet, cards, allowance and sub-accounts. Wire fields keep their snake_case names.
+
+export interface UserProfile {
+  id: number
+  avatar?: string
+  nickname?: string
+  level?: number
+  phone_number?: string
+  signature?: string
+  [key: string]: unknown
+}
+
+export interface ShopProfile {
+  id: number
+  name?: string
+  logo?: string
+  level?: number
+  auth?: number
+  consumer_security?: number | string
+  status?: number
+  followers?: number
+  score?: number | string
+  [key: string]: unknown
+}
+
+export interface OrderCounts {
+  payment: number
+  consignment: number
+  receiving: number
+  comment: number
+  service?: number
+}
+
+export interface ShopComment {
+  user: { avatar: string; hide_nickname: string; level: number }
+  stars: number
+  content: string
+  pictures: string[]
+  created_at: string
+  comment_label_name: string
+}
+
+export interface FollowedShop {
+  id: number
+  name: string
+  logo: string
+  level: number
+  description: string
+  signature?: string
+}
+
+export interface Address {
+  id: number
+  consignee: string
+  phone_number: string
+  area: string
+  detailed: string
+  address: string
+  index: string
+  default: number | boolean
+}
+
+export interface BalanceSummary {
+  money: number | string
+  goods_money: number | string
+  consumer_security: number | string
+  earnet_money: number | string
+}
+
+export interface BalanceRecord {
+  trade_number: string
+  operation: number
+  pay_method: number
+  income: number
+  amount: number | string
+  traded_at: string
+  account_type?: number
+}
+
+export interface GoodsMoneySummary {
+  goods_money: number | string
+  freez_money: number | string
+  order_info: { fuprice: number | string; faprice: number | string; shprice: number | string }
+}
+
+export interface GoodsMoneyRecord {
+  id: number
+  is_product: number
+  name?: string
+  success_at: string
+  income: number
+  amount: number | string
+  price: number | string
+  orderNum?: string
+  rate_money?: number | string
+  number?: string
+  status?: number
+  created_at?: string
+  updated_at?: string
+}
+
+export interface DepositRecord {
+  id?: number
+  name?: string
+  orderNum: string
+  success_at: string
+  amount: number | string
+  status: number
+}
+
+export interface BankCard {
+  id: number
+  bankname: string
+  cardno: string
+  cardlen: number
+  cardno1: string
+  username: string
+}
+
+export interface AllowanceInfo {
+  left: number
+  expired: number
+  qd: number
+  gz: number
+  total: number
+  used: number
+}
+
+/** item id (as text) -> 1 granted / 0 */
+export type PermissionMap = Record<string, number>
+
+export interface PermissionItem {
+  id: number
+  name: string
+  val: number
+}
+
+export interface PermissionGroup {
+  id: number
+  title: string
+  items: PermissionItem[]
+}
+
+export interface SubAccount {
+  id: number
+  nickname: string
+  expire_time: string
+}
+
+export interface SubAccountInfo {
+  shop_name: string
+  nickname: string
+  /** the PermissionMap as JSON text */
+  items: string
+}
+
+export interface ManagedShop {
+  user_id: number
+  logo: string
+  shop_name: string
+}
