@@ -3,16 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { HttpError, Router, type Ctx, type Reply } from './http'
 import { State } from './state'
-import { registerAccount } from './routes/account'
-import { registerGoods } from './routes/goods'
-import { registerListing } from './routes/listing'
-import { registerUser } from './routes/user'
-import { registerMessage } from './routes/message'
-import { registerPay } from './routes/pay'
-import { registerOrder } from './routes/order'
-import { registerMisc } from './routes/misc'
-import { registerAdmin } from './routes/admin'
-import { registerStorage } from './routes/storage'
+import { registerRoutes } from './routes'
 import { attachSocket } from './routes/socket'
 
 export interface DemoBackendOptions {
@@ -54,16 +45,7 @@ export function requestLogLine(method: string, url: URL, status: number): string
 
 export function buildRouter(): Router {
   const router = new Router()
-  registerAccount(router)
-  registerListing(router)
-  registerGoods(router)
-  registerUser(router)
-  registerMessage(router)
-  registerPay(router)
-  registerOrder(router)
-  registerMisc(router)
-  registerStorage(router)
-  registerAdmin(router)
+  registerRoutes(router)
   return router
 }
 

@@ -20,7 +20,8 @@ import type {
   TradeMessageRec,
   UserRec,
 } from './model'
-import { buildSeed, mkShop, stamp, yuanText } from './seed'
+import { buildSeed } from './seed'
+import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
 
@@ -85,31 +86,11 @@ export class State {
 
   reset(now = Date.now()): void {
     const seed = buildSeed(now)
-    this.users = seed.users
-    this.shops = seed.shops
-    this.lots = seed.lots
-    this.bids = seed.bids
-    this.orders = seed.orders
-    this.deposits = seed.deposits
-    this.categories = seed.categories
-    this.attributes = seed.attributes
-    this.systemMessages = seed.systemMessages
-    this.tradeMessages = seed.tradeMessages
-    this.addresses = seed.addresses
-    this.specials = seed.specials
-    this.articles = seed.articles
-    this.media = seed.media
-    this.follows = new Set(seed.follows.map(([u, s]) => `${u}:${s}`))
-    this.watches = new Set(seed.watches.map(([u, l]) => `${u}:${l}`))
-    this.chats = [
-      { id: 1, user_id: 1, shop_id: 3, role: 'user', picture: 0, content: '掌柜您好，这件玉壶春瓶有无冲线？', created_at: now - 3 * 3_600_000, read: true },
-      { id: 2, user_id: 1, shop_id: 3, role: 'shop', picture: 0, content: '您好，全品无冲无线，可以放心出价。', created_at: now - 3 * 3_600_000 + 120_000, read: false },
-    ]
-    this.comments = [
-      { id: 1, shop_id: 3, user_id: 2, stars: 5, content: '瓶子品相很好，包装非常仔细，掌柜人也热情。', pictures: [], created_at: now - 10 * DAY, label_id: 3 },
-      { id: 2, shop_id: 3, user_id: 1, stars: 5, content: '发货很快，第二天就到了，和描述一致。', pictures: [], created_at: now - 20 * DAY, label_id: 2 },
-      { id: 3, shop_id: 3, user_id: 4, stars: 4, content: '东西不错，就是物流慢了点。', pictures: [], created_at: now - 30 * DAY, label_id: 1 },
-    ]
+    Object.assign(this, {
+      ...seed,
+      follows: new Set(seed.follows.map(([u, s]) => `${u}:${s}`)),
+      watches: new Set(seed.watches.map(([u, l]) => `${u}:${l}`)),
+    })
     this.ledger = []
     this.payments.clear()
     this.footprints = []
@@ -119,7 +100,6 @@ export class State {
     this.signIns.clear()
     this.smsKeys.clear()
     this.lastSms.clear()
-    this.bankCards = [{ id: 1, user_id: 1, bankname: '招商银行', cardno1: '6225880212345678', username: '林晓' }]
     this.config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
     this.seq = 1000
     for (const s of this.sockets.values()) {

@@ -1,6 +1,6 @@
 // Sign-in, home and launch configuration, the recommended feed, the app's version record.
 import { bad, flat, ok, paged, str, isTel, type Ctx, type Reply, type Router } from '../http'
-import { INDEX_ITEMS, type IndexItem } from '../seed'
+import { INDEX_ITEMS, type IndexItem } from '../seed/home'
 import { lotSummary, mediaUrl } from '../views'
 
 const SMS_TTL = 10 * 60_000

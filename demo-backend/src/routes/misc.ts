@@ -1,6 +1,6 @@
 // Live rooms, help centre, points, special sessions, and the small static pages the app links to.
 import { bad, done, flat, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
-import { articleCategories } from '../seed'
+import { articleCategories } from '../seed/help'
 import { dateText, lotSummary, mediaUrl } from '../views'
 
 const DAY = 86_400_000

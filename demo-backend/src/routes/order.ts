@@ -1,7 +1,7 @@
 // Orders of buyers and shops, shipping and receipt, after-sales cases.
 import { bad, done, notFound, num, ok, paged, nestedPage, str, type Ctx, type Router } from '../http'
 import type { OrderRec } from '../model'
-import { couriers } from '../seed'
+import { couriers } from '../seed/orders'
 import { dateText, orderView, yuanText } from '../views'
 
 const DAY = 86_400_000

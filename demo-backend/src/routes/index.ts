@@ -1,0 +1,43 @@
+// Every route file of the demo back end, registered in one place. A new area adds its file here.
+import type { Router } from '../http'
+import { registerAccount } from './account'
+import { registerAddress } from './address'
+import { registerAdmin } from './admin'
+import { registerCertification } from './certification'
+import { registerGoods } from './goods'
+import { registerListing } from './listing'
+import { registerMessage } from './message'
+import { registerMisc } from './misc'
+import { registerOrder } from './order'
+import { registerPay } from './pay'
+import { registerRecords } from './records'
+import { registerReferral } from './referral'
+import { registerShops } from './shops'
+import { registerStorage } from './storage'
+import { registerSubAccounts } from './sub-accounts'
+import { registerUser } from './user'
+import { registerWallet } from './wallet'
+
+const areas: ReadonlyArray<(r: Router) => void> = [
+  registerAccount,
+  registerListing,
+  registerGoods,
+  registerUser,
+  registerShops,
+  registerRecords,
+  registerCertification,
+  registerAddress,
+  registerWallet,
+  registerReferral,
+  registerSubAccounts,
+  registerMessage,
+  registerPay,
+  registerOrder,
+  registerMisc,
+  registerStorage,
+  registerAdmin,
+]
+
+export function registerRoutes(router: Router): void {
+  for (const register of areas) register(router)
+}

@@ -1,0 +1,134 @@
+// The seeded world every area's seed file fills in, and the helpers they share.
+// Times are relative to the moment of the reset, so a fresh seed always has running lots.
+import type { AddressRec, ArticleRec, AttributeRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, LotRec, MediaRec, OrderRec, ShopRec, SpecialRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
+
+export const MIN = 60_000
+export const HOUR = 60 * MIN
+export const DAY = 24 * HOUR
+
+export const PALETTE = ['#8c5a3c', '#3f6e8c', '#5b7a4a', '#9a3b3b', '#6a4f8c', '#b08a3e', '#2f6f6a', '#7a5c46']
+
+export interface Seed {
+  users: UserRec[]
+  shops: ShopRec[]
+  lots: LotRec[]
+  bids: BidRec[]
+  orders: OrderRec[]
+  deposits: DepositRec[]
+  categories: CategoryRec[]
+  attributes: AttributeRec[]
+  systemMessages: SystemMessageRec[]
+  tradeMessages: TradeMessageRec[]
+  addresses: AddressRec[]
+  specials: SpecialRec[]
+  articles: ArticleRec[]
+  chats: ChatRec[]
+  comments: CommentRec[]
+  bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }>
+  follows: Array<[number, number]>
+  watches: Array<[number, number]>
+  media: Map<string, MediaRec>
+}
+
+/** What a seed file is handed: the collections so far, the moment of the reset and the picture register. */
+export interface SeedWorld extends Seed {
+  now: number
+  /** names a seed picture (drawn by media.ts) and returns its path */
+  pic(path: string, rec: MediaRec): string
+  /** a lot or goods item seeded earlier; throws when an area refers to one that is not there */
+  lot(id: number): LotRec
+  order(index: number): OrderRec
+}
+
+export function createWorld(now: number): SeedWorld {
+  const media = new Map<string, MediaRec>()
+  const world: SeedWorld = {
+    now,
+    users: [],
+    shops: [],
+    lots: [],
+    bids: [],
+    orders: [],
+    deposits: [],
+    categories: [],
+    attributes: [],
+    systemMessages: [],
+    tradeMessages: [],
+    addresses: [],
+    specials: [],
+    articles: [],
+    chats: [],
+    comments: [],
+    bankCards: [],
+    follows: [],
+    watches: [],
+    media,
+    pic(path, rec) {
+      media.set(path, rec)
+      return path
+    },
+    lot(id) {
+      const found = world.lots.find((l) => l.id === id)
+      if (!found) throw new Error(`seed: no lot ${id}`)
+      return found
+    },
+    order(index) {
+      const found = world.orders[index]
+      if (!found) throw new Error(`seed: no order #${index}`)
+      return found
+    },
+  }
+  return world
+}
+
+export function mkUser(
+  id: number,
+  phone: string,
+  nickname: string,
+  avatar: string,
+  money: number,
+  created: number,
+  level: number,
+  signature: string,
+): UserRec {
+  return { id, phone_number: phone, nickname, avatar, level, signature, money, created_at: created, score: 120 * id }
+}
+
+export function mkShop(id: number, userId: number, name: string, logo: string, auth: number, security: number, created: number): ShopRec {
+  return {
+    id,
+    user_id: userId,
+    name,
+    logo,
+    level: 1,
+    description: '',
+    auth,
+    consumer_security: security,
+    status: 0,
+    score: 5,
+    address: '',
+    created_at: created,
+    message_reply: 1,
+    dispute: 0,
+    violate: 0,
+    goods_money: 0,
+    comment_labels: [],
+    followers_base: 0,
+    hidden_watch: 0,
+    security: 1,
+    bidding_set: { break: 1, return: 1, lv: 0 },
+    live_title: name,
+    live_cover: '',
+  }
+}
+
+/** yyyyMMddHHmmss in local time: the stem of order and trade numbers. */
+export function stamp(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`
+}
+
+export function yuanText(cents: number): string {
+  return (cents / 100).toFixed(2)
+}
