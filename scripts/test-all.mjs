@@ -2,6 +2,7 @@
 // Ends with one plain line "N passed, N failed" summed over the runners.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { CHROMIUM_HELP, findChromium } from './lib/chromium.mjs'
 
 mkdirSync('.test-results', { recursive: true })
 
@@ -37,6 +38,12 @@ const suites = [
   ['e2e', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ]
 for (const [name, args] of suites) {
+  if (name === 'e2e' && !findChromium()) {
+    // one clear line instead of every end-to-end test failing on its own
+    console.log(`\n${CHROMIUM_HELP}; the end-to-end suite did not run`)
+    failed += 1
+    continue
+  }
   const out = `.test-results/${name}.json`
   rmSync(out, { force: true })
   const ok = run('npx', [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`])

@@ -15,6 +15,8 @@ export interface DemoBackendOptions {
   codeFreePhone?: string
   /** interval of the socket's heart-beat probe */
   pingIntervalMs?: number
+  /** the mobile web site base of share links (DEMO_SITE_URL otherwise) */
+  siteUrl?: string
 }
 
 export interface DemoBackend {
@@ -51,7 +53,7 @@ export function buildRouter(): Router {
 
 export async function startDemoBackend(options: DemoBackendOptions): Promise<DemoBackend> {
   const logLine = options.log ? (line: string) => console.log(line) : undefined
-  const state = new State({ codeFreePhone: options.codeFreePhone ?? process.env.DEMO_CODE_FREE_PHONE ?? '', log: logLine })
+  const state = new State({ codeFreePhone: options.codeFreePhone ?? process.env.DEMO_CODE_FREE_PHONE ?? '', siteUrl: options.siteUrl, log: logLine })
   const router = buildRouter()
 
   const server = createServer((req, res) => {

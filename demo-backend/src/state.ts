@@ -39,6 +39,8 @@ export interface SocketInfo {
 export interface StateOptions {
   /** phone number that signs in without an SMS code (code-free sign-in) */
   codeFreePhone?: string
+  /** the mobile web site base of share links (the app's address) */
+  siteUrl?: string
   log?: (line: string) => void
 }
 

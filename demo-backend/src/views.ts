@@ -151,8 +151,9 @@ export function lotDetail(ctx: Ctx, lot: LotRec): Record<string, unknown> {
   }
 }
 
-export function siteUrl(): string {
-  return process.env.DEMO_SITE_URL || 'http://127.0.0.1:5180/'
+/** The mobile web site base of share links: the back end's option, else DEMO_SITE_URL. */
+export function siteUrl(ctx: Ctx): string {
+  return ctx.state.options.siteUrl || process.env.DEMO_SITE_URL || 'http://127.0.0.1:5180/'
 }
 
 export function shareUrl(ctx: Ctx, lot: LotRec, userId: number | undefined): string {
@@ -163,8 +164,7 @@ export function shareUrl(ctx: Ctx, lot: LotRec, userId: number | undefined): str
     q.set('share_key', `k${lot.id}x${userId}`)
     q.set('share_type', '1')
   }
-  void ctx
-  return `${siteUrl()}#/${route}?${q.toString()}`
+  return `${siteUrl(ctx)}#/${route}?${q.toString()}`
 }
 
 export function orderView(ctx: Ctx, o: OrderRec): Record<string, unknown> {

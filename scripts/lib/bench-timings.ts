@@ -1,14 +1,13 @@
 // Load timings in Chromium against the demo back end: from opening an address to its content on screen.
 // Medians over several runs, each in a fresh context (cold storage, warm HTTP server).
-import { execFileSync } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
 import { startDemoBackend } from '../../demo-backend/src/server'
-// @ts-expect-error plain ESM helper without types
 import { serveStatic } from './static-server.mjs'
+import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -25,9 +24,10 @@ async function main(): Promise<void> {
   process.env.VITE_UPLOAD_URL = `${api}/upload`
   const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-'))
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = (await serveStatic(outDir, 0)) as { server: import('node:http').Server; port: number }
+  const { server, port } = await serveStatic(outDir, 0)
   const appUrl = `http://127.0.0.1:${port}/`
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HELP)
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

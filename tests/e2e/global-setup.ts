@@ -1,37 +1,82 @@
-// Starts the demo back end on a free port, builds the app against it and serves the build.
-// Ports are picked fresh on every run, so several runs on one machine don't collide.
-import { mkdtemp, rm } from 'node:fs/promises'
+// Builds the app once, then gives every end-to-end worker its own demo back end and its own copy of
+// the build, wired to that back end, on fresh ports. Test files in different workers share nothing;
+// several runs on one machine don't collide either.
+//
+// The build names stand-in hosts for the back end and the site; each copy has them replaced with
+// the worker's real addresses (compressed copies are dropped, so every file served is the edited one).
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
-import { startDemoBackend } from '../../demo-backend/src/server'
-// @ts-expect-error plain ESM helper without types
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/server'
 import { serveStatic } from '../../scripts/lib/static-server.mjs'
+import { e2eWorkers } from './workers'
+
+export interface E2eWorker {
+  appUrl: string
+  apiOrigin: string
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    e2e: { appUrl: string; apiOrigin: string }
+    e2e: { workers: E2eWorker[] }
+  }
+}
+
+const API_HOST = 'e2e-api.invalid:1'
+const SITE_HOST = 'e2e-site.invalid:1'
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true })
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name))
+}
+
+async function wiredCopy(from: string, to: string, apiHost: string, siteHost: string): Promise<void> {
+  await cp(from, to, { recursive: true })
+  for (const file of await filesUnder(to)) {
+    if (/\.(br|gz)$/.test(file)) {
+      await rm(file)
+      continue
+    }
+    if (!/\.(js|html|css|json|webmanifest)$/.test(file)) continue
+    const text = await readFile(file, 'utf8')
+    if (!text.includes(API_HOST) && !text.includes(SITE_HOST)) continue
+    await writeFile(file, text.replaceAll(API_HOST, apiHost).replaceAll(SITE_HOST, siteHost))
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const backend = await startDemoBackend({ port: 0, log: Boolean(process.env.E2E_BACKEND_LOG) })
-  const apiOrigin = `http://127.0.0.1:${backend.port}`
-  const outDir = await mkdtemp(join(tmpdir(), 'lanche-e2e-'))
+  const root = await mkdtemp(join(tmpdir(), 'lanche-e2e-'))
+  const built = join(root, 'dist')
   Object.assign(process.env, {
-    VITE_BASE_URL: `${apiOrigin}/v1`,
-    VITE_SOCKET_URL: `ws://127.0.0.1:${backend.port}/ws`,
-    VITE_UPLOAD_URL: `${apiOrigin}/upload`,
-    VITE_CONSENT_AGREEMENT_URL: `${apiOrigin}/docs/agreement.html`,
-    VITE_CONSENT_PRIVACY_URL: `${apiOrigin}/docs/privacy.html`,
+    VITE_BASE_URL: `http://${API_HOST}/v1`,
+    VITE_SOCKET_URL: `ws://${API_HOST}/ws`,
+    VITE_UPLOAD_URL: `http://${API_HOST}/upload`,
+    VITE_CONSENT_AGREEMENT_URL: `http://${API_HOST}/docs/agreement.html`,
+    VITE_CONSENT_PRIVACY_URL: `http://${API_HOST}/docs/privacy.html`,
+    VITE_SITE_URL: `http://${SITE_HOST}/`,
   })
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = (await serveStatic(outDir, 0)) as { server: import('node:http').Server; port: number }
-  project.provide('e2e', { appUrl: `http://127.0.0.1:${port}/`, apiOrigin })
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: built, emptyOutDir: true } })
+
+  const backends: DemoBackend[] = []
+  const servers: Array<import('node:http').Server> = []
+  const workers = await Promise.all(
+    Array.from({ length: e2eWorkers() }, async (_, i): Promise<E2eWorker> => {
+      const dir = join(root, `worker-${i + 1}`)
+      const { server, port: appPort } = await serveStatic(dir, 0)
+      servers.push(server)
+      const appUrl = `http://127.0.0.1:${appPort}/`
+      const backend = await startDemoBackend({ port: 0, log: Boolean(process.env.E2E_BACKEND_LOG), siteUrl: appUrl })
+      backends.push(backend)
+      await wiredCopy(built, dir, `127.0.0.1:${backend.port}`, `127.0.0.1:${appPort}`)
+      return { appUrl, apiOrigin: `http://127.0.0.1:${backend.port}` }
+    }),
+  )
+  project.provide('e2e', { workers })
   return async () => {
-    server.close()
-    await backend.close()
-    await rm(outDir, { recursive: true, force: true })
+    for (const server of servers) server.close()
+    await Promise.all(backends.map((b) => b.close()))
+    await rm(root, { recursive: true, force: true })
   }
 }

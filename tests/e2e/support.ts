@@ -6,26 +6,22 @@
 //   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000)
 //
 // Every browser launched in a test file is closed after that file.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { afterAll, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { CHROMIUM_HELP, findChromium } from '../../scripts/lib/chromium.mjs'
 
-export const { appUrl, apiOrigin } = inject('e2e')
+// This worker's own back end and copy of the app (workers are numbered from 1).
+const { workers } = inject('e2e')
+const poolId = Number(process.env.VITEST_POOL_ID ?? 1)
+const mine = workers[(poolId - 1) % workers.length]
+if (!mine) throw new Error('no end-to-end worker was set up')
+export const { appUrl, apiOrigin } = mine
 export const apiBase = `${apiOrigin}/v1`
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+function chromiumPath(): string {
+  const found = findChromium()
+  if (!found) throw new Error(CHROMIUM_HELP)
+  return found
 }
 
 let browser: Browser | undefined
@@ -33,7 +29,7 @@ const contexts: BrowserContext[] = []
 
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--disable-quic',
