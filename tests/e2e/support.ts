@@ -157,3 +157,38 @@ export async function until<T>(what: () => Promise<T>, ok: (v: T) => boolean, la
   }
   throw new Error(`gave up waiting for ${label}`)
 }
+
+export interface TestFile {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
+
+/** A JPEG picture of w × h drawn in the page's own canvas, with a label, for the pickers. */
+export async function makePicture(page: Page, name: string, width = 800, height = 600, label = name): Promise<TestFile> {
+  const dataUrl = await page.evaluate(
+    ({ width, height, label }) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      const g = canvas.getContext('2d')!
+      g.fillStyle = `hsl(${(label.length * 47) % 360} 45% 55%)`
+      g.fillRect(0, 0, width, height)
+      g.fillStyle = '#fff'
+      g.font = `${Math.round(height / 6)}px sans-serif`
+      g.fillText(label, width / 10, height / 2)
+      return canvas.toDataURL('image/jpeg', 0.9)
+    },
+    { width, height, label },
+  )
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(dataUrl.split(',')[1] ?? '', 'base64') }
+}
+
+/**
+ * Answers the file chooser that `open` makes the app show (the media pickers of platform/media)
+ * with these files.
+ */
+export async function chooseFiles(page: Page, open: () => Promise<unknown>, files: TestFile[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()])
+  await chooser.setFiles(files)
+}

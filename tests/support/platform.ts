@@ -11,6 +11,10 @@
 //   const nav = recordNavigation()
 //     nav.calls                                      // [{ op: 'navigateTo', route: 'pages/x/y', query: { id: 5 } }, …]
 //     nav.pages = [{ id: 1, route: 'pages/index/index', query: {} }]   // what getCurrentPages() returns
+//   const media = fakeMedia()
+//     media.nextImages(['a.jpg', 'b.jpg']); media.nextVideo({ duration: 12 })   // what the next picks return
+//     media.previews / media.compressed / media.released   // what was shown, compressed, released
+//   const scan = fakeScanner('SF1234567890')              // the next scans answer this (null: cancelled)
 //   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })
 //     // mounted with a page context; onLoad(query), onShow and onReady have run
 //     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
@@ -21,6 +25,8 @@ import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vu
 import { memoryStorageBackend, useStorageBackend } from '@/platform/storage'
 import { fetchClient, useHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
+import { useMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
+import { useScanner } from '@/platform/scanner'
 import {
   createPageContext,
   pageContextKey,
@@ -214,4 +220,84 @@ export async function mountPage(component: Component, opts: MountPageOptions = {
     }
   })
   return page
+}
+
+export interface FakeMedia {
+  /** the next chooseImages answers files of these names (then [] again); a count cuts the list */
+  nextImages(names: string[]): void
+  /** the next chooseVideo answers a video with these fields (null: cancelled) */
+  nextVideo(video: Partial<PickedVideo> | null): void
+  /** image sizes by url for getImageInfo (default 1000 × 800) */
+  sizes: Map<string, { width: number; height: number }>
+  picks: Array<{ kind: 'image' | 'video'; count?: number; sources?: string[]; maxDuration?: number }>
+  compressed: Array<{ name: string; opts: CompressOptions }>
+  previews: PreviewOptions[]
+  released: string[]
+  restore(): void
+}
+
+function fakeFile(name: string, type = 'image/jpeg'): PickedMedia {
+  const file = new Blob([name], { type })
+  return { url: `blob:fake/${name}`, file, size: file.size, name }
+}
+
+export function fakeMedia(): FakeMedia {
+  let images: string[] = []
+  let video: Partial<PickedVideo> | null = null
+  const media: FakeMedia = {
+    nextImages: (names) => void (images = names),
+    nextVideo: (v) => void (video = v),
+    sizes: new Map(),
+    picks: [],
+    compressed: [],
+    previews: [],
+    released: [],
+    restore: () => useMediaBackend(null),
+  }
+  useMediaBackend({
+    chooseImages: ({ count, sources }) => {
+      media.picks.push({ kind: 'image', count, sources })
+      const names = images.slice(0, Math.max(1, count))
+      images = []
+      return Promise.resolve(names.map((n) => fakeFile(n)))
+    },
+    chooseVideo: ({ sources, maxDuration }) => {
+      media.picks.push({ kind: 'video', sources, maxDuration })
+      const v = video
+      video = null
+      if (!v) return Promise.resolve(null)
+      const base = fakeFile(v.name ?? 'video.mp4', 'video/mp4')
+      return Promise.resolve({ ...base, duration: 10, width: 640, height: 360, ...v })
+    },
+    imageInfo: (url) => Promise.resolve(media.sizes.get(url) ?? { width: 1000, height: 800 }),
+    compressImage: (picked, opts) => {
+      media.compressed.push({ name: picked.name, opts })
+      return Promise.resolve({ ...picked, url: `${picked.url}#compressed` })
+    },
+    previewImages: (opts) => {
+      media.previews.push(opts)
+      return Promise.resolve()
+    },
+    release: (url) => void media.released.push(url),
+  })
+  autoRestore(media.restore)
+  return media
+}
+
+export interface FakeScanner {
+  /** the next scans answer this text (null: cancelled) */
+  answer(text: string | null): void
+  scans: number
+  restore(): void
+}
+
+export function fakeScanner(text: string | null = null): FakeScanner {
+  let next = text
+  const scan: FakeScanner = { answer: (t) => void (next = t), scans: 0, restore: () => useScanner(null) }
+  useScanner(() => {
+    scan.scans += 1
+    return Promise.resolve(next)
+  })
+  autoRestore(scan.restore)
+  return scan
 }
