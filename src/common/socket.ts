@@ -5,6 +5,7 @@
 //   connectSocket(token)             sign-in paths: announces every open ("socket连接成功")
 //   installFrameHandler((frame) => { if (frame.type === 11) ... })     the last one installed wins
 //   if (!socketStatus.value) ...     read at send time by the chat page
+//   const off = onSocketOpen(() => joinRoom(id))      after every open's registration; off() at unload
 //   closeSocket()                    sign-out: closes without reopening
 import { ref, readonly, type Ref } from 'vue'
 import { settings } from '@/config/settings'
@@ -73,6 +74,7 @@ let task: SocketTask | null = null
 let token = ''
 let announce = false
 let handler: FrameHandler | null = null
+const openListeners = new Set<() => void>()
 let failures = 0
 let outageShown = false
 let reopenTimer: ReturnType<typeof setTimeout> | undefined
@@ -89,6 +91,15 @@ export function parseFrame(text: string): IncomingFrame | null {
     // not JSON: not a frame
   }
   return null
+}
+
+/**
+ * Runs `listener` after every open of the connection, once the registration frame is sent (a
+ * screen joins its room again after a reopen). Returns its remover.
+ */
+export function onSocketOpen(listener: () => void): () => void {
+  openListeners.add(listener)
+  return () => void openListeners.delete(listener)
 }
 
 /** Installs the one frame handler in force; returns a remover that only removes this one. */
@@ -121,6 +132,13 @@ function open(): void {
     status.value = true
     if (announce) showToast({ title: 'socket连接成功', icon: 'success', duration: 2000 })
     send({ type: 4, token } satisfies RegisterFrame)
+    for (const listener of [...openListeners]) {
+      try {
+        listener()
+      } catch (err) {
+        console.error('socket open listener failed', err)
+      }
+    }
     clearTimeout(stableTimer)
     stableTimer = setTimeout(() => {
       failures = 0
@@ -229,6 +247,7 @@ export function sendSocketMessage(frame: OutgoingFrame): void {
 export function resetSocket(): void {
   closeSocket()
   handler = null
+  openListeners.clear()
   token = ''
   announce = false
 }

@@ -10,6 +10,7 @@ import {
   connectSocket,
   installFrameHandler,
   joinRoom,
+  onSocketOpen,
   regService,
   resetSocket,
   sendMsgToUser,
@@ -198,6 +199,37 @@ describe('reopening', () => {
   ])('after %i failures the pause lies in [%i, %i] ms', (failures, low, high) => {
     expect(backoffDelay(failures, () => 0)).toBe(low)
     expect(backoffDelay(failures, () => 1)).toBe(high)
+  })
+})
+
+describe('open listeners', () => {
+  it('run after every open, once the registration is sent, until removed', () => {
+    const seen: unknown[][] = []
+    const off = onSocketOpen(() => seen.push([...latest().sent]))
+    connectSocket()
+    latest().open()
+    latest().drop()
+    vi.advanceTimersByTime(0)
+    latest().open()
+    expect(seen).toEqual([[{ type: 4, token: 'launch-token' }], [{ type: 4, token: 'launch-token' }]])
+    off()
+    latest().drop()
+    vi.advanceTimersByTime(0)
+    latest().open()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('a listener that throws is reported and the others still run', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const ran: string[] = []
+    onSocketOpen(() => {
+      throw new Error('boom')
+    })
+    onSocketOpen(() => ran.push('second'))
+    connectSocket()
+    latest().open()
+    expect(ran).toEqual(['second'])
+    expect(console.error).toHaveBeenCalled()
   })
 })
 
