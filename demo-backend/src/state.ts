@@ -24,6 +24,8 @@ import { buildSeed } from './seed'
 import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
+/** the highest price a bid may reach: ten whole-yuan digits, exact in cents for every client */
+export const MAX_BID_CENTS = 9_999_999_999_99
 
 export interface SocketInfo {
   id: number
@@ -359,6 +361,7 @@ export class State {
     const own = this.shopOfUser(userId)
     if (own && own.id === lot.shop_id) return '不能出价自己的拍品'
     if (!Number.isInteger(multiple) || multiple < 1) return '出价有误，请逐手出价'
+    if (lot.starting_price + lot.price_markup * multiple > MAX_BID_CENTS) return '出价超出上限'
     if (lot.earnest_money > 0 && !this.depositOf(userId, lot.id)) return '请先缴纳保证金'
     const lead = this.leadMultiple(lot.id)
     if (multiple <= lead) return '当前已有用户以当前价格竞拍'

@@ -34,6 +34,8 @@ export interface LotReplyHooks {
   depositState?: (lot: Auction) => void
   bids?: (lot: Auction) => void
   wallet?: () => void
+  /** a load found the end passed: the page has ended */
+  ended?: () => void
 }
 
 export interface LotDetail {
@@ -132,6 +134,7 @@ export function useLotDetail(): LotDetail {
       countdown.stop()
       status.value = 1
       countDown.value = endTimeText(end)
+      hooks.ended?.()
     }
   }
 
