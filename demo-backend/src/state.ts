@@ -24,6 +24,12 @@ import { buildSeed } from './seed'
 import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
+
+/** The console line of a sent sign-in code: set apart (and bold on a terminal) so it stands out of the request log. */
+export function smsLine(phone: string, code: string, tty = Boolean(process.stdout.isTTY)): string {
+  const text = `[sms] sign-in code for ${phone}: ${code}`
+  return `\n  ${tty ? `\x1b[1;33m${text}\x1b[0m` : text}\n`
+}
 /** the highest price a bid may reach: ten whole-yuan digits, exact in cents for every client */
 export const MAX_BID_CENTS = 9_999_999_999_99
 
@@ -167,7 +173,7 @@ export class State {
     const key = randomBytes(12).toString('hex')
     this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
     this.lastSms.set(phone, code)
-    console.log(`[sms] ${phone} -> ${code}`)
+    console.log(smsLine(phone, code))
     return { key, code }
   }
 
