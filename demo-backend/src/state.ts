@@ -14,6 +14,7 @@ import type {
   MediaRec,
   OrderRec,
   PaymentRec,
+  ReportRec,
   ShopRec,
   SpecialRec,
   SystemMessageRec,
@@ -73,6 +74,8 @@ export class State {
   smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
   lastSms = new Map<string, string>()
   bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }> = []
+  /** reports of lots, as sent; read by the test control /__demo/reports */
+  reports: ReportRec[] = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
   config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
@@ -94,6 +97,7 @@ export class State {
       watches: new Set(seed.watches.map(([u, l]) => `${u}:${l}`)),
     })
     this.ledger = []
+    this.reports = []
     this.payments.clear()
     this.footprints = []
     this.uploads.clear()
