@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
-import { useLoginTimers, type LoginTimers } from './useLoginTimers'
+import { useTimers, type Timers } from '@/composables/common/useTimers'
 
 export const RESEND_WAIT_SECONDS = 60
 
@@ -20,11 +20,11 @@ export interface LoginSmsCodeOptions {
   toastDuration?: number
   /** the popup starts with its resend control hidden */
   initialShowText?: boolean
-  timers?: LoginTimers
+  timers?: Timers
 }
 
 export function useLoginSmsCode(opts: LoginSmsCodeOptions): LoginSmsCode {
-  const timers = opts.timers ?? useLoginTimers()
+  const timers = opts.timers ?? useTimers()
   const smsKey = ref('')
   const showText = ref(opts.initialShowText ?? true)
   const second = ref(RESEND_WAIT_SECONDS)
