@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { completionPaths, guardSignIn, useLoginCompletion, type SignInResult } from './useLoginCompletion'
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
-import { useLoginTimers } from './useLoginTimers'
+import { useTimers } from '@/composables/common/useTimers'
 import { requestWechatSignIn } from './useLoginWechat'
 
 export interface ShareInfo {
@@ -57,7 +57,7 @@ export interface LoginPage {
 }
 
 export function useLogin(): LoginPage {
-  const timers = useLoginTimers()
+  const timers = useTimers()
   const completion = useLoginCompletion(timers)
   const code = useLoginSmsCode({ toast: '验证码获取成功！', toastDuration: 1000, timers })
   const { regId } = useLoginPush()
