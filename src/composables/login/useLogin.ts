@@ -8,7 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { completionPaths, guardSignIn, useLoginCompletion, type SignInResult } from './useLoginCompletion'
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
-import { useLoginTimers } from './useLoginTimers'
+import { useTimers } from '@/composables/common/useTimers'
 import { requestWechatSignIn } from './useLoginWechat'
 
 export const AGREEMENT_PAGE = 'pages/kw-college/newDetails'
@@ -58,7 +58,7 @@ export interface LoginPage {
 }
 
 export function useLogin(): LoginPage {
-  const timers = useLoginTimers()
+  const timers = useTimers()
   const completion = useLoginCompletion(timers)
   const code = useLoginSmsCode({ toast: '验证码获取成功！', toastDuration: 1000, timers })
   const { regId } = useLoginPush()
