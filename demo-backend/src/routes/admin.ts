@@ -56,6 +56,9 @@ export function registerAdmin(r: Router): void {
     if (ctx.body.ios_wx_login !== undefined) c.ios_wx_login = num(ctx.body.ios_wx_login)
     if (ctx.body.seller_push !== undefined) c.seller_push = num(ctx.body.seller_push)
     if (ctx.body.code_free_phone !== undefined) ctx.state.options.codeFreePhone = str(ctx.body.code_free_phone)
+    for (const rule of ['withdraw_limit', 'withdraw_max_money', 'withdraw_min_balance', 'withdraw_min_goods', 'withdraw_min_earnest'] as const) {
+      if (ctx.body[rule] !== undefined) c[rule] = num(ctx.body[rule])
+    }
     return { body: { ...c, code_free_phone: ctx.state.options.codeFreePhone ?? '' } }
   })
 }

@@ -129,7 +129,7 @@ export function registerGoods(r: Router): void {
 
   // ---- drafts (before the parametric lot routes) ----
   r.get('/v1/public/auction/draft', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     const list = ctx.state.lots.filter((l) => l.shop_id === shop?.id && l.status === 5)
     return paged(ctx, list.map((l) => lotSummary(ctx, l)))
   })
