@@ -19,6 +19,11 @@
 //     cashier.requests                                    // every { provider, orderInfo } it was shown
 //     cashier.answer({ ok: false, cancelled: true, message: '' })   // the next answers (default: paid)
 //     cashier.hold()                                      // the next sheets stay open until cashier.release()
+//   const share = fakeShare()
+//     share.shares                                   // every ShareRequest sent to WeChat, in order
+//     share.answer({ ok: false, message: '分享已取消' })   // the next answers (default ok); a function per request
+//   const clip = fakeClipboard()
+//     clip.copied                                    // every text put on the clipboard, in order
 //   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })
 //     // mounted with a page context; onLoad(query), onShow and onReady have run
 //     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
@@ -32,6 +37,8 @@ import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type Toas
 import { useMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
 import { useScanner } from '@/platform/scanner'
 import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
+import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
+import { useClipboard } from '@/platform/system'
 import {
   createPageContext,
   pageContextKey,
@@ -340,4 +347,37 @@ export function fakePaymentSheet(): FakePaymentSheet {
   })
   autoRestore(cashier.restore)
   return cashier
+}
+
+export interface FakeShare {
+  shares: ShareRequest[]
+  /** the answer of the next shares (default ok); a function answers each request */
+  answer(result: ShareResult | ((req: ShareRequest) => ShareResult | Promise<ShareResult>)): void
+  restore(): void
+}
+
+export function fakeShare(): FakeShare {
+  let next: ShareResult | ((req: ShareRequest) => ShareResult | Promise<ShareResult>) = { ok: true }
+  const share: FakeShare = { shares: [], answer: (r) => void (next = r), restore: () => useShareProvider(null) }
+  useShareProvider(async (req) => {
+    share.shares.push(req)
+    return typeof next === 'function' ? next(req) : next
+  })
+  autoRestore(share.restore)
+  return share
+}
+
+export interface FakeClipboard {
+  copied: string[]
+  restore(): void
+}
+
+export function fakeClipboard(): FakeClipboard {
+  const clip: FakeClipboard = { copied: [], restore: () => useClipboard(null) }
+  useClipboard((text) => {
+    clip.copied.push(text)
+    return Promise.resolve()
+  })
+  autoRestore(clip.restore)
+  return clip
 }

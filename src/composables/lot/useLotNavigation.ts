@@ -13,7 +13,8 @@ export interface LotNavigation {
   share: () => void
 }
 
-export function useLotNavigation(detail: LotDetail): LotNavigation {
+/** `openShare` opens the page's share sheet. */
+export function useLotNavigation(detail: LotDetail, openShare: () => void = () => undefined): LotNavigation {
   const shop = () => detail.goodsDetail.value?.shop
   return {
     shop: () => {
@@ -29,7 +30,6 @@ export function useLotNavigation(detail: LotDetail): LotNavigation {
     order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
     allowance: () => void navigateTo('pages/allowance/index'),
     lot: (id) => void navigateTo(LOT_ROUTE, { id }),
-    // The share sheet and poster hang here; the link itself is kept in `hrefUrl`.
-    share: () => undefined,
+    share: () => openShare(),
   }
 }
