@@ -15,6 +15,10 @@
 //     media.nextImages(['a.jpg', 'b.jpg']); media.nextVideo({ duration: 12 })   // what the next picks return
 //     media.previews / media.compressed / media.released   // what was shown, compressed, released
 //   const scan = fakeScanner('SF1234567890')              // the next scans answer this (null: cancelled)
+//   const cashier = fakePaymentSheet()                    // the system payment sheet
+//     cashier.requests                                    // every { provider, orderInfo } it was shown
+//     cashier.answer({ ok: false, cancelled: true, message: '' })   // the next answers (default: paid)
+//     cashier.hold()                                      // the next sheets stay open until cashier.release()
 //   const share = fakeShare()
 //     share.shares                                   // every ShareRequest sent to WeChat, in order
 //     share.answer({ ok: false, message: '分享已取消' })   // the next answers (default ok); a function per request
@@ -32,6 +36,7 @@ import { fetchClient, useHttpClient, type HttpRequest, type HttpResponse } from 
 import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
 import { useMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
 import { useScanner } from '@/platform/scanner'
+import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
 import { useClipboard } from '@/platform/system'
 import {
@@ -307,6 +312,41 @@ export function fakeScanner(text: string | null = null): FakeScanner {
   })
   autoRestore(scan.restore)
   return scan
+}
+
+export interface FakePaymentSheet {
+  requests: PaymentRequest[]
+  /** the answer of the next sheets (default: paid) */
+  answer(result: PaymentResult): void
+  /** the next sheets stay open until release() */
+  hold(): void
+  release(): void
+  restore(): void
+}
+
+export function fakePaymentSheet(): FakePaymentSheet {
+  let result: PaymentResult = { ok: true }
+  let gate: Promise<void> | null = null
+  let open: (() => void) | null = null
+  const cashier: FakePaymentSheet = {
+    requests: [],
+    answer: (r) => void (result = r),
+    hold: () => {
+      gate = new Promise((resolve) => (open = resolve))
+    },
+    release: () => {
+      open?.()
+      gate = null
+    },
+    restore: () => usePaymentSheet(browserPaymentSheet),
+  }
+  usePaymentSheet(async (req) => {
+    cashier.requests.push(req)
+    if (gate) await gate
+    return result
+  })
+  autoRestore(cashier.restore)
+  return cashier
 }
 
 export interface FakeShare {
