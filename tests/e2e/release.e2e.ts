@@ -7,8 +7,9 @@ import { chooseFiles, demo, launchPhone, makePicture, makeVideo, openRoute, sign
 const STEP_ONE = 'pages/release/feature-selection'
 const SELLER = '13900000001'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
+const visible = (l: Locator) => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 })
+// pages below the top one stay in the stack, hidden
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true })
 
 async function openStepOne(): Promise<Page> {
   const page = await launchPhone()
