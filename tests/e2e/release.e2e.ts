@@ -2,7 +2,7 @@
 // a video; the terms; the new lot under "竞拍中" and on its own page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, makeVideo, openRoute, signInAs, watchToasts } from './support'
+import { chooseFiles, demo, launchPhone, makePicture, makeVideo, openRoute, signInAs, watchToasts, type PhonePage } from './support'
 
 const STEP_ONE = 'pages/release/feature-selection'
 const SELLER = '13900000001'
@@ -11,7 +11,7 @@ const visible = (l: Locator) => l.filter({ visible: true }).first().waitFor({ st
 // pages below the top one stay in the stack, hidden
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true })
 
-async function openStepOne(): Promise<Page> {
+async function openStepOne(): Promise<PhonePage> {
   const page = await launchPhone()
   await signInAs(page, SELLER)
   await openRoute(page, STEP_ONE, { releaseID: 1 })
