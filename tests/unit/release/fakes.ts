@@ -6,7 +6,7 @@ import { browserUploadClient, useUploadClient, type UploadRequest } from '@/plat
 import { fakeDialogs, fakeHttp, fakeMedia, fakeStorage, mountPage, recordNavigation, type FakeHttpHandler } from '../../support/platform'
 
 export const TREE = [
-  { id: 1, name: '瓷器', items: [{ id: 101, name: '青花' }, { id: 102, name: '粉彩' }] },
+  { id: 1, name: '瓷器', earnest_money: 1000, items: [{ id: 101, name: '青花' }, { id: 102, name: '粉彩' }] },
   { id: 2, name: '书画', items: [{ id: 104, name: '国画' }] },
 ]
 export const DEFS = [
