@@ -526,13 +526,7 @@ export class State {
   reopenLot(lot: LotRec): void {
     this.bids = this.bids.filter((b) => b.lot_id !== lot.id)
     for (const dep of this.deposits) {
-      if (dep.lot_id !== lot.id || dep.status !== 1) continue
-      dep.status = 2
-      const u = this.userById(dep.user_id)
-      if (u) {
-        u.money += dep.amount
-        this.addLedger(u.id, 3, 1, 1, dep.amount)
-      }
+      if (dep.lot_id === lot.id && dep.status === 1) this.returnDeposit(dep)
     }
     lot.order_num = ''
   }
