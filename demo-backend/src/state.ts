@@ -32,6 +32,8 @@ export interface SocketInfo {
   token: string
   room_id: number | null
   connected_at: number
+  /** the address the connection came in on, for the addresses frames carry */
+  origin: string
   send(frame: unknown): void
   close?(): void
 }
@@ -75,6 +77,8 @@ export class State {
   bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }> = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
+  /** users whose sockets are cut until then (ms): a registration before it is closed at once */
+  socketHolds = new Map<number, number>()
   config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
   private seq = 1000
 
@@ -102,6 +106,7 @@ export class State {
     this.signIns.clear()
     this.smsKeys.clear()
     this.lastSms.clear()
+    this.socketHolds.clear()
     this.config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
     this.seq = 1000
     for (const s of this.sockets.values()) {
