@@ -132,7 +132,7 @@ function seedChats(w: SeedWorld): void {
     chat(1, 3, 'shop', '您好，全品无冲无线，可以放心出价。', 3 * HOUR - 120_000, false),
     chat(1, 4, 'user', '请问这幅山水手卷是哪位名家的作品？', 2 * DAY, true),
     chat(1, 4, 'shop', '是清代画家的作品，附局部细节图。', 2 * DAY - 60_000, true),
-    chat(1, 4, 'shop', scroll, 2 * DAY - 50_000, false, 1),
+    chat(1, 4, 'shop', scroll, 2 * DAY - 70_000, false, 1),
     chat(2, 3, 'user', '掌柜好，这是我收的一件瓶子，能帮忙看看吗？', 5 * HOUR, true),
     chat(2, 3, 'user', vase, 5 * HOUR - 30_000, false, 1),
   )

@@ -64,7 +64,11 @@ export function ownLine(side: ChatSide, picture: boolean, shown: string, sentVal
  * Whether a frame is this conversation's peer writing: `from` is the peer id (compared as text) and
  * the sender's side, when the frame names it, is the peer's (a user id can equal a shop id).
  */
-export function isPeerFrame(frame: ChatReceiveFrame, peerId: string | number, peerSide: ChatSide): boolean {
+export function isPeerFrame(
+  frame: { type: number } & Pick<ChatReceiveFrame, 'from' | 'role'>,
+  peerId: string | number,
+  peerSide: ChatSide,
+): boolean {
   if (frame.type !== 11) return false
   if (String(frame.from ?? '') !== String(peerId)) return false
   return frame.role === undefined || frame.role === null || frame.role === '' || frame.role === peerSide

@@ -95,7 +95,7 @@ export interface Inbox {
   beginFetch(): FetchTicket
   /** false when the reply is stale (an older request, or the side changed since) */
   takeSessions(ticket: FetchTicket, sessions: unknown): boolean
-  /** 'listed': the row changed; 'waiting': its peer is not listed yet; 'ignored' */
+  /** 'listed': the row changed; 'waiting': its peer is not listed yet; 'ignored' (a repeat, or not a peer's) */
   takeFrame(frame: ChatReceiveFrame): 'listed' | 'waiting' | 'ignored'
   /** Sums the listed rows' stored counters into msg_count1 and returns the total. */
   recount(): number
@@ -172,11 +172,15 @@ export function createInbox(initialSide: ChatSide): Inbox {
       if (ticket.side !== side || ticket.seq < lastTaken) return false
       lastTaken = ticket.seq
       const list = Array.isArray(sessions) ? (sessions as ChatSession[]) : []
+      // a peer named twice in one reply keeps its first entry
+      const taken = new Set<string>()
       for (const session of list) {
         if (!session || typeof session !== 'object') continue
         const fresh = rowOfSession(session, side)
         if (!fresh) continue
         const key = String(fresh.id)
+        if (taken.has(key)) continue
+        taken.add(key)
         const at = index.get(key)
         if (at === undefined) {
           index.set(key, rows.length)
@@ -194,6 +198,8 @@ export function createInbox(initialSide: ChatSide): Inbox {
     },
     takeFrame(frame) {
       if (frame.from === undefined || frame.from === null || String(frame.from) === '') return 'ignored'
+      // a frame that names the own side as its sender is no peer of this side writing
+      if (typeof frame.role === 'string' && frame.role !== '' && frame.role === side) return 'ignored'
       if (frame.id !== undefined && frame.id !== null) {
         const id = String(frame.id)
         if (seenIds.has(id)) return 'ignored'

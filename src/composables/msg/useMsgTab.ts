@@ -126,6 +126,12 @@ export function useMsgTab(): MsgTab {
     removeHandler = null
   }
 
+  /** a guest is offered the popup again instead of a page that needs a sign-in */
+  function guarded(open: () => Promise<void>): void {
+    if (!storedToken()) loginShow.value = true
+    else void open().catch(() => undefined)
+  }
+
   onShow(show)
   onPullDownRefresh(() => {
     clearTimeout(refreshTimer)
@@ -144,9 +150,13 @@ export function useMsgTab(): MsgTab {
     loginShow,
     sub,
     show,
-    openTrade: () => void navigateTo(TRADE_ROUTE).catch(() => undefined),
-    openSystem: () => void navigateTo(SYSTEM_ROUTE).catch(() => undefined),
+    openTrade: () => guarded(() => navigateTo(TRADE_ROUTE)),
+    openSystem: () => guarded(() => navigateTo(SYSTEM_ROUTE)),
     openConversation(row) {
+      if (!storedToken()) {
+        loginShow.value = true
+        return
+      }
       inbox.open(row.id)
       rows.value = inbox.rows
       $emit(UPDATE_COUNT_EVENT)
