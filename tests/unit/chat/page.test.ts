@@ -92,8 +92,8 @@ describe('chat page: loading', () => {
     expect(texts(page)).toEqual(['三', '四', '五'])
     const lines = page.wrapper.findAll('.chat-line')
     expect(lines[1]?.classes()).toContain('chat-line--mine')
-    await vi.waitFor(() => expect(lines[0]?.find('.chat-line__avatar img').attributes('src')).toBe('shop.png'))
-    expect(lines[1]?.find('.chat-line__avatar img').attributes('src')).toBe('me.png')
+    await vi.waitFor(() => expect(lines[0]?.find('.chat-line__avatar').attributes('src')).toBe('shop.png'))
+    expect(lines[1]?.find('.chat-line__avatar').attributes('src')).toBe('me.png')
   })
 
   it('loads older pages from the top, one request per link, then "没有更多了~"', async () => {
