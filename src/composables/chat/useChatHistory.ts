@@ -20,7 +20,7 @@ export interface ChatHistory {
   /** resolves true when the first page was taken in */
   loadFirst: () => Promise<boolean>
   loadOlder: () => Promise<void>
-  /** after a reopen: the newest page read again; resolves the number of messages added */
+  /** after a reopen: the newest page read again (or the first one, when it failed); resolves the number of messages added */
   catchUp: () => Promise<number>
   append: (line: ChatLine) => void
 }
@@ -81,7 +81,8 @@ export function useChatHistory(own: ChatSide, peerId: string): ChatHistory {
   }
 
   async function catchUp(): Promise<number> {
-    if (!ready.value) return 0
+    // a first page that failed is asked for again
+    if (!ready.value) return (await loadFirst()) ? lines.value.length : 0
     const body = await fetchBody<ChatFirstPage>(firstUrl)
     if (!body) return 0
     const merged = mergeNewest(lines.value, itemsOf(body.data), own)

@@ -144,6 +144,29 @@ describe('chat page: frames', () => {
   })
 })
 
+describe('chat page: a failed first page', () => {
+  it('leaves the list empty without a message, and is asked for again after a reopen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      let fail = true
+      fakeHttp((req) => {
+        if (req.url !== `${base}/public/message/user/3`) return undefined
+        return fail ? { statusCode: 500, data: { message: '服务器错误' } } : { data: { data: newest, meta: {} } }
+      })
+      const page = await mountPage(ChatPage, { route: 'pages/chat/index', query: { from: '3', nickname: 'x', userType: 'user' }, global: { plugins: [pinia] } })
+      expect(page.wrapper.findAll('.chat-line')).toHaveLength(0)
+      expect(ui.toasts).toHaveLength(0)
+      fail = false
+      socket.drop()
+      await vi.advanceTimersByTimeAsync(10)
+      socket.open()
+      await vi.waitFor(() => expect(texts(page)).toEqual(['三', '四', '五']))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('chat page: sending', () => {
   it('sends a text frame, shows it and empties the input; refuses an empty one', async () => {
     const page = await open()
