@@ -147,6 +147,10 @@ export class State {
   media = new Map<string, MediaRec>()
   uploads = new Map<string, { type: string; data: Buffer; name: string }>()
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
+  /** statuses the storage answers the next uploads with (test control); 200 stores as usual */
+  storageAnswers: number[] = []
+  /** the latest certification submission of each shop, by shop id */
+  certifications = new Map<number, { kind: 'personal' | 'enterprise'; form: Record<string, unknown>; at: number }>()
   tokens = new Map<string, number>()
   signIns = new Map<number, number[]>()
   smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
@@ -184,6 +188,8 @@ export class State {
     this.footprints = []
     this.uploads.clear()
     this.grants.clear()
+    this.storageAnswers = []
+    this.certifications.clear()
     this.tokens.clear()
     this.subTokens.clear()
     this.signIns.clear()
@@ -521,6 +527,15 @@ export class State {
   lotById(id: number): LotRec | undefined {
     return this.lots.find((l) => l.id === id)
   }
+  /** A taken-down or passed lot listed again: a fresh auction under its id, without bids or deposits. */
+  reopenLot(lot: LotRec): void {
+    this.bids = this.bids.filter((b) => b.lot_id !== lot.id)
+    for (const dep of this.deposits) {
+      if (dep.lot_id === lot.id && dep.status === 1) this.returnDeposit(dep)
+    }
+    lot.order_num = ''
+  }
+
   bidsOf(lotId: number): BidRec[] {
     return this.bids.filter((b) => b.lot_id === lotId).sort((a, b) => b.multiple - a.multiple || b.created_at - a.created_at)
   }
