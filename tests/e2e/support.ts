@@ -125,6 +125,8 @@ export const demo = {
   dropSockets: (userId: number, holdMs: number) => api<unknown>('POST', '/__demo/sockets/drop', { user_id: userId, hold_ms: holdMs }),
   /** adds `count` messages to the conversation of a buyer and a shop */
   chat: (userId: number, shopId: number, count: number) => api<unknown>('POST', '/__demo/chat', { user_id: userId, shop_id: shopId, count }),
+  /** lengthens the recommended feed by `extra` running lots */
+  feed: (extra: number) => api<{ total: number }>('POST', '/__demo/feed', { extra }),
   /** server switches: app_version, new_year, code_free_phone, ... */
   config: (body: Record<string, unknown>) => api<unknown>('POST', '/__demo/config', body),
   /** puts a lot or goods item in a state (1 lists goods under review) */

@@ -34,6 +34,19 @@ export function registerAdmin(r: Router): void {
     }
     return { body: { dropped, hold_ms: hold } }
   })
+  // lengthens the recommended feed by `extra` running lots, copies of the seeded ones, for long lists
+  r.post('/__demo/feed', (ctx) => {
+    const extra = Math.floor(num(ctx.body.extra))
+    if (!(extra > 0 && extra <= 5000)) throw bad('extra must be 1 to 5000')
+    const models = ctx.state.lots.filter((l) => l.status === 1 && l.is_recommend === 1 && l.is_auction === 1)
+    if (models.length === 0) throw notFound('no recommended lot to copy')
+    for (let i = 0; i < extra; i++) {
+      const model = models[i % models.length]!
+      ctx.state.lots.push({ ...model, id: ctx.state.nextId(), title: `${model.title} · ${i + 1}`, pictures: [...model.pictures], attributes: [...model.attributes] })
+    }
+    const total = ctx.state.lots.filter((l) => l.status === 1 && l.is_recommend === 1).length
+    return { body: { total } }
+  })
   // adds `count` messages to a conversation, oldest first, the buyer and the shop taking turns
   r.post('/__demo/chat', (ctx) => {
     const user = ctx.state.userById(num(ctx.body.user_id))
