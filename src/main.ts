@@ -10,6 +10,8 @@ import { handleError, type HandleError } from '@/utils/handle-error'
 import { checkVersion, routePush } from '@/common/app-lifecycle'
 import { installRoutes, whenFirstPageShown } from '@/platform/navigation'
 import { installTabBar } from '@/platform/tabbar'
+import { loadDialogDrawing } from '@/platform/dialogs'
+import { whenQuiet } from '@/platform/idle'
 import { onNotificationOpened } from '@/platform/push'
 
 declare module 'vue' {
@@ -38,10 +40,12 @@ app.component('LoginModal', defineAsyncComponent(() => import('@/components/logi
 
 app.mount('#app')
 
-// the launch screen stays until the first page (the entry, or the one the address names) has rendered
-void whenFirstPageShown().finally(() =>
-  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove()),
-)
+// the launch screen stays until the first page (the entry, or the one the address names) has
+// rendered; what draws dialogs comes once that page is quiet (or with the first dialog)
+void whenFirstPageShown().finally(() => {
+  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+  whenQuiet(() => void loadDialogDrawing())
+})
 
 onNotificationOpened((extras) => {
   try {

@@ -2,12 +2,30 @@
 // Toast and loading share one slot, as on a phone: the newest replaces the one showing.
 // Tests swap the drawing for a recorder with useDialogBackend (see tests/support/platform.ts).
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// Vant's drawing comes in a chunk of its own (dialog-drawing.ts), asked for once the first page is
+// up (loadDialogDrawing) or by the first dialog; what is shown before it is in waits for it, in
+// the order it was asked for, so nothing is ever drawn unstyled.
+type Drawing = typeof import('./dialog-drawing')
+let drawing: Drawing | null = null
+let loading: Promise<Drawing> | null = null
+const waiting: Array<(d: Drawing) => void> = []
+
+/** Starts loading what draws dialogs (once); resolves when it is in. */
+export function loadDialogDrawing(): Promise<Drawing> {
+  loading ??= import('./dialog-drawing').then((d) => {
+    drawing = d
+    for (const draw of waiting.splice(0)) draw(d)
+    return d
+  })
+  return loading
+}
+
+function drawn(draw: (d: Drawing) => void): void {
+  if (drawing) return draw(drawing)
+  waiting.push(draw)
+  void loadDialogDrawing()
+}
 
 export interface ToastOptions {
   title: string
@@ -44,7 +62,8 @@ const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none:
 // which kind holds the slot, so that a late hideLoading does not close an error toast shown after it
 let holder: 'toast' | 'loading' | null = null
 
-function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+async function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  const { ActionSheet } = await loadDialogDrawing()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)
@@ -82,31 +101,40 @@ function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
 
 export const vantDialogBackend: DialogBackend = {
   toast(opts) {
-    holder = 'toast'
-    vantToast({
-      message: opts.title,
-      type: VANT_TYPE[opts.icon ?? 'success'],
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
-      wordBreak: 'break-word',
-      onClose: () => {
-        if (holder === 'toast') holder = null
-      },
+    drawn(({ vantToast }) => {
+      holder = 'toast'
+      vantToast({
+        message: opts.title,
+        type: VANT_TYPE[opts.icon ?? 'success'],
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+        wordBreak: 'break-word',
+        onClose: () => {
+          if (holder === 'toast') holder = null
+        },
+      })
     })
   },
   hideToast() {
-    if (holder === 'toast') closeToast()
+    drawn(({ closeToast }) => {
+      if (holder === 'toast') closeToast()
+    })
   },
   loading(opts) {
-    holder = 'loading'
-    showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
+    drawn(({ showLoadingToast }) => {
+      holder = 'loading'
+      showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
+    })
   },
   hideLoading() {
-    if (holder !== 'loading') return
-    holder = null
-    closeToast()
+    drawn(({ closeToast }) => {
+      if (holder !== 'loading') return
+      holder = null
+      closeToast()
+    })
   },
   async modal(opts) {
+    const { showConfirmDialog, showDialog } = await loadDialogDrawing()
     const ask = opts.showCancel === false ? showDialog : showConfirmDialog
     try {
       await ask({

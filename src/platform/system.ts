@@ -28,8 +28,19 @@ export function readUserAgent(ua: string): { platform: string; system: string } 
   return { platform: 'devtools', system: desktop ? desktop[0].replace(/_/g, '.') : 'unknown' }
 }
 
+// Measuring the inset lays the page out; it changes only with the window's shape, so it is
+// measured once per shape (callers ask on every scroll).
+let measured: { shape: string; top: number } | null = null
+
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const shape = `${window.innerWidth}x${window.innerHeight}`
+  if (measured?.shape === shape) return measured.top
+  measured = { shape, top: probeSafeAreaTop() }
+  return measured.top
+}
+
+function probeSafeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none;'
   document.body.append(probe)
