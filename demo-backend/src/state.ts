@@ -95,7 +95,6 @@ export class State {
     })
     this.ledger = []
     this.payments.clear()
-    this.footprints = []
     this.uploads.clear()
     this.grants.clear()
     this.tokens.clear()

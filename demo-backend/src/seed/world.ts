@@ -27,6 +27,8 @@ export interface Seed {
   bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }>
   follows: Array<[number, number]>
   watches: Array<[number, number]>
+  /** lots a signed-in user opened, with the moment */
+  footprints: Array<{ user_id: number; lot_id: number; at: number }>
   media: Map<string, MediaRec>
 }
 
@@ -62,6 +64,7 @@ export function createWorld(now: number): SeedWorld {
     bankCards: [],
     follows: [],
     watches: [],
+    footprints: [],
     media,
     pic(path, rec) {
       media.set(path, rec)
