@@ -16,7 +16,9 @@ export function registerShops(r: Router): void {
     const id = intParam(ctx, 'id')
     const shop = ctx.state.shopById(id)
     const labelId = num(ctx.query.get('comment_label_id'))
-    const list = ctx.state.comments.filter((c) => c.shop_id === id && (!labelId || c.label_id === labelId))
+    const list = ctx.state.comments
+      .filter((c) => c.shop_id === id && (!labelId || c.label_id === labelId))
+      .sort((a, b) => b.created_at - a.created_at)
     return paged(
       ctx,
       list.map((c) => {
