@@ -34,6 +34,12 @@ export interface Ctx {
   token: string | undefined
   /** the signed-in user's id, or a 401 */
   auth(): number
+  /** set when the token came from a sub-account sign-in: whose shop it manages */
+  sub: { owner_id: number; sub_id: number } | undefined
+  /** the user whose shop this session works with: the shop owner for a sub-account, else the user */
+  shopUserId(): number
+  /** refuses a sub-account session ("子账号无权操作"); returns the user's id */
+  mainOnly(): number
 }
 
 export interface Reply {
@@ -128,9 +134,16 @@ export function pageNumber(ctx: Ctx): number {
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
-/** Absolute address of the same call with another page number. */
-export function pageLink(ctx: Ctx, page: number): string {
+/** Fields of a list's filter that its next-page links carry in their query (the app posts them without a body). */
+export type KeptFilter = Record<string, string | number | null | undefined>
+
+/** Absolute address of the same call with another page number (and the kept filter fields). */
+export function pageLink(ctx: Ctx, page: number, keep: KeptFilter = {}): string {
   const q = new URLSearchParams(ctx.query)
+  for (const [name, value] of Object.entries(keep)) {
+    if (value === null || value === undefined || value === '') q.delete(name)
+    else q.set(name, String(value))
+  }
   q.set('page', String(page))
   return `${ctx.origin}/v1${ctx.path}?${q.toString()}`
 }
@@ -147,14 +160,14 @@ export interface PageSlice<T> {
   }
 }
 
-export function slicePage<T>(ctx: Ctx, all: T[], perPage = PER_PAGE): PageSlice<T> {
+export function slicePage<T>(ctx: Ctx, all: T[], perPage = PER_PAGE, keep: KeptFilter = {}): PageSlice<T> {
   const total = all.length
   const totalPages = Math.max(1, Math.ceil(total / perPage))
   const current = Math.min(pageNumber(ctx), totalPages)
   const items = all.slice((current - 1) * perPage, current * perPage)
   const links: { next?: string; previous?: string } = {}
-  if (current < totalPages) links.next = pageLink(ctx, current + 1)
-  if (current > 1) links.previous = pageLink(ctx, current - 1)
+  if (current < totalPages) links.next = pageLink(ctx, current + 1, keep)
+  if (current > 1) links.previous = pageLink(ctx, current - 1, keep)
   return {
     items,
     pagination: { total, count: items.length, per_page: perPage, current_page: current, total_pages: totalPages, links },
@@ -162,8 +175,8 @@ export function slicePage<T>(ctx: Ctx, all: T[], perPage = PER_PAGE): PageSlice<
 }
 
 /** A paged list in the envelope: data + meta.pagination with an absolute links.next. */
-export function paged<T>(ctx: Ctx, all: T[], perPage = PER_PAGE): Reply {
-  const { items, pagination } = slicePage(ctx, all, perPage)
+export function paged<T>(ctx: Ctx, all: T[], perPage = PER_PAGE, keep: KeptFilter = {}): Reply {
+  const { items, pagination } = slicePage(ctx, all, perPage, keep)
   return { body: { data: items, meta: { pagination }, message: 'success' } }
 }
 
@@ -184,6 +197,11 @@ export function nestedPage<T>(ctx: Ctx, all: T[], perPage = PER_PAGE): Record<st
 
 export function str(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
+}
+/** A filter field of a POST list: from the body on the first page, from the next link's query after it. */
+export function filterField(ctx: Ctx, name: string): unknown {
+  const fromBody = ctx.body[name]
+  return fromBody !== undefined ? fromBody : (ctx.query.get(name) ?? undefined)
 }
 export function num(v: unknown): number {
   const n = Number(v)

@@ -115,6 +115,8 @@ export interface OrderRec {
   receiving_at: number
   comment_at: number
   failed_cause: string
+  /** how it was paid: 0 Alipay, 1 WeChat Pay, 2 balance */
+  pay_method?: number
 }
 
 export type PaymentKind = 'deposit' | 'recharge' | 'order' | 'consumer_security'
@@ -138,19 +140,53 @@ export interface DepositRec {
   /** 1 paid in and held, 2 returned */
   status: number
   paid_at: number
+  returned_at?: number
 }
 
+/** Which ledger an entry belongs to: the user's wallet ledger, or the goods-money ledger of their shop. */
+export type LedgerBook = 'wallet' | 'goods'
+
 export interface LedgerRec {
+  id: number
   trade_number: string
+  /** the wallet's owner; for the goods book, the shop owner's user id */
   user_id: number
-  /** 1 top-up, 2 deposit, 3 deposit returned, 4 order payment, 5 withdrawal, 6 consumer-security deposit */
+  book: LedgerBook
+  /** 0 top-up, 1 withdrawal, 2 spending, 3 receipt, 4 refund, 7 top-up by the platform */
   operation: number
-  /** 1 balance, 2 alipay, 3 wxpay */
+  /** 0 Alipay, 1 WeChat Pay, 2 balance, 3 consumer-security deposit */
   pay_method: number
+  /** 1 money in, 0 money out */
   income: number
+  /** cents */
   amount: number
   traded_at: number
+  /** the account the money concerns: 0 balance, 1 goods money, 2 lot deposits, 3 consumer-security deposit */
   account_type: number
+  /** the order it belongs to, when any */
+  order_num: string
+  /** the order's price in cents (goods book), else the amount */
+  price: number
+}
+
+export interface BankCardRec {
+  id: number
+  user_id: number
+  bankname: string
+  /** the whole number */
+  cardno1: string
+  username: string
+}
+
+export interface SubAccountRec {
+  id: number
+  /** the shop owner (main account) */
+  owner_id: number
+  /** the user authorised to manage the shop */
+  user_id: number
+  /** the PermissionMap as JSON text */
+  items: string
+  expire_at: number
 }
 
 export interface SystemMessageRec {
@@ -252,4 +288,16 @@ export interface CommentRec {
   created_at: number
   /** id of one of the shop's review labels, 0 when none */
   label_id: number
+}
+
+export interface ReportRec {
+  id: number
+  user_id: number
+  auction_id: number
+  description: string
+  /** storage keys of the proof pictures, in the order sent */
+  pictures: string[]
+  type_id: number
+  type: string
+  created_at: number
 }

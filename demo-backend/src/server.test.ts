@@ -1,37 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { requestLogLine, startDemoBackend, type DemoBackend } from './server'
+import { requestLogLine } from './server'
+import { useTestBackend } from './testing'
 
-let backend: DemoBackend
-let origin = ''
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 })
-  origin = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.state.reset())
-
-interface Res<T = Record<string, unknown>> {
-  status: number
-  body: T
-  headers: Headers
-}
-
-// replies are read loosely, field by field, as the app reads them
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call<T = Record<string, any>>(method: string, path: string, body?: unknown, token?: string): Promise<Res<T>> {
-  const res = await fetch(path.startsWith('http') ? path : `${origin}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: (text ? JSON.parse(text) : {}) as T, headers: res.headers }
-}
-
-const tokenOf = async (phone: string) => (await call<{ token: string }>('POST', '/__demo/token', { phone })).body.token
+const t = useTestBackend()
+const { call, tokenOf } = t
 
 describe('sign-in', () => {
   async function signInByCode(phone: string) {
@@ -77,7 +51,7 @@ describe('sign-in', () => {
 
   it('signs in by phone number alone only for the configured code-free number', async () => {
     const post = (phone: string) =>
-      fetch(`${origin}/v1/public/account/login/login1/${phone}`, { method: 'POST', body: phone }).then(async (r) => ({
+      fetch(`${t.origin}/v1/public/account/login/login1/${phone}`, { method: 'POST', body: phone }).then(async (r) => ({
         status: r.status,
         token: r.headers.get('authorization'),
       }))
@@ -137,7 +111,7 @@ describe('bidding', () => {
   it('settles a deposit through the simulated provider only after its confirmation', async () => {
     const token = await tokenOf('13800000002')
     const info = (await call('POST', '/v1/public/auction/3/earnestMoney/alipay/app', undefined, token)).body
-    expect(info).toMatchObject({ amount: '50.00', confirm_url: `${origin}/v1/__pay/confirm` })
+    expect(info).toMatchObject({ amount: '50.00', confirm_url: `${t.origin}/v1/__pay/confirm` })
     expect(info.subject).toContain('保证金')
     const state = () => call('GET', '/v1/public/auction/3/earnestMoney/needdo', undefined, token)
     expect((await state()).body.data).toBe(0)
@@ -163,7 +137,7 @@ describe('settling at the end time', () => {
 
   it('passes a lot without bids (status 4), by the timer as well as on read', async () => {
     await call('POST', '/__demo/lots/7', { end_in_ms: 300 })
-    await expect.poll(() => backend.state.lotById(7)?.status, { timeout: 3000 }).toBe(4)
+    await expect.poll(() => t.backend.state.lotById(7)?.status, { timeout: 3000 }).toBe(4)
     expect((await call('GET', '/v1/public/auction/7/show')).body.data).toMatchObject({ status: 4, order_num: '' })
   })
 
@@ -194,7 +168,7 @@ describe('paged lists', () => {
         expect(p.links.next).toBeUndefined()
         break
       }
-      expect(p.links.next).toBe(`${origin}/v1/public/index/recommend?page=${p.current_page + 1}`)
+      expect(p.links.next).toBe(`${t.origin}/v1/public/index/recommend?page=${p.current_page + 1}`)
       page = (await call('GET', p.links.next)).body
     }
     expect(seen.length).toBe(page.meta.pagination.total)
@@ -243,14 +217,14 @@ describe('points exchange', () => {
     ['the own address', 1, 200, 700],
   ])('to %s answers %i and leaves %i points', async (_, address, status, left) => {
     const token = await tokenOf('13800000001')
-    backend.state.userById(1)!.score = 1000
+    t.backend.state.userById(1)!.score = 1000
     // the path's user id is not trusted: the token decides whose points are spent
     const res = await call('GET', `/v1/public/getdata/2/1/${address}/rewards`, undefined, token)
     expect(res.status).toBe(status)
     if (status === 200) expect(res.body.data).toBe(1)
     else expect(res.body.message).toBe('请选择收货地址')
-    expect(backend.state.userById(1)!.score).toBe(left)
-    expect(backend.state.userById(2)!.score).toBe(240)
+    expect(t.backend.state.userById(1)!.score).toBe(left)
+    expect(t.backend.state.userById(2)!.score).toBe(240)
   })
 })
 
@@ -265,7 +239,7 @@ describe('transport', () => {
   })
 
   it('answers a CORS preflight and exposes the Authorization header', async () => {
-    const res = await fetch(`${origin}/v1/public/account/login/sms/check`, {
+    const res = await fetch(`${t.origin}/v1/public/account/login/sms/check`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:5180', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     })
@@ -282,15 +256,15 @@ describe('transport', () => {
       const form = new FormData()
       form.set('token', grant.token)
       form.set('key', grant.key)
-      form.set('action', `${origin}/upload`)
+      form.set('action', `${t.origin}/upload`)
       form.set('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), 'a.png')
-      return fetch(`${origin}/upload`, { method: 'POST', body: form })
+      return fetch(`${t.origin}/upload`, { method: 'POST', body: form })
     }
     const first = await upload()
     expect(first.status).toBe(200)
     expect((await first.json()).data.key).toBe(grant.key)
     expect((await upload()).status).toBe(401)
-    const back = await fetch(`${origin}/upload/${grant.key}`)
+    const back = await fetch(`${t.origin}/upload/${grant.key}`)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(await back.text()).toBe('PNGDATA')
   })
@@ -306,8 +280,8 @@ describe('transport', () => {
     form.set('token', grant.token)
     form.set('key', grant.key)
     form.set('file', new Blob(['<script>alert(1)</script>'], { type: sent }), name)
-    expect((await fetch(`${origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
-    const back = await fetch(`${origin}/upload/${grant.key}`)
+    expect((await fetch(`${t.origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
+    const back = await fetch(`${t.origin}/upload/${grant.key}`)
     expect(back.headers.get('content-type')).toBe(served)
     expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect(back.headers.get('content-security-policy')).toMatch(/sandbox/)
@@ -316,10 +290,10 @@ describe('transport', () => {
   it('pages a chat history: the first page in data with meta.next_page_url, later pages nested in data', async () => {
     const token = await tokenOf('13800000001')
     const t0 = Date.now() - 100_000
-    const chats = backend.state.chats
+    const chats = t.backend.state.chats
     chats.splice(0, chats.length, ...chats.filter((c) => !(c.user_id === 1 && c.shop_id === 3)))
     for (let i = 0; i < 25; i++) {
-      backend.state.chats.push({ id: backend.state.nextId(), user_id: 1, shop_id: 3, role: i % 2 ? 'shop' : 'user', picture: 0, content: `第${i}条`, created_at: t0 + i * 1000, read: false })
+      t.backend.state.chats.push({ id: t.backend.state.nextId(), user_id: 1, shop_id: 3, role: i % 2 ? 'shop' : 'user', picture: 0, content: `第${i}条`, created_at: t0 + i * 1000, read: false })
     }
     const first = await call('GET', '/v1/public/message/user/3', undefined, token)
     expect(first.body.data).toHaveLength(20)
@@ -338,7 +312,7 @@ describe('transport', () => {
 
   it('registers a socket with its token and lists it with the user id', async () => {
     const token = await tokenOf('13800000002')
-    const ws = new WebSocket(`ws://127.0.0.1:${backend.port}/ws`)
+    const ws = new WebSocket(`ws://127.0.0.1:${t.backend.port}/ws`)
     await new Promise((r) => ws.once('open', r))
     ws.send(JSON.stringify({ type: 4, token }))
     await expect
@@ -349,7 +323,7 @@ describe('transport', () => {
 
   it('delivers a chat frame to the shop owner as a chat frame from the buyer', async () => {
     const open = async (phone: string) => {
-      const ws = new WebSocket(`ws://127.0.0.1:${backend.port}/ws`)
+      const ws = new WebSocket(`ws://127.0.0.1:${t.backend.port}/ws`)
       await new Promise((r) => ws.once('open', r))
       ws.send(JSON.stringify({ type: 4, token: await tokenOf(phone) }))
       return ws
@@ -362,7 +336,7 @@ describe('transport', () => {
         if (f.type === 11) resolve(f)
       }),
     )
-    await expect.poll(() => [...backend.state.sockets.values()].filter((s) => s.registered).length).toBe(2)
+    await expect.poll(() => [...t.backend.state.sockets.values()].filter((s) => s.registered).length).toBe(2)
     buyer.send(JSON.stringify({ type: 10, role: 'user', to: 3, picture: false, content: '还在吗' }))
     expect(await got).toMatchObject({ from: 1, role: 'user', picture: 0, content: '还在吗' })
     seller.close()

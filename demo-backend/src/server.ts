@@ -102,6 +102,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     const header = String(req.headers.authorization ?? '')
     const token = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim() || undefined
     const userId = token ? state.tokens.get(token) : undefined
+    const sub = token ? state.subTokens.get(token) : undefined
     return {
       req,
       res,
@@ -116,9 +117,21 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
       state,
       userId,
       token,
+      sub,
       auth() {
         if (userId === undefined || !state.userById(userId)) throw new HttpError(401, '请登录')
+        // a revoked sub-account's token signs nobody in any more
+        if (sub && !state.subAccounts.some((a) => a.id === sub.sub_id)) throw new HttpError(401, '请登录')
         return userId
+      },
+      shopUserId() {
+        const me = this.auth()
+        return sub ? sub.owner_id : me
+      },
+      mainOnly() {
+        const me = this.auth()
+        if (sub) throw new HttpError(400, '子账号无权操作')
+        return me
       },
     }
   }

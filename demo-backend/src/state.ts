@@ -4,18 +4,22 @@ import type {
   AddressRec,
   ArticleRec,
   AttributeRec,
+  BankCardRec,
   BidRec,
   CategoryRec,
   ChatRec,
   CommentRec,
   DepositRec,
+  LedgerBook,
   LedgerRec,
   LotRec,
   MediaRec,
   OrderRec,
   PaymentRec,
+  ReportRec,
   ShopRec,
   SpecialRec,
+  SubAccountRec,
   SystemMessageRec,
   TradeMessageRec,
   UserRec,
@@ -42,6 +46,71 @@ export interface StateOptions {
   /** the mobile web site base of share links (the app's address) */
   siteUrl?: string
   log?: (line: string) => void
+}
+
+/** Pay methods as the ledger records them. */
+export const PAY_ALIPAY = 0
+export const PAY_WECHAT = 1
+export const PAY_BALANCE = 2
+export const PAY_SECURITY = 3
+
+/** Accounts a ledger entry concerns. */
+export const ACCOUNT_BALANCE = 0
+export const ACCOUNT_GOODS = 1
+export const ACCOUNT_DEPOSIT = 2
+export const ACCOUNT_SECURITY = 3
+
+/** Ledger operations. */
+export const OP_TOP_UP = 0
+export const OP_WITHDRAWAL = 1
+export const OP_SPENDING = 2
+export const OP_RECEIPT = 3
+export const OP_REFUND = 4
+export const OP_PLATFORM_TOP_UP = 7
+
+export interface NewLedgerEntry {
+  user_id: number
+  book?: LedgerBook
+  operation: number
+  pay_method: number
+  income: number
+  /** cents */
+  amount: number
+  account_type: number
+  order_num?: string
+  price?: number
+  traded_at?: number
+}
+
+export type WithdrawSource = 'balance' | 'goods' | 'earnest'
+export type WithdrawTarget = 'bank' | 'balance'
+
+export interface WithdrawRules {
+  /** withdrawals a user may make per day */
+  withdraw_limit: number
+  /** yuan */
+  withdraw_max_money: number
+  withdraw_min_balance: number
+  withdraw_min_goods: number
+  withdraw_min_earnest: number
+}
+
+const defaultConfig = () => ({
+  app_version: '1.0.8',
+  new_year: 1,
+  ios_wx_login: 0,
+  seller_push: 1,
+  withdraw_limit: 3,
+  withdraw_max_money: 50000,
+  withdraw_min_balance: 10,
+  withdraw_min_goods: 10,
+  withdraw_min_earnest: 10,
+})
+
+const startOfDay = (ms: number): number => {
+  const d = new Date(ms)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
 }
 
 export class State {
@@ -72,10 +141,15 @@ export class State {
   signIns = new Map<number, number[]>()
   smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
   lastSms = new Map<string, string>()
-  bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }> = []
+  bankCards: BankCardRec[] = []
+  subAccounts: SubAccountRec[] = []
+  /** tokens issued by a sub-account sign-in: the token's user manages this owner's shop */
+  subTokens = new Map<string, { owner_id: number; sub_id: number }>()
+  /** reports of lots, as sent; read by the test control /__demo/reports */
+  reports: ReportRec[] = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
-  config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
+  config = defaultConfig()
   private seq = 1000
 
   constructor(readonly options: StateOptions = {}) {
@@ -93,15 +167,16 @@ export class State {
       follows: new Set(seed.follows.map(([u, s]) => `${u}:${s}`)),
       watches: new Set(seed.watches.map(([u, l]) => `${u}:${l}`)),
     })
-    this.ledger = []
+    this.reports = []
     this.payments.clear()
     this.uploads.clear()
     this.grants.clear()
     this.tokens.clear()
+    this.subTokens.clear()
     this.signIns.clear()
     this.smsKeys.clear()
     this.lastSms.clear()
-    this.config = { app_version: '1.0.8', new_year: 1, ios_wx_login: 0, seller_push: 1 }
+    this.config = defaultConfig()
     this.seq = 1000
     for (const s of this.sockets.values()) {
       s.registered = false
@@ -158,6 +233,13 @@ export class State {
     return token
   }
 
+  /** A token with which `sub.user_id` manages the shop of `sub.owner_id`. */
+  issueSubToken(sub: SubAccountRec): string {
+    const token = this.issueToken(sub.user_id)
+    this.subTokens.set(token, { owner_id: sub.owner_id, sub_id: sub.id })
+    return token
+  }
+
   issueSms(phone: string): { key: string; code: string } {
     // the app's code field takes four characters
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
@@ -168,21 +250,119 @@ export class State {
     return { key, code }
   }
 
-  // ---- money ----
+  // ---- money: one ledger for every account, written only here ----
 
-  addLedger(userId: number, operation: number, payMethod: number, income: number, amount: number): LedgerRec {
+  addLedger(e: NewLedgerEntry): LedgerRec {
+    const at = e.traded_at ?? Date.now()
+    const id = this.nextId()
     const rec: LedgerRec = {
-      trade_number: `T${stamp(Date.now())}${this.nextId()}`,
-      user_id: userId,
-      operation,
-      pay_method: payMethod,
-      income,
-      amount,
-      traded_at: Date.now(),
-      account_type: 1,
+      id,
+      trade_number: `T${stamp(at)}${id}`,
+      user_id: e.user_id,
+      book: e.book ?? 'wallet',
+      operation: e.operation,
+      pay_method: e.pay_method,
+      income: e.income,
+      amount: e.amount,
+      traded_at: at,
+      account_type: e.account_type,
+      order_num: e.order_num ?? '',
+      price: e.price ?? e.amount,
     }
     this.ledger.unshift(rec)
     return rec
+  }
+
+  /** A user's entries of one book, newest first. */
+  ledgerOf(userId: number, book: LedgerBook): LedgerRec[] {
+    return this.ledger.filter((l) => l.user_id === userId && l.book === book)
+  }
+
+  /** Takes `cents` from the user's balance for a payment; false (and nothing moves) when it is short. */
+  payFromBalance(userId: number, cents: number, account: number, orderNum = ''): boolean {
+    const user = this.userById(userId)
+    if (!user || cents < 0 || user.money < cents) return false
+    user.money -= cents
+    this.addLedger({ user_id: userId, operation: OP_SPENDING, pay_method: PAY_BALANCE, income: 0, amount: cents, account_type: account, order_num: orderNum })
+    return true
+  }
+
+  /** Money that goes back into the user's balance (a refund, a returned deposit). */
+  refundToBalance(userId: number, cents: number, account: number, orderNum = ''): void {
+    const user = this.userById(userId)
+    if (!user) return
+    user.money += cents
+    this.addLedger({ user_id: userId, operation: OP_REFUND, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: account, order_num: orderNum })
+  }
+
+  /** A received order's price moves from frozen into the shop's goods money, once. */
+  creditGoodsMoney(order: OrderRec): void {
+    const shop = this.shopById(order.shop_id)
+    if (!shop) return
+    const credited = this.ledger.some((l) => l.book === 'goods' && l.operation === OP_RECEIPT && l.order_num === order.number)
+    if (credited) return
+    shop.goods_money += order.price
+    this.addLedger({
+      user_id: shop.user_id,
+      book: 'goods',
+      operation: OP_RECEIPT,
+      pay_method: order.pay_method ?? PAY_BALANCE,
+      income: 1,
+      amount: order.price,
+      account_type: ACCOUNT_GOODS,
+      order_num: order.number,
+      price: order.price,
+    })
+  }
+
+  /** Withdrawals the user has made today (each withdrawal leaves one withdrawal entry). */
+  withdrawalsToday(userId: number, now = Date.now()): number {
+    const from = startOfDay(now)
+    return this.ledger.filter((l) => l.user_id === userId && l.operation === OP_WITHDRAWAL && l.income === 0 && l.traded_at >= from).length
+  }
+
+  withdrawRules(): WithdrawRules {
+    const c = this.config
+    return {
+      withdraw_limit: c.withdraw_limit,
+      withdraw_max_money: c.withdraw_max_money,
+      withdraw_min_balance: c.withdraw_min_balance,
+      withdraw_min_goods: c.withdraw_min_goods,
+      withdraw_min_earnest: c.withdraw_min_earnest,
+    }
+  }
+
+  /**
+   * Moves `yuan` out of a source account to a bank card or WeChat (`channel` 1 or 2), or into the
+   * balance. Returns the refusal text, or undefined once the money has moved.
+   */
+  withdraw(userId: number, source: WithdrawSource, target: WithdrawTarget, channel: number, yuan: number): string | undefined {
+    const user = this.userById(userId)
+    const shop = this.shopOfUser(userId)
+    if (!user) return '用户不存在'
+    const rules = this.withdrawRules()
+    if (!Number.isInteger(yuan) || yuan < 1) return '请输入整数金额'
+    if (this.withdrawalsToday(userId) >= rules.withdraw_limit) return '今日提现次数已用完'
+    if (yuan > rules.withdraw_max_money) return `提现金额不能大于${rules.withdraw_max_money}元`
+    const min = { balance: rules.withdraw_min_balance, goods: rules.withdraw_min_goods, earnest: rules.withdraw_min_earnest }[source]
+    if (yuan < min) return `提现金额不能小于${min}元`
+    if (target === 'bank' && channel !== 1 && channel !== 2) return '请选择提现方式'
+    if (target === 'bank' && channel === 1 && !this.bankCards.some((c) => c.user_id === userId)) return '请先绑定银行卡'
+    const cents = yuan * 100
+    const available = source === 'balance' ? user.money : source === 'goods' ? (shop?.goods_money ?? 0) : (shop?.consumer_security ?? 0)
+    if (available < cents) return { balance: '余额不足', goods: '可提现货款不足', earnest: '消保金不足' }[source]
+    if (source === 'balance') user.money -= cents
+    else if (source === 'goods' && shop) shop.goods_money -= cents
+    else if (shop) shop.consumer_security -= cents
+    const account = { balance: ACCOUNT_BALANCE, goods: ACCOUNT_GOODS, earnest: ACCOUNT_SECURITY }[source]
+    const method = target === 'balance' ? PAY_BALANCE : channel === 2 ? PAY_WECHAT : { balance: PAY_BALANCE, goods: PAY_BALANCE, earnest: PAY_SECURITY }[source]
+    this.addLedger({ user_id: userId, book: source === 'goods' ? 'goods' : 'wallet', operation: OP_WITHDRAWAL, pay_method: method, income: 0, amount: cents, account_type: account })
+    if (target === 'balance') {
+      user.money += cents
+      this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: source === 'earnest' ? PAY_SECURITY : PAY_BALANCE, income: 1, amount: cents, account_type: account })
+    }
+    this.log(`[withdraw] user ${userId} ${source} -> ${target} ${yuanText(cents)}`)
+    return undefined
   }
 
   depositOf(userId: number, lotId: number): DepositRec | undefined {
@@ -193,10 +373,29 @@ export class State {
     return this.deposits.filter((d) => d.user_id === userId && d.status === 1).reduce((n, d) => n + d.amount, 0)
   }
 
+  /** Records a paid lot deposit (the money has been taken by the caller or the provider). */
   payDeposit(userId: number, lot: LotRec, payMethod: number): void {
     if (this.depositOf(userId, lot.id)) return
     this.deposits.push({ user_id: userId, lot_id: lot.id, amount: lot.earnest_money, status: 1, paid_at: Date.now() })
-    this.addLedger(userId, 2, payMethod, 0, lot.earnest_money)
+    if (payMethod !== PAY_BALANCE) {
+      this.addLedger({ user_id: userId, operation: OP_SPENDING, pay_method: payMethod, income: 0, amount: lot.earnest_money, account_type: ACCOUNT_DEPOSIT })
+    }
+  }
+
+  /** Pays a lot deposit from the balance; false when the balance is short. */
+  payDepositFromBalance(userId: number, lot: LotRec): boolean {
+    if (this.depositOf(userId, lot.id)) return true
+    if (!this.payFromBalance(userId, lot.earnest_money, ACCOUNT_DEPOSIT)) return false
+    this.payDeposit(userId, lot, PAY_BALANCE)
+    return true
+  }
+
+  /** A held deposit goes back into its payer's balance. */
+  returnDeposit(dep: DepositRec, now = Date.now()): void {
+    if (dep.status !== 1) return
+    dep.status = 2
+    dep.returned_at = now
+    this.refundToBalance(dep.user_id, dep.amount, ACCOUNT_DEPOSIT)
   }
 
   createPayment(userId: number, kind: PaymentRec['kind'], provider: PaymentRec['provider'], amount: number, subject: string, target: string): PaymentRec {
@@ -220,7 +419,7 @@ export class State {
     const p = this.payments.get(tradeNo)
     if (!p || p.paid) return p
     p.paid = true
-    const method = p.provider === 'alipay' ? 2 : 3
+    const method = p.provider === 'alipay' ? PAY_ALIPAY : PAY_WECHAT
     const user = this.userById(p.user_id)
     if (!user) return p
     if (p.kind === 'deposit') {
@@ -228,35 +427,39 @@ export class State {
       if (lot) this.payDeposit(user.id, lot, method)
     } else if (p.kind === 'recharge') {
       user.money += p.amount
-      this.addLedger(user.id, 1, method, 1, p.amount)
+      this.addLedger({ user_id: user.id, operation: OP_TOP_UP, pay_method: method, income: 1, amount: p.amount, account_type: ACCOUNT_BALANCE })
     } else if (p.kind === 'consumer_security') {
       const shop = this.shopOfUser(user.id)
       if (shop) shop.consumer_security += p.amount
-      this.addLedger(user.id, 6, method, 0, p.amount)
+      this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_SECURITY })
     } else if (p.kind === 'order') {
       const order = this.orders.find((o) => o.number === p.target)
-      if (order && order.status === 0) this.markOrderPaid(order)
-      this.addLedger(user.id, 4, method, 0, p.amount)
+      this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_BALANCE, order_num: p.target })
+      if (order && order.status === 0) this.markOrderPaid(order, method)
     }
     this.log(`[pay] ${p.trade_no} ${p.kind} ${yuanText(p.amount)} paid`)
     return p
   }
 
-  markOrderPaid(order: OrderRec): void {
+  /** Pays an order from the balance; false when the balance is short. */
+  payOrderFromBalance(order: OrderRec): boolean {
+    if (!this.payFromBalance(order.user_id, order.price - order.fixed_price, ACCOUNT_BALANCE, order.number)) return false
+    this.markOrderPaid(order, PAY_BALANCE)
+    return true
+  }
+
+  /** A paid order is frozen goods money of its shop until the buyer confirms receipt. */
+  markOrderPaid(order: OrderRec, payMethod: number = PAY_BALANCE): void {
     order.status = 1
     order.payed_at = Date.now()
+    order.pay_method = payMethod
     order.deadline = Date.now() + 3 * DAY
     const lot = this.lots.find((l) => l.id === order.lot_id)
     const shop = this.shopById(order.shop_id)
     if (shop) this.tradeMessage(shop.user_id, 2, 2, order.number, 1, `买家已付款「${lot?.title ?? ''}」，请及时发货。`, order.lot_id)
     // a won lot's deposit goes back once its order is paid
     const dep = this.depositOf(order.user_id, order.lot_id)
-    const buyer = this.userById(order.user_id)
-    if (dep && buyer) {
-      dep.status = 2
-      buyer.money += dep.amount
-      this.addLedger(buyer.id, 3, 1, 1, dep.amount)
-    }
+    if (dep) this.returnDeposit(dep)
   }
 
   /** A new order to pay within a day; returns its number. */
@@ -339,12 +542,7 @@ export class State {
       for (const dep of this.deposits) {
         if (dep.lot_id !== lot.id || dep.status !== 1) continue
         if (lot.status === 3 && dep.user_id === lead?.user_id) continue
-        dep.status = 2
-        const u = this.userById(dep.user_id)
-        if (u) {
-          u.money += dep.amount
-          this.addLedger(u.id, 3, 1, 1, dep.amount)
-        }
+        this.returnDeposit(dep, now)
       }
     }
   }

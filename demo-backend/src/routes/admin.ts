@@ -1,4 +1,5 @@
-// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end.
+// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end,
+// the reports sent.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
 
 export function registerAdmin(r: Router): void {
@@ -49,6 +50,7 @@ export function registerAdmin(r: Router): void {
     ctx.state.settle(now)
     return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
   })
+  r.get('/__demo/reports', (ctx) => ({ body: ctx.state.reports }))
   r.post('/__demo/config', (ctx) => {
     const c = ctx.state.config
     if (ctx.body.app_version !== undefined) c.app_version = str(ctx.body.app_version)
@@ -56,6 +58,9 @@ export function registerAdmin(r: Router): void {
     if (ctx.body.ios_wx_login !== undefined) c.ios_wx_login = num(ctx.body.ios_wx_login)
     if (ctx.body.seller_push !== undefined) c.seller_push = num(ctx.body.seller_push)
     if (ctx.body.code_free_phone !== undefined) ctx.state.options.codeFreePhone = str(ctx.body.code_free_phone)
+    for (const rule of ['withdraw_limit', 'withdraw_max_money', 'withdraw_min_balance', 'withdraw_min_goods', 'withdraw_min_earnest'] as const) {
+      if (ctx.body[rule] !== undefined) c[rule] = num(ctx.body[rule])
+    }
     return { body: { ...c, code_free_phone: ctx.state.options.codeFreePhone ?? '' } }
   })
 }

@@ -7,7 +7,7 @@ const cents = (v: unknown): number => Math.round(Number(v) * 100)
 const flag = (v: unknown): number => (v === true || v === 'true' || num(v) === 1 ? 1 : 0)
 
 function certifiedShop(ctx: Ctx): ShopRec {
-  const shop = ctx.state.shopOfUser(ctx.auth())
+  const shop = ctx.state.shopOfUser(ctx.shopUserId())
   if (!shop) throw notFound('店铺不存在')
   if (shop.auth < 3) throw bad('请先完成店铺认证')
   return shop
@@ -169,7 +169,7 @@ export function registerListing(r: Router): void {
   r.post('/v1/public/auction/:id/flatlyUpdate', publish('goods', true))
 
   r.post('/v1/public/auction/draft', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop) throw notFound('店铺不存在')
     const id = num(ctx.body.id)
     let lot = id ? ctx.state.lots.find((l) => l.id === id && l.shop_id === shop.id && l.status === 5) : undefined
@@ -188,19 +188,19 @@ export function registerListing(r: Router): void {
     return done('已保存草稿')
   })
   r.post('/v1/public/auction/:id/up', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     const lot = ctx.state.lotById(intParam(ctx, 'id'))
     if (!lot || lot.shop_id !== shop?.id || lot.status !== 5) throw notFound('草稿不存在')
     return ok(editRecord(ctx, lot))
   })
   r.get('/v1/public/auction/:id/goodShow', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     const lot = ctx.state.lotById(intParam(ctx, 'id'))
     if (!lot || lot.shop_id !== shop?.id) throw notFound('拍品不存在')
     return ok(editRecord(ctx, lot))
   })
   r.get('/v1/public/auction/draft/:id/delete', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     const id = intParam(ctx, 'id')
     const before = ctx.state.lots.length
     ctx.state.lots = ctx.state.lots.filter((l) => !(l.id === id && l.shop_id === shop?.id && l.status === 5))
@@ -210,7 +210,7 @@ export function registerListing(r: Router): void {
 
   // ---- listings by state ----
   const mine = (ctx: Ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     return ctx.state.lots.filter((l) => l.shop_id === shop?.id)
   }
   r.post('/v1/public/shop/auction/goodslist', (ctx) => {
@@ -230,7 +230,7 @@ export function registerListing(r: Router): void {
   )
   r.get('/v1/public/shop/auction/downed', (ctx) => paged(ctx, mine(ctx).filter((l) => l.status === 2).map((l) => lotSummary(ctx, l))))
   r.post('/v1/public/shop/auction/:id/down', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop) throw notFound('店铺不存在')
     const lot = ownLot(ctx, shop)
     if (lot.status === 3) throw bad('已成交的拍品不能下架')

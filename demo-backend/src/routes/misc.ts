@@ -20,7 +20,7 @@ function liveRoom(ctx: Ctx, shopId: number) {
 export function registerMisc(r: Router): void {
   // ---- live ----
   r.post('/v1/auction/live/apply', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop || shop.auth < 3) throw bad('请先完成店铺认证')
     shop.status = 1
     return done('申请成功')
@@ -29,7 +29,7 @@ export function registerMisc(r: Router): void {
   r.get('/v1/auction/live/list', rooms)
   r.get('/v1/auction/live/recomment', rooms)
   r.get('/v1/auction/live/push/url', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop || shop.status !== 1) throw bad('尚未开通直播')
     return flat({ data: { url: `rtmp://127.0.0.1/live/${shop.id}` }, room_id: shop.id, message: 'success' })
   })
@@ -37,7 +37,7 @@ export function registerMisc(r: Router): void {
   r.get('/v1/auction/live/:id/info', (ctx) => ok(liveRoom(ctx, intParam(ctx, 'id'))))
   r.get('/v1/auction/live/:id/info/space', (ctx) => ok(liveRoom(ctx, intParam(ctx, 'id'))))
   r.put('/v1/auction/live/info', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
+    const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop) throw notFound('店铺不存在')
     const title = str(ctx.body.title).trim()
     if (title) shop.live_title = title.slice(0, 30)

@@ -2,7 +2,8 @@
 import { bad, done, notFound, num, ok, paged, nestedPage, str, type Ctx, type Router } from '../http'
 import type { OrderRec } from '../model'
 import { couriers } from '../seed/orders'
-import { dateText, orderView, yuanText } from '../views'
+import { ACCOUNT_BALANCE } from '../state'
+import { dateText, orderView } from '../views'
 
 const DAY = 86_400_000
 const LISTS: Array<[string, number | null]> = [
@@ -43,7 +44,7 @@ export function registerOrder(r: Router): void {
       return paged(ctx, list.map((o) => orderView(ctx, o)))
     })
     r.get(`/v1/public/shop/order${suffix}`, (ctx) => {
-      const shop = ctx.state.shopOfUser(ctx.auth())
+      const shop = ctx.state.shopOfUser(ctx.shopUserId())
       const list = ctx.state.orders
         .filter((o) => o.shop_id === shop?.id && o.status !== 7 && (status === null || o.status === status) && search(ctx, o))
         .sort((a, b) => b.created_at - a.created_at)
@@ -51,15 +52,6 @@ export function registerOrder(r: Router): void {
     })
   }
   r.get('/v1/public/express', () => ok(couriers))
-  r.post('/v1/public/order/frezz', (ctx) => {
-    const shop = ctx.state.shopOfUser(ctx.auth())
-    const frozen = ctx.state.orders.filter((o) => o.shop_id === shop?.id && o.status >= 1 && o.status <= 3)
-    if (num(ctx.body.flag) === 1)
-      return ok({
-        data: frozen.map((o) => ({ id: o.lot_id, is_product: 0, pay_method: 1, payed_at: dateText(o.payed_at), amount: yuanText(o.price), price: yuanText(o.price) })),
-      })
-    return ok(yuanText(frozen.reduce((n, o) => n + o.price, 0)))
-  })
   r.post('/v1/public/order/propagate1/:flag', (ctx) => {
     ctx.auth()
     return ok(nestedPage(ctx, []))
@@ -71,11 +63,7 @@ export function registerOrder(r: Router): void {
   r.post('/v1/public/order/refund/:number', (ctx) => {
     const { o } = orderFor(ctx, 'buyer')
     if (o.status !== 1) throw bad('当前订单不能退款')
-    const buyer = ctx.state.userById(o.user_id)
-    if (buyer) {
-      buyer.money += o.price - o.fixed_price
-      ctx.state.addLedger(buyer.id, 4, 1, 1, o.price - o.fixed_price)
-    }
+    ctx.state.refundToBalance(o.user_id, o.price - o.fixed_price, ACCOUNT_BALANCE, o.number)
     o.status = 5
     o.failed_cause = '买家申请退款'
     return done('退款成功')
@@ -161,8 +149,7 @@ export function registerOrder(r: Router): void {
     if (o.status !== 2) throw bad('当前订单不能确认收货')
     o.status = 3
     o.receiving_at = Date.now()
-    const shop = ctx.state.shopById(o.shop_id)
-    if (shop) shop.goods_money += o.price
+    ctx.state.creditGoodsMoney(o)
     return done('确认收货成功')
   })
 

@@ -1,6 +1,7 @@
 // Payments: deposits, orders, top-ups and the consumer-security deposit, by balance or the simulated provider.
 import { bad, done, flat, intParam, notFound, num, ok, str, type Ctx, type Router } from '../http'
 import type { PaymentRec } from '../model'
+import type { WithdrawSource, WithdrawTarget } from '../state'
 import { yuanText } from '../views'
 
 /** The order information the payment sheet is handed; confirming it at confirm_url is the provider's word. */
@@ -28,10 +29,7 @@ export function registerPay(r: Router): void {
   r.post('/v1/public/auction/:id/earnestMoney/balance', (ctx) => {
     const { u, lot } = depositLot(ctx)
     if (ctx.state.depositOf(u, lot.id)) return ok({ success: 1 }, { message: '保证金已缴纳' })
-    const user = ctx.state.userById(u)
-    if (!user || user.money < lot.earnest_money) return ok({ success: 0 }, { message: '余额不足' })
-    user.money -= lot.earnest_money
-    ctx.state.payDeposit(u, lot, 1)
+    if (!ctx.state.payDepositFromBalance(u, lot)) return ok({ success: 0 }, { message: '余额不足' })
     return ok({ success: 1 }, { message: '支付成功' })
   })
   for (const provider of ['alipay', 'wxpay'] as const) {
@@ -55,13 +53,8 @@ export function registerPay(r: Router): void {
     return { u, o }
   }
   r.post('/v1/public/payment/order/:number/balance', (ctx) => {
-    const { u, o } = payableOrder(ctx)
-    const user = ctx.state.userById(u)
-    const due = o.price - o.fixed_price
-    if (!user || user.money < due) return ok({ success: 0 }, { message: '余额不足' })
-    user.money -= due
-    ctx.state.addLedger(u, 4, 1, 0, due)
-    ctx.state.markOrderPaid(o)
+    const { o } = payableOrder(ctx)
+    if (!ctx.state.payOrderFromBalance(o)) return ok({ success: 0 }, { message: '余额不足' })
     return ok({ success: 1 }, { message: '支付成功' })
   })
   for (const provider of ['alipay', 'wxpay'] as const) {
@@ -79,12 +72,12 @@ export function registerPay(r: Router): void {
   // ---- top-up and consumer-security deposit ----
   for (const provider of ['alipay', 'wxpay'] as const) {
     const topUp = (ctx: Ctx) => {
-      const u = ctx.auth()
+      const u = ctx.mainOnly()
       const amount = wholeYuan(ctx)
       return flat(orderInfo(ctx, ctx.state.createPayment(u, 'recharge', provider, amount, `余额充值 ￥${yuanText(amount)}`, '')))
     }
     const security = (ctx: Ctx) => {
-      const u = ctx.auth()
+      const u = ctx.mainOnly()
       const amount = wholeYuan(ctx)
       return flat(orderInfo(ctx, ctx.state.createPayment(u, 'consumer_security', provider, amount, `消保金 ￥${yuanText(amount)}`, '')))
     }
@@ -111,37 +104,17 @@ export function registerPay(r: Router): void {
   })
 
   // ---- withdrawals ----
-  r.get('/v1/public/config/withdrawinfo', () =>
-    flat({
-      withdraw_limit: 3,
-      withdraw_max_money: 50000,
-      withdraw_min_balance: 10,
-      withdraw_min_earnest: 10,
-      withdraw_min_goods: 10,
-      message: 'success',
-    }),
-  )
-  const withdraw = (from: 'balance' | 'goods' | 'earnest', to: 'bank' | 'balance') => (ctx: Ctx) => {
-    const u = ctx.auth()
-    const user = ctx.state.userById(u)
-    const shop = ctx.state.shopOfUser(u)
-    const amount = Number(ctx.body.amount)
-    if (!Number.isInteger(amount) || amount < 1) throw bad('请输入整数金额')
-    const cents = amount * 100
-    const channel = num(ctx.body.channel)
-    if (to === 'bank' && channel === 1 && !ctx.state.bankCards.some((c) => c.user_id === u)) throw bad('请先添加银行卡')
-    if (!user) throw notFound('用户不存在')
-    if (from === 'balance') {
-      if (user.money < cents) throw bad('余额不足')
-      user.money -= cents
-    } else if (from === 'goods') {
-      if (!shop || shop.goods_money < cents) throw bad('货款余额不足')
-      shop.goods_money -= cents
-      if (to === 'balance') user.money += cents
-    } else {
-      throw bad('保证金将在拍卖结束后自动退回')
-    }
-    ctx.state.addLedger(u, 5, to === 'bank' ? channel + 1 : 1, to === 'balance' ? 1 : 0, cents)
+  r.get('/v1/public/config/withdrawinfo', (ctx) => {
+    const rules = ctx.state.withdrawRules()
+    // withdraw_limit: withdrawals left today for the signed-in user
+    const left = ctx.userId === undefined ? rules.withdraw_limit : Math.max(0, rules.withdraw_limit - ctx.state.withdrawalsToday(ctx.userId))
+    return flat({ ...rules, withdraw_limit: left, message: 'success' })
+  })
+  const withdraw = (from: WithdrawSource, to: WithdrawTarget) => (ctx: Ctx) => {
+    const u = ctx.mainOnly()
+    const channel = to === 'balance' ? 0 : num(ctx.body.channel)
+    const refusal = ctx.state.withdraw(u, from, to, channel, Number(ctx.body.amount))
+    if (refusal) throw bad(refusal)
     return done(to === 'bank' ? '提现申请已提交' : '已转入余额')
   }
   r.post('/v1/public/user/withdrawaltoyue', withdraw('goods', 'balance'))

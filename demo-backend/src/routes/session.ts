@@ -3,7 +3,7 @@ import { notFound, type Ctx } from '../http'
 import type { ShopRec, UserRec } from '../model'
 
 export function ownShop(ctx: Ctx): ShopRec {
-  const shop = ctx.state.shopOfUser(ctx.auth())
+  const shop = ctx.state.shopOfUser(ctx.shopUserId())
   if (!shop) throw notFound('店铺不存在')
   return shop
 }

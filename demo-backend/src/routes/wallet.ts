@@ -1,52 +1,103 @@
 // Payment password, bank cards and the wallet: balance, ledger, goods money and deposits.
-import { bad, done, notFound, ok, paged, num, str, type Ctx, type Router } from '../http'
-import type { LedgerRec } from '../model'
+// Money moves only through the State's ledger methods; these routes read it.
+import { bad, done, filterField, notFound, ok, paged, num, str, type Ctx, type Router } from '../http'
+import type { LedgerRec, UserRec } from '../model'
+import { ACCOUNT_SECURITY, OP_SPENDING, OP_WITHDRAWAL } from '../state'
 import { dateText, yuanText } from '../views'
 import { currentUser, ownShop } from './session'
 
-export function registerWallet(r: Router): void {
-  // ---- payment password and bank cards ----
+const PASSWORD = /^\d{6}$/
+const CARD_NUMBER = /^\d{12,19}$/
+
+/** An identity number as lookInfo shows it: the first and last four characters, stars between. */
+export function maskIdentity(number: string): string {
+  const chars = [...number]
+  if (chars.length <= 8) return `${'*'.repeat(Math.max(0, chars.length - 4))}${chars.slice(-4).join('')}`
+  return `${chars.slice(0, 4).join('')}${'*'.repeat(chars.length - 8)}${chars.slice(-4).join('')}`
+}
+
+/** Whole yuan of a deposit record, as the deposit ledger carries it. */
+const wholeYuan = (cents: number): number => Math.floor(cents / 100)
+
+function checkPassword(u: UserRec, given: unknown): void {
+  if (!u.pay_password) throw bad('请先设置支付密码')
+  if (str(given) !== u.pay_password) throw bad('支付密码错误')
+}
+
+const ledgerView = (l: LedgerRec) => ({
+  trade_number: l.trade_number,
+  operation: l.operation,
+  pay_method: l.pay_method,
+  income: l.income,
+  amount: yuanText(l.amount),
+  traded_at: dateText(l.traded_at),
+  account_type: l.account_type,
+})
+
+function registerPassword(r: Router): void {
   r.get('/v1/public/user/payment/password', (ctx) => ok(Boolean(currentUser(ctx).pay_password)))
-  const setPass = (ctx: Ctx, mustMatchIdentity: boolean) => {
-    const u = currentUser(ctx)
+  const identity = (ctx: Ctx) => {
     const password = str(ctx.body.password)
-    if (!/^\d{6}$/.test(password)) throw bad('支付密码为 6 位数字')
+    if (!PASSWORD.test(password)) throw bad('支付密码为 6 位数字')
     const realName = str(ctx.body.real_name).trim()
     const cardNumber = str(ctx.body.card_number).trim()
     if (!realName || !cardNumber) throw bad('请填写身份信息')
-    if (mustMatchIdentity && (u.real_name !== realName || u.card_number !== cardNumber)) throw bad('身份信息不一致')
-    u.pay_password = password
-    u.real_name = realName
-    u.card_number = cardNumber
-    u.card_type = num(ctx.body.card_type)
-    return done('设置成功')
+    const cardType = num(ctx.body.card_type)
+    if (!Number.isInteger(cardType) || cardType < 0 || cardType > 5) throw bad('证件类型有误')
+    return { password, realName, cardNumber, cardType }
   }
-  r.post('/v1/public/user/payment/password', (ctx) => setPass(ctx, false))
-  r.post('/v1/public/user/payment/password/forget', (ctx) => setPass(ctx, true))
+  r.post('/v1/public/user/payment/password', (ctx) => {
+    ctx.mainOnly()
+    const u = currentUser(ctx)
+    if (u.pay_password) throw bad('已设置支付密码')
+    const id = identity(ctx)
+    Object.assign(u, { pay_password: id.password, real_name: id.realName, card_number: id.cardNumber, card_type: id.cardType })
+    return done('设置成功')
+  })
+  r.post('/v1/public/user/payment/password/forget', (ctx) => {
+    ctx.mainOnly()
+    const u = currentUser(ctx)
+    if (!u.pay_password) throw bad('请先设置支付密码')
+    const id = identity(ctx)
+    if (u.real_name !== id.realName || u.card_number !== id.cardNumber || u.card_type !== id.cardType) throw bad('身份信息不一致')
+    u.pay_password = id.password
+    return done('设置成功')
+  })
   r.post('/v1/public/user/payment/password/reset', (ctx) => {
+    ctx.mainOnly()
     const u = currentUser(ctx)
     if (!u.pay_password || str(ctx.body.oldpassword) !== u.pay_password) throw bad('原密码错误')
     const next = str(ctx.body.newpassword)
-    if (!/^\d{6}$/.test(next)) throw bad('支付密码为 6 位数字')
+    if (!PASSWORD.test(next)) throw bad('支付密码为 6 位数字')
     u.pay_password = next
     return done('修改成功')
   })
   r.get('/v1/public/user/payment/password/info', (ctx) => {
     const u = currentUser(ctx)
-    if (!u.pay_password || str(ctx.query.get('password')) !== u.pay_password) throw bad('支付密码错误')
-    return ok({ real_name: u.real_name ?? '', card_number: u.card_number ?? '' })
+    checkPassword(u, ctx.query.get('password'))
+    return ok({ real_name: u.real_name ?? '', card_number: maskIdentity(u.card_number ?? '') })
   })
+}
+
+function registerCards(r: Router): void {
   r.post('/v1/public/user/addbank', (ctx) => {
-    const u = ctx.auth()
+    ctx.mainOnly()
+    const u = currentUser(ctx)
+    if (!u.pay_password) throw bad('请先设置支付密码')
     const cardno = str(ctx.body.cardno).replace(/\s/g, '')
-    if (!/^\d{12,19}$/.test(cardno)) throw bad('请输入正确的银行卡号')
-    const bankname = str(ctx.body.bankname).trim()
+    if (!CARD_NUMBER.test(cardno)) throw bad('请输入正确的银行卡号')
     const username = str(ctx.body.username).trim()
-    if (!bankname || !username) throw bad('请填写持卡人和开户行')
+    // the holder is the person the payment password belongs to
+    if (username !== u.real_name) throw bad('请绑定持卡人本人的银行卡')
+    const bankname = str(ctx.body.bankname).trim()
     const id = num(ctx.body.id)
-    const existing = ctx.state.bankCards.find((c) => c.id === id && c.user_id === u)
-    if (existing) Object.assign(existing, { cardno1: cardno, bankname, username })
-    else ctx.state.bankCards.push({ id: ctx.state.nextId(), user_id: u, cardno1: cardno, bankname, username })
+    if (id > 0) {
+      const existing = ctx.state.bankCards.find((c) => c.id === id && c.user_id === u.id)
+      if (!existing) throw notFound('银行卡不存在')
+      Object.assign(existing, { cardno1: cardno, bankname, username })
+    } else {
+      ctx.state.bankCards.push({ id: ctx.state.nextId(), user_id: u.id, cardno1: cardno, bankname, username })
+    }
     return done('保存成功')
   })
   r.get('/v1/public/user/getmybanks', (ctx) => {
@@ -58,104 +109,163 @@ export function registerWallet(r: Router): void {
     )
   })
   r.get('/v1/public/user/delbank', (ctx) => {
-    const u = ctx.auth()
+    const u = ctx.mainOnly()
     const id = num(ctx.query.get('id'))
+    if (!ctx.state.bankCards.some((c) => c.id === id && c.user_id === u)) throw notFound('银行卡不存在')
     ctx.state.bankCards = ctx.state.bankCards.filter((c) => !(c.id === id && c.user_id === u))
     return done('删除成功')
   })
+}
 
-  // ---- wallet ----
+function registerBalance(r: Router): void {
   r.get('/v1/public/user/balance', (ctx) => {
     const u = currentUser(ctx)
     const shop = ctx.state.shopOfUser(u.id)
-    const held = ctx.state.heldDeposits(u.id)
     return ok({
       money: yuanText(u.money),
       goods_money: yuanText(shop?.goods_money ?? 0),
       consumer_security: yuanText(shop?.consumer_security ?? 0),
-      earnet_money: yuanText(held),
+      earnet_money: yuanText(ctx.state.heldDeposits(u.id)),
     })
   })
-  const ledgerView = (l: LedgerRec) => ({
-    trade_number: l.trade_number,
-    operation: l.operation,
-    pay_method: l.pay_method,
-    income: l.income,
-    amount: yuanText(l.amount),
-    traded_at: dateText(l.traded_at),
-    account_type: l.account_type,
-  })
-  r.post('/v1/public/user/balance/record', (ctx) => {
-    const u = ctx.auth()
-    return paged(ctx, ctx.state.ledger.filter((l) => l.user_id === u).map(ledgerView))
-  })
+  r.post('/v1/public/user/balance/record', (ctx) => paged(ctx, ctx.state.ledgerOf(ctx.auth(), 'wallet').map(ledgerView)))
   r.get('/v1/public/user/balance/record/:trade/detailed', (ctx) => {
-    const u = ctx.auth()
-    const rec = ctx.state.ledger.find((l) => l.user_id === u && l.trade_number === ctx.params.trade)
+    const rec = ctx.state.ledgerOf(ctx.auth(), 'wallet').find((l) => l.trade_number === ctx.params.trade)
     if (!rec) throw notFound('记录不存在')
     return ok(ledgerView(rec))
   })
+}
+
+function registerGoodsMoney(r: Router): void {
+  // paid orders stay frozen until the buyer confirms receipt
+  const frozenOrders = (ctx: Ctx) => {
+    const shop = ownShop(ctx)
+    return ctx.state.orders.filter((o) => o.shop_id === shop.id && (o.status === 1 || o.status === 2))
+  }
   r.post('/v1/public/shop/goodsmoney', (ctx) => {
     const shop = ownShop(ctx)
     const orders = ctx.state.orders.filter((o) => o.shop_id === shop.id)
     const sum = (s: number) => yuanText(orders.filter((o) => o.status === s).reduce((n, o) => n + o.price, 0))
     return ok({
       goods_money: yuanText(shop.goods_money),
-      freez_money: yuanText(orders.filter((o) => o.status === 1 || o.status === 2 || o.status === 3).reduce((n, o) => n + o.price, 0)),
+      freez_money: yuanText(frozenOrders(ctx).reduce((n, o) => n + o.price, 0)),
       order_info: { fuprice: sum(0), faprice: sum(1), shprice: sum(2) },
     })
   })
   r.post('/v1/public/shop/goodsmoneyrecord', (ctx) => {
     const shop = ownShop(ctx)
-    const income = num(ctx.body.income)
-    const list = ctx.state.orders
-      .filter((o) => o.shop_id === shop.id && o.status === 4 && income !== 2)
-      .map((o) => ({
-        id: o.lot_id,
+    const raw = filterField(ctx, 'income')
+    const income = raw === null || raw === undefined || raw === '' ? null : num(raw)
+    const list = ctx.state
+      .ledgerOf(shop.user_id, 'goods')
+      .filter((l) => income === null || (income === 1 ? l.income === 1 : l.income === 0))
+      .map((l) => ({
+        id: l.id,
         is_product: 0,
-        name: ctx.state.lotById(o.lot_id)?.title ?? '',
-        success_at: dateText(o.receiving_at || o.created_at),
-        income: 1,
-        amount: yuanText(o.price),
-        price: yuanText(o.price),
-        orderNum: o.number,
+        name: ctx.state.lots.find((lot) => lot.order_num === l.order_num && l.order_num !== '')?.title ?? '',
+        success_at: dateText(l.traded_at),
+        income: l.income === 1 ? 1 : 2,
+        amount: yuanText(l.amount),
+        price: yuanText(l.price),
+        orderNum: l.order_num,
       }))
-    return paged(ctx, list)
+    return paged(ctx, list, undefined, { income })
   })
   r.get('/v1/public/shop/goodsmoneydetail', (ctx) => {
     const shop = ownShop(ctx)
-    const o = ctx.state.orders.find((x) => x.shop_id === shop.id && x.lot_id === num(ctx.query.get('id')))
-    if (!o) throw notFound('记录不存在')
+    const key = str(ctx.query.get('id'))
+    const entry = ctx.state.ledgerOf(shop.user_id, 'goods').find((l) => String(l.id) === key)
+    if (entry) {
+      return ok({
+        amount: yuanText(entry.amount),
+        rate_money: '0.00',
+        income: entry.income === 1 ? 1 : 2,
+        number: entry.trade_number,
+        created_at: dateText(entry.traded_at),
+        updated_at: dateText(entry.traded_at),
+        status: 1,
+      })
+    }
+    // a frozen row names its order
+    const order = frozenOrders(ctx).find((o) => o.number === key)
+    if (!order) throw notFound('记录不存在')
     return ok({
-      amount: yuanText(o.price),
-      rate_money: yuanText(Math.round(o.price * 0.05)),
+      amount: yuanText(order.price),
+      rate_money: '0.00',
       income: 1,
-      number: o.number,
-      created_at: dateText(o.created_at),
-      updated_at: dateText(o.receiving_at || o.created_at),
-      status: 1,
+      number: order.number,
+      created_at: dateText(order.payed_at),
+      updated_at: '',
+      status: 0,
     })
   })
+  r.post('/v1/public/order/frezz', (ctx) => {
+    const frozen = frozenOrders(ctx)
+    if (num(ctx.body.flag) === 1)
+      return ok({
+        data: frozen.map((o) => ({
+          id: o.number,
+          is_product: 0,
+          pay_method: o.pay_method ?? 2,
+          payed_at: dateText(o.payed_at),
+          amount: yuanText(o.price),
+          price: yuanText(o.price),
+        })),
+      })
+    return ok(yuanText(frozen.reduce((n, o) => n + o.price, 0)))
+  })
+}
+
+function registerDeposits(r: Router): void {
   r.post('/v1/public/shop/earnestmoney', (ctx) => {
     const u = currentUser(ctx)
     const side = num(ctx.query.get('type')) || 2
     if (side === 2) return ok({ consumer_security: yuanText(ctx.state.shopOfUser(u.id)?.consumer_security ?? 0) })
-    const held = ctx.state.heldDeposits(u.id)
-    return ok({ consumer_security: yuanText(held) })
+    return ok({ consumer_security: yuanText(ctx.state.heldDeposits(u.id)) })
   })
   r.post('/v1/public/shop/earnmoneyrecord', (ctx) => {
     const u = ctx.auth()
-    const type = num(ctx.body.type) || 1
-    const list = ctx.state.deposits
-      .filter((d) => d.user_id === u && (type === 1 ? d.status === 1 : d.status === 2))
-      .map((d, i) => ({
-        id: i + 1,
-        name: ctx.state.lotById(d.lot_id)?.title ?? '',
-        orderNum: String(d.lot_id),
-        success_at: dateText(d.paid_at),
-        amount: yuanText(d.amount),
-        status: d.status,
-      }))
-    return paged(ctx, list)
+    const flag = num(filterField(ctx, 'flag')) || 2
+    const type = num(filterField(ctx, 'type')) === 2 ? 2 : 1
+    const keep = { flag, type }
+    if (flag === 1) {
+      // a buyer's lot deposits: paid in ("处理中" while held), and those returned
+      const deposits = ctx.state.deposits
+        .filter((d) => d.user_id === u && (type === 1 || d.status === 2))
+        .sort((a, b) => (type === 1 ? b.paid_at - a.paid_at : (b.returned_at ?? 0) - (a.returned_at ?? 0)))
+      return paged(
+        ctx,
+        deposits.map((d) => {
+          const lot = ctx.state.lotById(d.lot_id)
+          const won = lot?.status === 3 && ctx.state.orders.some((o) => o.number === lot.order_num && o.user_id === u)
+          return {
+            orderNum: won && lot ? lot.order_num : '',
+            name: lot?.title ?? '',
+            success_at: dateText(type === 1 ? d.paid_at : (d.returned_at ?? d.paid_at)),
+            amount: wholeYuan(d.amount),
+            status: type === 1 && d.status === 1 ? 0 : 1,
+          }
+        }),
+        undefined,
+        keep,
+      )
+    }
+    // a seller's consumer-security deposit: payments in, withdrawals out
+    const op = type === 1 ? OP_SPENDING : OP_WITHDRAWAL
+    const entries = ctx.state.ledgerOf(u, 'wallet').filter((l) => l.account_type === ACCOUNT_SECURITY && l.operation === op && l.income === 0)
+    return paged(
+      ctx,
+      entries.map((l) => ({ orderNum: '', name: '消保金', success_at: dateText(l.traded_at), amount: wholeYuan(l.amount), status: 1 })),
+      undefined,
+      keep,
+    )
   })
+}
+
+export function registerWallet(r: Router): void {
+  registerPassword(r)
+  registerCards(r)
+  registerBalance(r)
+  registerGoodsMoney(r)
+  registerDeposits(r)
 }

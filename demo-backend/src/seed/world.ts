@@ -1,6 +1,6 @@
 // The seeded world every area's seed file fills in, and the helpers they share.
 // Times are relative to the moment of the reset, so a fresh seed always has running lots.
-import type { AddressRec, ArticleRec, AttributeRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, LotRec, MediaRec, OrderRec, ShopRec, SpecialRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
+import type { AddressRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, LedgerRec, LotRec, MediaRec, OrderRec, ShopRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
 
 export const MIN = 60_000
 export const HOUR = 60 * MIN
@@ -24,7 +24,9 @@ export interface Seed {
   articles: ArticleRec[]
   chats: ChatRec[]
   comments: CommentRec[]
-  bankCards: Array<{ id: number; user_id: number; bankname: string; cardno1: string; username: string }>
+  bankCards: BankCardRec[]
+  ledger: LedgerRec[]
+  subAccounts: SubAccountRec[]
   follows: Array<[number, number]>
   watches: Array<[number, number]>
   /** lots a signed-in user opened, with the moment */
@@ -62,6 +64,8 @@ export function createWorld(now: number): SeedWorld {
     chats: [],
     comments: [],
     bankCards: [],
+    ledger: [],
+    subAccounts: [],
     follows: [],
     watches: [],
     footprints: [],

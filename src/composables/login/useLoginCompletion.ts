@@ -5,7 +5,7 @@ import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, ty
 import { showToast, type ToastOptions } from '@/platform/dialogs'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { useLoginTimers, type LoginTimers } from './useLoginTimers'
+import { useTimers, type Timers } from '@/composables/common/useTimers'
 
 export const HOME_TAB = 'pages/index/index'
 export const WELCOME_PAGE = 'pages/login/welcome'
@@ -47,7 +47,7 @@ export interface LoginCompletion {
   complete(reply: SignInResult, path: CompletionPath, phone: () => string, onSignedIn?: () => void): boolean
 }
 
-export function useLoginCompletion(timers: LoginTimers = useLoginTimers()): LoginCompletion {
+export function useLoginCompletion(timers: Timers = useTimers()): LoginCompletion {
   function complete(reply: SignInResult, path: CompletionPath, phone: () => string, onSignedIn?: () => void): boolean {
     const token = readAuthToken(reply)
     if (token === '') {

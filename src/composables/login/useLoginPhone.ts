@@ -6,7 +6,7 @@ import { clearStorage, getStorageSync, setStorageSync } from '@/platform/storage
 import { completionPaths, guardSignIn, useLoginCompletion, type SignInResult } from './useLoginCompletion'
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
-import { useLoginTimers } from './useLoginTimers'
+import { useTimers } from '@/composables/common/useTimers'
 
 export interface LoginPhonePage {
   phone: Ref<string>
@@ -23,7 +23,7 @@ export interface LoginPhonePage {
 }
 
 export function useLoginPhone(): LoginPhonePage {
-  const timers = useLoginTimers()
+  const timers = useTimers()
   const completion = useLoginCompletion(timers)
   const code = useLoginSmsCode({ toast: '验证码获取成功！', toastDuration: 1000, timers })
   useLoginPush()

@@ -2,9 +2,8 @@
 import { ref, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
-import { useLoginTimers, type LoginTimers } from './useLoginTimers'
-
-export const RESEND_WAIT_SECONDS = 60
+import type { Timers } from '@/composables/common/useTimers'
+import { useResendWait } from '@/composables/common/useResendWait'
 
 export interface LoginSmsCode {
   smsKey: Ref<string>
@@ -20,32 +19,13 @@ export interface LoginSmsCodeOptions {
   toastDuration?: number
   /** the popup starts with its resend control hidden */
   initialShowText?: boolean
-  timers?: LoginTimers
+  timers?: Timers
 }
 
 export function useLoginSmsCode(opts: LoginSmsCodeOptions): LoginSmsCode {
-  const timers = opts.timers ?? useLoginTimers()
+  const wait = useResendWait({ initialShowText: opts.initialShowText, timers: opts.timers })
   const smsKey = ref('')
-  const showText = ref(opts.initialShowText ?? true)
-  const second = ref(RESEND_WAIT_SECONDS)
   let sending = false
-  let tick: number | undefined
-  let end: number | undefined
-
-  function countDown(): void {
-    timers.cancel(tick)
-    timers.cancel(end)
-    const endsAt = Date.now() + RESEND_WAIT_SECONDS * 1000
-    showText.value = false
-    second.value = RESEND_WAIT_SECONDS
-    tick = timers.every(1000, () => {
-      second.value = Math.max(0, Math.round((endsAt - Date.now()) / 1000))
-    })
-    end = timers.after(RESEND_WAIT_SECONDS * 1000, () => {
-      timers.cancel(tick)
-      showText.value = true
-    })
-  }
 
   async function request(phone: string): Promise<boolean> {
     if (sending) return false
@@ -53,7 +33,7 @@ export function useLoginSmsCode(opts: LoginSmsCodeOptions): LoginSmsCode {
     try {
       const reply = await Account.loginSms({ phone_number: phone })
       smsKey.value = String(reply.data.data?.key ?? '')
-      countDown()
+      wait.start()
       showToast({ title: opts.toast, icon: 'none', duration: opts.toastDuration ?? 1500 })
       return true
     } catch {
@@ -64,5 +44,5 @@ export function useLoginSmsCode(opts: LoginSmsCodeOptions): LoginSmsCode {
     }
   }
 
-  return { smsKey, showText, second, request }
+  return { smsKey, showText: wait.showText, second: wait.second, request }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeDialogs, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
-import { fakeApi, later, ok, type FakeApi } from '../../support/fakeApi'
+import { fakeApi, later, ok, type FakeApi, type SentRequest } from '../../support/fakeApi'
 import { setStorageSync } from '@/platform/storage'
 import { certBlock, depositBlock, ratioText } from '@/composables/shop/shopInfoRules'
 import ShopInfo from '@/pages/shop/shop-info.vue'
@@ -61,7 +61,7 @@ beforeEach(() => {
     'GET /public/shop/3/info': ok(SHOP),
     'GET /public/follow/3': ok(false),
     'POST /public/follow/3': ok(null, { message: '关注成功' }),
-    'GET /public/shop/3/comment': (req) =>
+    'GET /public/shop/3/comment': (req: SentRequest) =>
       ok(req.query.comment_label_id ? [review(`标签${req.query.comment_label_id}`)] : [review('全部一', ['a.png']), review('全部二', ['a.png', 'b.png'], 0)]),
     'GET /public/shop/3/comment/label': ok({ labels: [{ id: 2, comment_label_name: '发货快', count: 214 }], all: 1847 }),
   })

@@ -1,17 +1,17 @@
 // Timers owned by the screen that starts them: all of them end when that screen goes away.
 import { getCurrentScope, onScopeDispose } from 'vue'
 
-export interface LoginTimers {
+export interface Timers {
   after(ms: number, fn: () => void): number
   every(ms: number, fn: () => void): number
   cancel(id: number | undefined): void
   cancelAll(): void
 }
 
-export function useLoginTimers(): LoginTimers {
+export function useTimers(): Timers {
   const timeouts = new Set<number>()
   const intervals = new Set<number>()
-  const timers: LoginTimers = {
+  const timers: Timers = {
     after(ms, fn) {
       const id = window.setTimeout(() => {
         timeouts.delete(id)
