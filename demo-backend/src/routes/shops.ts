@@ -78,7 +78,8 @@ export function registerShops(r: Router): void {
     const shop = ctx.state.shopOfUser(intParam(ctx, 'userId'))
     if (!shop) throw notFound('店铺不存在')
     const q = new URLSearchParams({ id: String(shop.id) })
-    const svg = await qrSvg(`${siteUrl(ctx)}#/pages/shop/shop-details?${q.toString()}`, shop.name)
+    // drawn like a raster picture: stretched to whatever box shows it
+    const svg = (await qrSvg(`${siteUrl(ctx)}#/pages/shop/shop-details?${q.toString()}`, shop.name)).replace('<svg ', '<svg preserveAspectRatio="none" ')
     return { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' }, raw: svg }
   })
 }
