@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core'
 import { startDemoBackend } from '../../demo-backend/src/server'
 import { serveStatic } from './static-server.mjs'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { benchShops } from './bench-shops'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await time(address, ready))
     console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
+  await benchShops({ browser, appUrl, backend, runs: RUNS, median })
   await browser.close()
   server.close()
   await backend.close()
