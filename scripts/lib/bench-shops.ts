@@ -9,6 +9,8 @@ export interface ShopBenchOptions {
   backend: DemoBackend
   runs: number
   median: (xs: number[]) => number
+  /** the load timing of an address in a fresh phone context, after an optional set-up of the context */
+  time: (address: string, ready: (page: Page) => Promise<unknown>, setup?: (context: BrowserContext) => Promise<void>) => Promise<number>
 }
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
@@ -38,21 +40,12 @@ async function signedIn(context: BrowserContext, backend: DemoBackend, userId: n
   )
 }
 
-export async function benchShops({ browser, appUrl, backend, runs, median }: ShopBenchOptions): Promise<void> {
+export async function benchShops({ browser, appUrl, backend, runs, median, time }: ShopBenchOptions): Promise<void> {
   stockLongShelf(backend)
   const shopCards = (p: Page) => p.locator('.shop-page .auction-card')
 
-  async function load(address: string, ready: (page: Page) => Promise<unknown>, userId?: number): Promise<number> {
-    const context = await browser.newContext(PHONE)
-    if (userId !== undefined) await signedIn(context, backend, userId)
-    const page = await context.newPage()
-    const start = Date.now()
-    await page.goto(address)
-    await ready(page)
-    const ms = Date.now() - start
-    await context.close()
-    return ms
-  }
+  const load = (address: string, ready: (page: Page) => Promise<unknown>, userId?: number): Promise<number> =>
+    time(address, ready, userId === undefined ? undefined : (context) => signedIn(context, backend, userId))
 
   /** Pages the long shelf in to 300 cards, then times the bottom reach that brings the next page. */
   async function append(): Promise<number> {

@@ -70,7 +70,7 @@ describe("buyer's records", () => {
     await dialog.getByRole('button', { name: '确认' }).click()
     await visible(page.getByText('已取消关注!'))
     await row.waitFor({ state: 'detached', timeout: 10_000 })
-    await page.locator('[data-test="followed-shop"]', { hasText: '澜轩古玩' }).locator('.shop-row__main').click()
+    await page.locator('[data-test="followed-shop"]', { hasText: '澜轩古玩' }).locator('.level-row__main').click()
     await page.waitForURL(/#\/pages\/shop\/shop-details\?id=3$/)
   })
 })

@@ -44,7 +44,7 @@ describe('fans list', () => {
 
   it('shows one row per follower with the default line for one without a signature', async () => {
     const p = await mountPage(Followers, { route: 'pages/user/followers/followers' })
-    expect(p.wrapper.findAll('.fan').map((r) => r.text())).toEqual(['LV2藏友小林收藏是一种修行', 'LV1初来乍到暂时未设置个性签名'])
+    expect(p.wrapper.findAll('[data-test="fan"]').map((r) => r.text())).toEqual(['LV2藏友小林收藏是一种修行', 'LV1初来乍到暂时未设置个性签名'])
     expect(api.keys()).toEqual(['GET /public/follower'])
   })
 

@@ -156,8 +156,8 @@ describe('bid records and watched lots', () => {
 describe('followed shops', () => {
   it("shows each shop's description or the default line, opens the shop, and unfollows behind its dialog", async () => {
     const p = await mountPage(Focus, { route: 'pages/user/my-menu/focus' })
-    expect(p.wrapper.findAll('.shop-row__line').map((l) => l.text())).toEqual(['件件保真', '暂时未设置个性签名'])
-    await p.wrapper.find('.shop-row__main').trigger('click')
+    expect(p.wrapper.findAll('.level-row__line').map((l) => l.text())).toEqual(['件件保真', '暂时未设置个性签名'])
+    await p.wrapper.find('.level-row__main').trigger('click')
     expect(nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/shop/shop-details', query: { id: 3 } }])
 
     ui.answerModal(false)
@@ -172,7 +172,7 @@ describe('followed shops', () => {
     await flushPromises()
     expect(api.sent('DELETE /public/follow/3')).toHaveLength(1)
     expect(ui.toasts).toEqual([{ title: '已取消关注!', icon: 'none' }])
-    expect(p.wrapper.findAll('.shop-row__name').map((n) => n.text())).toEqual(['墨韵书画馆'])
+    expect(p.wrapper.findAll('.level-row__name').map((n) => n.text())).toEqual(['墨韵书画馆'])
   })
 
   it('shows "暂未关注卖家哦" for no shop', async () => {
