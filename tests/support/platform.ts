@@ -24,7 +24,7 @@
 //     share.answer({ ok: false, message: '分享已取消' })   // the next answers (default ok); a function per request
 //   const clip = fakeClipboard()
 //     clip.copied                                    // every text put on the clipboard, in order
-//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })
+//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })   // rawQuery: '1024' for useRawQuery
 //     // mounted with a page context; onLoad(query), onShow and onReady have run
 //     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
 //     page.backPress() -> true when the page kept itself; page.pageScroll(120); page.unload()
@@ -184,13 +184,15 @@ export interface MountedPage {
 export interface MountPageOptions {
   route?: string
   query?: Record<string, string>
+  /** the query text as it came (useRawQuery); built from `query` when not given */
+  rawQuery?: string
   props?: Record<string, unknown>
   global?: MountingOptions<Record<string, unknown>>['global']
 }
 
 /** Mounts a page component as the runtime would, then runs onLoad(query), onShow and onReady. */
 export async function mountPage(component: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
-  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {}, { rawQuery: opts.rawQuery })
   const Frame = defineComponent({
     setup() {
       provide(pageContextKey, ctx)

@@ -34,9 +34,14 @@ export function registerAdmin(r: Router): void {
   r.post('/__demo/lots/:id', (ctx) => {
     const lot = ctx.state.lotById(intParam(ctx, 'id'))
     if (!lot) throw notFound('no such lot')
+    const now = Date.now()
+    // the status alone: a goods item under review is listed (1), or any item put in a state
+    if (ctx.body.end_in_ms === undefined && ctx.body.status !== undefined) {
+      lot.status = num(ctx.body.status)
+      return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
+    }
     const endIn = Number(ctx.body.end_in_ms)
     if (!Number.isFinite(endIn)) throw bad('end_in_ms is required')
-    const now = Date.now()
     lot.end_time = now + endIn
     // moving the end into the future reopens a settled lot, without its bids and order
     if (endIn > 0 && lot.is_auction === 1 && (lot.status === 3 || lot.status === 4)) {
@@ -49,6 +54,20 @@ export function registerAdmin(r: Router): void {
     if (ctx.body.status !== undefined) lot.status = num(ctx.body.status)
     ctx.state.settle(now)
     return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
+  })
+  r.post('/__demo/shops/:id', (ctx) => {
+    const shop = ctx.state.shopById(intParam(ctx, 'id'))
+    if (!shop) throw notFound('no such shop')
+    const auth = num(ctx.body.auth)
+    // the review's outcome: certified as a person (3) or an enterprise (4), or refused (0)
+    if (![0, 3, 4].includes(auth)) throw bad('auth is 0, 3 or 4')
+    shop.auth = auth
+    return { body: { id: shop.id, auth: shop.auth, submitted: ctx.state.certifications.get(shop.id)?.kind ?? null } }
+  })
+  r.post('/__demo/storage', (ctx) => {
+    const answers = Array.isArray(ctx.body.answers) ? ctx.body.answers.map(num) : []
+    ctx.state.storageAnswers = answers
+    return { body: { answers } }
   })
   r.get('/__demo/reports', (ctx) => ({ body: ctx.state.reports }))
   r.post('/__demo/config', (ctx) => {
