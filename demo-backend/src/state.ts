@@ -44,6 +44,8 @@ export interface SocketInfo {
   token: string
   room_id: number | null
   connected_at: number
+  /** the address the connection came in on, for the addresses frames carry */
+  origin: string
   send(frame: unknown): void
   close?(): void
 }
@@ -161,6 +163,8 @@ export class State {
   reports: ReportRec[] = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
+  /** users whose sockets are cut until then (ms): a registration before it is closed at once */
+  socketHolds = new Map<number, number>()
   config = defaultConfig()
   private seq = 1000
 
@@ -190,6 +194,7 @@ export class State {
     this.signIns.clear()
     this.smsKeys.clear()
     this.lastSms.clear()
+    this.socketHolds.clear()
     this.config = defaultConfig()
     this.seq = 1000
     for (const s of this.sockets.values()) {

@@ -4,6 +4,7 @@
 //   await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 12 })
 //   await signInAs(page, '13800000001')              // token + profile stored as the app stores them, then reload
 //   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000)
+//   await demo.dropSockets(userId, 3000); await demo.chat(userId, shopId, 1000)
 //
 // Every browser launched in a test file is closed after that file.
 import { afterAll, inject } from 'vitest'
@@ -120,6 +121,10 @@ export const demo = {
   endLot: (id: number | string, endInMs: number) =>
     api<unknown>('POST', `/__demo/lots/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),
   expireToken: (token: string) => api<unknown>('POST', '/__demo/expire-token', { token }),
+  /** cuts that user's sockets; the user's registrations are closed again until holdMs has passed */
+  dropSockets: (userId: number, holdMs: number) => api<unknown>('POST', '/__demo/sockets/drop', { user_id: userId, hold_ms: holdMs }),
+  /** adds `count` messages to the conversation of a buyer and a shop */
+  chat: (userId: number, shopId: number, count: number) => api<unknown>('POST', '/__demo/chat', { user_id: userId, shop_id: shopId, count }),
   /** server switches: app_version, new_year, code_free_phone, ... */
   config: (body: Record<string, unknown>) => api<unknown>('POST', '/__demo/config', body),
   /** puts a lot or goods item in a state (1 lists goods under review) */

@@ -21,6 +21,43 @@ export function registerAdmin(r: Router): void {
       connected_at: s.connected_at,
     })),
   }))
+  // cuts a user's sockets; registrations as that user are closed again until hold_ms has passed
+  r.post('/__demo/sockets/drop', (ctx) => {
+    const userId = num(ctx.body.user_id)
+    const hold = Math.max(0, num(ctx.body.hold_ms))
+    ctx.state.socketHolds.set(userId, Date.now() + hold)
+    let dropped = 0
+    for (const s of [...ctx.state.sockets.values()]) {
+      if (s.user_id !== userId) continue
+      s.close?.()
+      dropped += 1
+    }
+    return { body: { dropped, hold_ms: hold } }
+  })
+  // adds `count` messages to a conversation, oldest first, the buyer and the shop taking turns
+  r.post('/__demo/chat', (ctx) => {
+    const user = ctx.state.userById(num(ctx.body.user_id))
+    const shop = ctx.state.shopById(num(ctx.body.shop_id))
+    if (!user || !shop) throw notFound('no such user or shop')
+    const count = Math.floor(num(ctx.body.count))
+    if (!(count > 0 && count <= 10_000)) throw bad('count must be 1 to 10000')
+    const now = Date.now()
+    for (let i = 0; i < count; i++) {
+      const role = i % 2 === 0 ? 'user' : 'shop'
+      ctx.state.chats.push({
+        id: ctx.state.nextId(),
+        user_id: user.id,
+        shop_id: shop.id,
+        role,
+        picture: 0,
+        content: `${role === 'user' ? '买家' : '店家'}消息 ${i + 1}`,
+        created_at: now - (count - i) * 1000,
+        read: true,
+      })
+    }
+    const total = ctx.state.chats.filter((c) => c.user_id === user.id && c.shop_id === shop.id).length
+    return { body: { count, total } }
+  })
   r.post('/__demo/token', (ctx) => {
     const user = ctx.state.userByPhone(str(ctx.body.phone))
     if (!user) throw notFound('no such user')
