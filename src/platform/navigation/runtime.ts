@@ -345,8 +345,12 @@ function onPopState(ev: PopStateEvent): void {
     const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
     const opts = routes.get(route)
     if (!opts || route === topPage()?.route) return
-    if (opts.tabPage) void switchTab(route)
-    else void navigateTo(route, query, 'replace')
+    const opened = opts.tabPage ? switchTab(route) : navigateTo(route, query, 'replace')
+    // a refused address (the guard has said why) gives the bar back to the page that stays
+    opened.catch(() => {
+      const top = topPage()
+      if (top) writeAddress(top, 'replace')
+    })
   })
 }
 
