@@ -16,6 +16,7 @@ import type {
   MediaRec,
   OrderRec,
   PaymentRec,
+  ReportRec,
   ShopRec,
   SpecialRec,
   SubAccountRec,
@@ -27,6 +28,14 @@ import { buildSeed } from './seed'
 import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
+
+/** The console line of a sent sign-in code: set apart (and bold on a terminal) so it stands out of the request log. */
+export function smsLine(phone: string, code: string, tty = Boolean(process.stdout.isTTY)): string {
+  const text = `[sms] sign-in code for ${phone}: ${code}`
+  return `\n  ${tty ? `\x1b[1;33m${text}\x1b[0m` : text}\n`
+}
+/** the highest price a bid may reach: ten whole-yuan digits, exact in cents for every client */
+export const MAX_BID_CENTS = 9_999_999_999_99
 
 export interface SocketInfo {
   id: number
@@ -144,6 +153,8 @@ export class State {
   subAccounts: SubAccountRec[] = []
   /** tokens issued by a sub-account sign-in: the token's user manages this owner's shop */
   subTokens = new Map<string, { owner_id: number; sub_id: number }>()
+  /** reports of lots, as sent; read by the test control /__demo/reports */
+  reports: ReportRec[] = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
   config = defaultConfig()
@@ -164,6 +175,7 @@ export class State {
       follows: new Set(seed.follows.map(([u, s]) => `${u}:${s}`)),
       watches: new Set(seed.watches.map(([u, l]) => `${u}:${l}`)),
     })
+    this.reports = []
     this.payments.clear()
     this.footprints = []
     this.uploads.clear()
@@ -243,7 +255,7 @@ export class State {
     const key = randomBytes(12).toString('hex')
     this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
     this.lastSms.set(phone, code)
-    console.log(`[sms] ${phone} -> ${code}`)
+    console.log(smsLine(phone, code))
     return { key, code }
   }
 
@@ -553,6 +565,7 @@ export class State {
     const own = this.shopOfUser(userId)
     if (own && own.id === lot.shop_id) return '不能出价自己的拍品'
     if (!Number.isInteger(multiple) || multiple < 1) return '出价有误，请逐手出价'
+    if (lot.starting_price + lot.price_markup * multiple > MAX_BID_CENTS) return '出价超出上限'
     if (lot.earnest_money > 0 && !this.depositOf(userId, lot.id)) return '请先缴纳保证金'
     const lead = this.leadMultiple(lot.id)
     if (multiple <= lead) return '当前已有用户以当前价格竞拍'

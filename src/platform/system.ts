@@ -71,7 +71,7 @@ function copyWithTextarea(text: string): void {
   }
 }
 
-export async function setClipboardData(text: string): Promise<void> {
+async function browserClipboard(text: string): Promise<void> {
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
     try {
       await navigator.clipboard.writeText(text)
@@ -81,6 +81,17 @@ export async function setClipboardData(text: string): Promise<void> {
     }
   }
   copyWithTextarea(text)
+}
+
+let clipboard: (text: string) => Promise<void> = browserClipboard
+
+/** The seam for a native runtime (and for tests); null puts the browser's clipboard back. */
+export function useClipboard(next: ((text: string) => Promise<void>) | null): void {
+  clipboard = next ?? browserClipboard
+}
+
+export function setClipboardData(text: string): Promise<void> {
+  return clipboard(text)
 }
 
 /** Opens the dialler through a tel: link; only digits, "+", "-" and spaces are kept. */

@@ -15,7 +15,16 @@
 //     media.nextImages(['a.jpg', 'b.jpg']); media.nextVideo({ duration: 12 })   // what the next picks return
 //     media.previews / media.compressed / media.released   // what was shown, compressed, released
 //   const scan = fakeScanner('SF1234567890')              // the next scans answer this (null: cancelled)
-//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })
+//   const cashier = fakePaymentSheet()                    // the system payment sheet
+//     cashier.requests                                    // every { provider, orderInfo } it was shown
+//     cashier.answer({ ok: false, cancelled: true, message: '' })   // the next answers (default: paid)
+//     cashier.hold()                                      // the next sheets stay open until cashier.release()
+//   const share = fakeShare()
+//     share.shares                                   // every ShareRequest sent to WeChat, in order
+//     share.answer({ ok: false, message: '分享已取消' })   // the next answers (default ok); a function per request
+//   const clip = fakeClipboard()
+//     clip.copied                                    // every text put on the clipboard, in order
+//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })   // rawQuery: '1024' for useRawQuery
 //     // mounted with a page context; onLoad(query), onShow and onReady have run
 //     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
 //     page.backPress() -> true when the page kept itself; page.pageScroll(120); page.unload()
@@ -27,6 +36,9 @@ import { fetchClient, useHttpClient, type HttpRequest, type HttpResponse } from 
 import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
 import { useMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
 import { useScanner } from '@/platform/scanner'
+import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
+import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
+import { useClipboard } from '@/platform/system'
 import {
   createPageContext,
   pageContextKey,
@@ -172,13 +184,15 @@ export interface MountedPage {
 export interface MountPageOptions {
   route?: string
   query?: Record<string, string>
+  /** the query text as it came (useRawQuery); built from `query` when not given */
+  rawQuery?: string
   props?: Record<string, unknown>
   global?: MountingOptions<Record<string, unknown>>['global']
 }
 
 /** Mounts a page component as the runtime would, then runs onLoad(query), onShow and onReady. */
 export async function mountPage(component: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
-  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {}, { rawQuery: opts.rawQuery })
   const Frame = defineComponent({
     setup() {
       provide(pageContextKey, ctx)
@@ -300,4 +314,72 @@ export function fakeScanner(text: string | null = null): FakeScanner {
   })
   autoRestore(scan.restore)
   return scan
+}
+
+export interface FakePaymentSheet {
+  requests: PaymentRequest[]
+  /** the answer of the next sheets (default: paid) */
+  answer(result: PaymentResult): void
+  /** the next sheets stay open until release() */
+  hold(): void
+  release(): void
+  restore(): void
+}
+
+export function fakePaymentSheet(): FakePaymentSheet {
+  let result: PaymentResult = { ok: true }
+  let gate: Promise<void> | null = null
+  let open: (() => void) | null = null
+  const cashier: FakePaymentSheet = {
+    requests: [],
+    answer: (r) => void (result = r),
+    hold: () => {
+      gate = new Promise((resolve) => (open = resolve))
+    },
+    release: () => {
+      open?.()
+      gate = null
+    },
+    restore: () => usePaymentSheet(browserPaymentSheet),
+  }
+  usePaymentSheet(async (req) => {
+    cashier.requests.push(req)
+    if (gate) await gate
+    return result
+  })
+  autoRestore(cashier.restore)
+  return cashier
+}
+
+export interface FakeShare {
+  shares: ShareRequest[]
+  /** the answer of the next shares (default ok); a function answers each request */
+  answer(result: ShareResult | ((req: ShareRequest) => ShareResult | Promise<ShareResult>)): void
+  restore(): void
+}
+
+export function fakeShare(): FakeShare {
+  let next: ShareResult | ((req: ShareRequest) => ShareResult | Promise<ShareResult>) = { ok: true }
+  const share: FakeShare = { shares: [], answer: (r) => void (next = r), restore: () => useShareProvider(null) }
+  useShareProvider(async (req) => {
+    share.shares.push(req)
+    return typeof next === 'function' ? next(req) : next
+  })
+  autoRestore(share.restore)
+  return share
+}
+
+export interface FakeClipboard {
+  copied: string[]
+  restore(): void
+}
+
+export function fakeClipboard(): FakeClipboard {
+  const clip: FakeClipboard = { copied: [], restore: () => useClipboard(null) }
+  useClipboard((text) => {
+    clip.copied.push(text)
+    return Promise.resolve()
+  })
+  autoRestore(clip.restore)
+  return clip
 }

@@ -1,4 +1,5 @@
-// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end.
+// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end,
+// the reports sent.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
 
 export function registerAdmin(r: Router): void {
@@ -49,6 +50,7 @@ export function registerAdmin(r: Router): void {
     ctx.state.settle(now)
     return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
   })
+  r.get('/__demo/reports', (ctx) => ({ body: ctx.state.reports }))
   r.post('/__demo/config', (ctx) => {
     const c = ctx.state.config
     if (ctx.body.app_version !== undefined) c.app_version = str(ctx.body.app_version)

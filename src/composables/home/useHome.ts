@@ -6,7 +6,7 @@ import { quiet } from '@/common/request'
 import { END_OF_LIST_TEXT } from '@/common/paging'
 import { showToast } from '@/platform/dialogs'
 import { useAppStore } from '@/store'
-import { exitSub, isSub, subAvatar, toTop } from '@/common/tqm_util'
+import { exitSub, isSub, subAvatar } from '@/common/tqm_util'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import {
@@ -49,7 +49,6 @@ export interface Home extends Omit<HomeLayoutState, 'applyFlag'> {
   openEntry: (entry: HomeEntry) => void
   openCard: (card: HomeCard) => void
   openSearch: () => void
-  backToTop: () => void
   exitSub: () => void
 }
 
@@ -144,7 +143,6 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     openEntry,
     openCard: openHomeCard,
     openSearch: () => void navigateTo('pages/search/search'),
-    backToTop: () => toTop(),
     exitSub: () => exitSub(),
   }
 }

@@ -1,11 +1,11 @@
 // Loading and showing one lot: the record, watchers, shop items, follow and watch state, countdown.
 import { ref, type Ref } from 'vue'
 import { Goods, User } from '@/common/api'
-import { settings } from '@/config/settings'
 import { showModal, showToast } from '@/platform/dialogs'
-import { buildAddress, navigateTo, type Query } from '@/platform/navigation'
+import { navigateTo, type Query } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
+import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary } from '@/common/api/types/goods'
 
@@ -34,6 +34,8 @@ export interface LotReplyHooks {
   depositState?: (lot: Auction) => void
   bids?: (lot: Auction) => void
   wallet?: () => void
+  /** a load found the end passed: the page has ended */
+  ended?: () => void
 }
 
 export interface LotDetail {
@@ -50,6 +52,7 @@ export interface LotDetail {
   shopGoods: Ref<AuctionSummary[]>
   showText: Ref<boolean>
   hrefUrl: Ref<string>
+  shareLink: ShareLink
   allowanceInfo: Ref<Partial<AllowanceInfo>>
   beat: Ref<unknown>
   hooks: LotReplyHooks
@@ -72,7 +75,7 @@ export function useLotDetail(): LotDetail {
   const isAttention = ref(false)
   const shopGoods = ref<AuctionSummary[]>([])
   const showText = ref(false)
-  const hrefUrl = ref('')
+  const shareLink = useShareLink()
   const allowanceInfo = ref<Partial<AllowanceInfo>>({})
   const beat = ref<unknown>(null)
   const hooks: LotReplyHooks = {}
@@ -132,6 +135,7 @@ export function useLotDetail(): LotDetail {
       countdown.stop()
       status.value = 1
       countDown.value = endTimeText(end)
+      hooks.ended?.()
     }
   }
 
@@ -140,13 +144,7 @@ export function useLotDetail(): LotDetail {
     isToken.value = Boolean(getStorageSync('token'))
     if (query.id !== undefined && query.id !== '') {
       lotsId.value = Math.trunc(Number.parseInt(query.id, 10)) || 0
-      if (isToken.value) {
-        void payloadOf<{ share_url?: string }>(Goods.shareGoods(lotsId.value)).then((d) => {
-          if (typeof d?.share_url === 'string') hrefUrl.value = d.share_url
-        })
-      } else {
-        hrefUrl.value = `${settings.siteUrl.replace(/\/+$/, '')}/#${buildAddress(LOT_ROUTE, query)}`
-      }
+      shareLink.load({ id: lotsId.value, route: LOT_ROUTE, query, signedIn: isToken.value })
       void getGoodsDetails()
     }
     const { share_id, share_key, share_type } = query
@@ -198,7 +196,7 @@ export function useLotDetail(): LotDetail {
 
   return {
     timestamp, isToken, lotsId, goodsDetail, status, countDown, likeList, islike, isAttention,
-    shopGoods, showText, hrefUrl, allowanceInfo, beat, hooks, load, getGoodsDetails, clickList,
+    shopGoods, showText, hrefUrl: shareLink.href, shareLink, allowanceInfo, beat, hooks, load, getGoodsDetails, clickList,
     fcousOn, cancleFcous,
   }
 }

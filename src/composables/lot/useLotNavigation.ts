@@ -1,5 +1,6 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
 import { navigateTo } from '@/platform/navigation'
+import { articleId, openArticle } from '@/common/articles'
 import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
 
 export interface LotNavigation {
@@ -13,7 +14,8 @@ export interface LotNavigation {
   share: () => void
 }
 
-export function useLotNavigation(detail: LotDetail): LotNavigation {
+/** `openShare` opens the page's share sheet. */
+export function useLotNavigation(detail: LotDetail, openShare: () => void = () => undefined): LotNavigation {
   const shop = () => detail.goodsDetail.value?.shop
   return {
     shop: () => {
@@ -25,11 +27,10 @@ export function useLotNavigation(detail: LotDetail): LotNavigation {
       if (s) void navigateTo('pages/chat/index', { from: s.id, nickname: s.name ?? '', avatar: s.logo ?? '', userType: 'user' })
     },
     report: () => void navigateTo('pages/tip-offs/tip-offs', { id: detail.lotsId.value }),
-    rules: () => void navigateTo('pages/kw-college/newDetails', { id: 16 }),
+    rules: () => void openArticle(articleId.auctionRules),
     order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
     allowance: () => void navigateTo('pages/allowance/index'),
     lot: (id) => void navigateTo(LOT_ROUTE, { id }),
-    // The share sheet and poster hang here; the link itself is kept in `hrefUrl`.
-    share: () => undefined,
+    share: () => openShare(),
   }
 }

@@ -3,20 +3,31 @@ import { onLoad, onShow } from '@/platform/navigation'
 import { useLotBidding, type LotBidding } from '@/composables/lot/useLotBidding'
 import { useLotDeposit, type LotDeposit } from '@/composables/lot/useLotDeposit'
 import { useLotDetail, type LotDetail } from '@/composables/lot/useLotDetail'
+import { useItemShare, type ItemShare } from '@/composables/common/useItemShare'
 
 export interface LotPage {
   detail: LotDetail
   bidding: LotBidding
   deposit: LotDeposit
+  share: ItemShare
 }
 
 export function useLotPage(): LotPage {
   const detail = useLotDetail()
   const deposit = useLotDeposit(detail)
   const bidding = useLotBidding(detail, deposit)
+  const share = useItemShare({
+    page: 'lot',
+    link: detail.shareLink,
+    item: () => {
+      const lot = detail.goodsDetail.value
+      return lot ? { title: lot.title ?? '', picture: lot.pictures?.[0] ?? '' } : null
+    },
+  })
   detail.hooks.depositState = () => void deposit.readDepositState()
   detail.hooks.bids = () => bidding.updateOffer()
   detail.hooks.wallet = () => void deposit.readWallet()
+  detail.hooks.ended = () => bidding.closeSheet()
 
   let shown = false
   onLoad((query) => detail.load(query))
@@ -28,5 +39,5 @@ export function useLotPage(): LotPage {
     }
     shown = true
   })
-  return { detail, bidding, deposit }
+  return { detail, bidding, deposit, share }
 }
