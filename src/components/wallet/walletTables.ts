@@ -1,4 +1,5 @@
 // The wallet's enumerations, each a typed table: what a code means and what the screens show for it.
+import type { PayWay } from '@/components/common/paymentWays'
 
 /** Ledger operation of a balance entry: its text in the list and, for 0–4, on the entry's detail. */
 export const ledgerOperation = {
@@ -111,8 +112,8 @@ export const cardTypes = [
 
 export type CardType = (typeof cardTypes)[number]['value']
 
-/** The two ways the top-up and deposit sheets pay, in order: 0 WeChat Pay (chosen first), 1 Alipay. */
-export const payChoices = [
-  { choice: 0, text: '选择微信支付', provider: 'wxpay' },
-  { choice: 1, text: '选择支付宝支付', provider: 'alipay' },
-] as const
+/** The two ways the top-up and deposit sheets pay, in order; WeChat Pay is chosen first. */
+export const TOP_UP_WAYS: readonly PayWay[] = [
+  { choice: 2, text: '选择微信支付' },
+  { choice: 1, text: '选择支付宝支付' },
+]

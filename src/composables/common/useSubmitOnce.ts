@@ -19,6 +19,14 @@ export function isLostConnection(error: unknown): boolean {
   return typeof (error as { statusCode?: unknown }).statusCode !== 'number'
 }
 
+/** Passes a call through, telling a lost connection on the way (for calls a shared composable sends). */
+export function tellLostConnection<R>(pending: Promise<R>): Promise<R> {
+  return pending.catch((error: unknown) => {
+    if (isLostConnection(error)) showToast({ title: LOST_CONNECTION_TEXT, icon: 'none' })
+    throw error
+  })
+}
+
 export interface SubmitOnce {
   busy: Readonly<Ref<boolean>>
   /** Sends unless a request is on its way: the reply, or undefined when nothing was sent or it failed. */

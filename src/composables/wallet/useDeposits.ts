@@ -34,10 +34,12 @@ export function useDeposits(): Deposits {
     void ledger.refresh({ clear: true })
   }
 
+  // the role is read as the screen opens; the title is set while the page sets itself up
+  role.value = storedRole()
+  tabs.value = depositTabs(role.value)
+  if (role.value === 1) setNavigationBarTitle('保证金')
+
   onLoad(() => {
-    role.value = storedRole()
-    tabs.value = depositTabs(role.value)
-    if (role.value === 1) setNavigationBarTitle('保证金')
     void quiet(User.getEarnMoney(role.value)).then((reply) => {
       const value = reply?.data.data?.consumer_security
       if (value !== undefined && value !== null) total.value = value
