@@ -44,6 +44,8 @@ export interface SocketInfo {
   token: string
   room_id: number | null
   connected_at: number
+  /** the address the connection came in on, for the addresses frames carry */
+  origin: string
   send(frame: unknown): void
   close?(): void
 }
@@ -145,6 +147,10 @@ export class State {
   media = new Map<string, MediaRec>()
   uploads = new Map<string, { type: string; data: Buffer; name: string }>()
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
+  /** statuses the storage answers the next uploads with (test control); 200 stores as usual */
+  storageAnswers: number[] = []
+  /** the latest certification submission of each shop, by shop id */
+  certifications = new Map<number, { kind: 'personal' | 'enterprise'; form: Record<string, unknown>; at: number }>()
   tokens = new Map<string, number>()
   signIns = new Map<number, number[]>()
   smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
@@ -157,6 +163,8 @@ export class State {
   reports: ReportRec[] = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
+  /** users whose sockets are cut until then (ms): a registration before it is closed at once */
+  socketHolds = new Map<number, number>()
   config = defaultConfig()
   private seq = 1000
 
@@ -180,11 +188,14 @@ export class State {
     this.footprints = []
     this.uploads.clear()
     this.grants.clear()
+    this.storageAnswers = []
+    this.certifications.clear()
     this.tokens.clear()
     this.subTokens.clear()
     this.signIns.clear()
     this.smsKeys.clear()
     this.lastSms.clear()
+    this.socketHolds.clear()
     this.config = defaultConfig()
     this.seq = 1000
     for (const s of this.sockets.values()) {
@@ -516,6 +527,15 @@ export class State {
   lotById(id: number): LotRec | undefined {
     return this.lots.find((l) => l.id === id)
   }
+  /** A taken-down or passed lot listed again: a fresh auction under its id, without bids or deposits. */
+  reopenLot(lot: LotRec): void {
+    this.bids = this.bids.filter((b) => b.lot_id !== lot.id)
+    for (const dep of this.deposits) {
+      if (dep.lot_id === lot.id && dep.status === 1) this.returnDeposit(dep)
+    }
+    lot.order_num = ''
+  }
+
   bidsOf(lotId: number): BidRec[] {
     return this.bids.filter((b) => b.lot_id === lotId).sort((a, b) => b.multiple - a.multiple || b.created_at - a.created_at)
   }

@@ -40,9 +40,10 @@ export interface JoinRoomFrame {
   type: 100
   room_id: Id
 }
+/** the answer to the server's keep-alive probe: local time as "yyyy-MM-dd hh:mm:ss" */
 export interface PongFrame {
   type: 2
-  pong_at: number
+  pong_at: string
 }
 /** server error text */
 export interface ErrorFrame {
@@ -55,9 +56,16 @@ export interface PingFrame {
   type: 3
   [field: string]: unknown
 }
-/** an incoming chat message */
+/** an incoming chat message; `content` is the text or the picture's address */
 export interface ChatReceiveFrame {
   type: 11
+  from?: number | string
+  /** the sender's side, when the server names it */
+  role?: string
+  picture?: number | boolean
+  content?: string
+  sent_at?: string
+  id?: number | string
   [field: string]: unknown
 }
 /** every other frame (live rooms 100–330, 9, …): screens narrow on `type` themselves */
