@@ -1,8 +1,9 @@
 // The main account's sub-accounts and their permissions; the route refusal and the exit of a session.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakeDialogs, fakeStorage, mountPage, recordNavigation, type FakeDialogs, type NavigationRecorder } from '../../support/platform'
-import { fakeBackend, type FakeBackend } from '../user/backend'
+import { fakeStorage, mountPage, type FakeDialogs, type NavigationRecorder } from '../../support/platform'
+import type { FakeBackend } from '../user/backend'
+import { walletWorld } from '../wallet/world'
 
 const sockets = vi.hoisted(() => [] as string[])
 vi.mock('@/common/socket', () => ({
@@ -24,11 +25,7 @@ const subsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, 
 
 beforeEach(() => {
   sockets.length = 0
-  store = fakeStorage()
-  store.setItem('token', JSON.stringify('tok'))
-  ui = fakeDialogs()
-  nav = recordNavigation()
-  api = fakeBackend({ 'GET /public/user/subs': { data: subsOf(1) } })
+  ;({ store, ui, nav, api } = walletWorld({ 'GET /public/user/subs': { data: subsOf(1) } }))
 })
 
 describe('the sub-account list', () => {

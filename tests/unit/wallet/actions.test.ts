@@ -4,16 +4,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpTransportError } from '@/platform/http'
 import {
-  fakeDialogs,
   fakePaymentSheet,
   fakeStorage,
   mountPage,
-  recordNavigation,
   type FakeDialogs,
   type MountedPage,
   type NavigationRecorder,
 } from '../../support/platform'
-import { fakeBackend, type FakeBackend } from '../user/backend'
+import type { FakeBackend } from '../user/backend'
+import { walletWorld } from './world'
 import WithdrawPage from '@/pages/user/money/withdraw.vue'
 import ConfirmPage from '@/pages/user/money/withdrawal-next.vue'
 import RechargePage from '@/pages/user/money/recharge.vue'
@@ -30,17 +29,13 @@ let nav: NavigationRecorder
 let store: ReturnType<typeof fakeStorage>
 
 beforeEach(() => {
-  store = fakeStorage()
-  store.setItem('token', JSON.stringify('tok'))
-  ui = fakeDialogs()
-  nav = recordNavigation()
-  api = fakeBackend({
+  ({ store, ui, nav, api } = walletWorld({
     'GET /public/user/balance': { data: { money: '99.9', goods_money: '32680.00', consumer_security: '500.00', earnet_money: '0' } },
     'GET /public/config/withdrawinfo': { withdraw_limit: 0, withdraw_max_money: 300, withdraw_min_balance: 10, withdraw_min_goods: 10, withdraw_min_earnest: 10 },
     'GET /public/user/getmybanks': { data: [] },
     'GET /public/user/payment/password/info': { data: { real_name: '林晓', card_number: '3101**********0021' } },
     'GET /public/businessset/getconfig1': { data: { data: 1000 } },
-  })
+  }))
 })
 
 const toasts = () => ui.toasts.map((t) => t.title)

@@ -2,8 +2,9 @@
 // goods money and deposits.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
-import { fakeDialogs, fakeStorage, mountPage, recordNavigation, type FakeDialogs, type NavigationRecorder } from '../../support/platform'
-import { fakeBackend, type FakeBackend } from '../user/backend'
+import { fakeStorage, mountPage, type FakeDialogs, type NavigationRecorder } from '../../support/platform'
+import type { FakeBackend } from '../user/backend'
+import { walletWorld } from './world'
 import AssetsPage from '@/pages/user/money/money.vue'
 import BalancePage from '@/pages/user/money/my-balance.vue'
 import GoodsMoneyPage from '@/pages/user/money/goodsMoney.vue'
@@ -29,14 +30,10 @@ const page = (data: unknown[] | null, current: number, total: number) => ({
 })
 
 beforeEach(() => {
-  store = fakeStorage()
-  store.setItem('token', JSON.stringify('tok'))
-  ui = fakeDialogs()
-  nav = recordNavigation()
-  api = fakeBackend({
+  ({ store, ui, nav, api } = walletWorld({
     'GET /public/user/balance': { data: SUMMARY },
     'GET /public/user/payment/password': { data: true },
-  })
+  }))
 })
 
 describe('the total-assets screen', () => {
@@ -82,7 +79,7 @@ describe('the balance ledger', () => {
     const p = await mountPage(BalancePage)
     const tab = async (title: string) => {
       await p.wrapper.findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
-      return p.wrapper.findAll('.ledger-row__what').map((r) => r.text())
+      return p.wrapper.findAll('.entry-row__title').map((r) => r.text())
     }
     return { p, tab }
   }
