@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
 import type { AllowanceInfo } from '@/common/api/types/user'
-import type { Auction, AuctionSummary } from '@/common/api/types/goods'
+import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
 
 export { bodyOf, payloadOf }
@@ -17,10 +17,19 @@ type Watcher = { avatar?: string }
 export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
 export const LOGIN_ROUTE = 'pages/login/login'
 
+/** A lot load under way: the lot, and the watchers and bids asked for beside it. */
+interface PendingLot {
+  lot: Promise<Auction | undefined>
+  watchers: Promise<Watcher[] | undefined> | null
+  bids: Promise<Bid[] | undefined> | undefined
+}
+
 /** Follow-up steps that other parts of the page hang on every lot reply, in the page's order. */
 export interface LotReplyHooks {
+  /** asks for the bids; sent beside the lot, applied after it (they need its prices) */
+  fetchBids?: () => Promise<Bid[] | undefined>
   depositState?: (lot: Auction) => void
-  bids?: (lot: Auction) => void
+  bids?: (lot: Auction, pending?: Promise<Bid[] | undefined>) => void
   wallet?: () => void
   /** a load found the end passed: the page has ended */
   ended?: () => void
@@ -71,13 +80,13 @@ export function useLotDetail(): LotDetail {
   let followBusy = false
 
   const countdown = useCountdown({
-    // The text shows the time left at the previous tick, so 00:00:00 appears with the reload.
-    onTick: (left) => (countDown.value = secondToDate(left / 1000 + 1)),
+    // The time left rounded up to the second: its first text at once, 00:00:00 with the reload.
+    onTick: (left) => (countDown.value = secondToDate(Math.ceil(left / 1000))),
     onEnd: () => void getGoodsDetails(),
   })
 
-  async function readLikeList(): Promise<void> {
-    const list = await payloadOf<Watcher[]>(Goods.likeList(lotsId.value))
+  async function readLikeList(pending = payloadOf<Watcher[]>(Goods.likeList(lotsId.value))): Promise<void> {
+    const list = await pending
     if (Array.isArray(list)) likeList.value = list
   }
 
@@ -91,10 +100,25 @@ export function useLotDetail(): LotDetail {
     if (followed !== undefined) isAttention.value = Boolean(followed)
   }
 
-  async function getGoodsDetails(): Promise<void> {
-    const lot = await payloadOf<Auction>(Goods.getLots(lotsId.value))
+  // The watchers and the bids need only the lot's id: they are asked for beside the lot itself and
+  // applied once it has come, in the order the page always applied them.
+  function requestLot(): PendingLot {
+    const lot = payloadOf<Auction>(Goods.getLots(lotsId.value))
+    return { lot, watchers: null, bids: undefined }
+  }
+
+  function requestBeside(pending: PendingLot): PendingLot {
+    return { ...pending, watchers: payloadOf<Watcher[]>(Goods.likeList(lotsId.value)), bids: hooks.fetchBids?.() }
+  }
+
+  function getGoodsDetails(): Promise<void> {
+    return applyLot(requestBeside(requestLot()))
+  }
+
+  async function applyLot(pending: PendingLot): Promise<void> {
+    const lot = await pending.lot
     if (!lot || typeof lot !== 'object') return
-    void readLikeList()
+    void readLikeList(pending.watchers ?? undefined)
     goodsDetail.value = lot
     if (Number(lot.earnest_money ?? 0) !== 0) hooks.depositState?.(lot)
     const shopId = lot.shop?.id
@@ -103,7 +127,7 @@ export function useLotDetail(): LotDetail {
         if (Array.isArray(list)) shopGoods.value = list
       })
     }
-    hooks.bids?.(lot)
+    hooks.bids?.(lot, pending.bids)
     if (isToken.value) {
       void readLikeState()
       void payloadOf<unknown>(Goods.getBeat(lotsId.value)).then((b) => {
@@ -133,8 +157,9 @@ export function useLotDetail(): LotDetail {
     if (query.id !== undefined && query.id !== '') {
       lotsId.value = Math.trunc(Number.parseInt(query.id, 10)) || 0
       shareLink.load({ id: lotsId.value, route: LOT_ROUTE, query, signedIn: isToken.value })
-      void getGoodsDetails()
     }
+    // the lot, then the allowance, then what goes beside the lot
+    const pending = query.id !== undefined && query.id !== '' ? requestLot() : null
     const { share_id, share_key, share_type } = query
     if (share_id && share_key && share_type) setStorageSync('share_info', { share_id, share_key, share_type })
     // The allowance needs a session; a guest's call would only bring a 401 over the lot.
@@ -143,6 +168,7 @@ export function useLotDetail(): LotDetail {
         if (info && typeof info === 'object') allowanceInfo.value = info
       })
     }
+    if (pending) void applyLot(requestBeside(pending))
   }
 
   async function clickList(): Promise<void> {
