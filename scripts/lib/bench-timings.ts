@@ -1,15 +1,17 @@
 // Load timings in Chromium against the demo back end: from opening an address to its content on screen.
 // Medians over several runs, each in a fresh context (cold storage, warm HTTP server).
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { PHONE, RUNS, median, startBench } from './bench-env'
+import { benchShops } from './bench-shops'
 
 async function main(): Promise<void> {
-  const { appUrl, browser, close } = await startBench()
+  const { appUrl, browser, backend, close } = await startBench()
   // a running lot of the seeded shop
   const lotId = process.env.BENCH_LOT_ID ?? '1'
 
-  async function time(address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
+  async function time(address: string, ready: (page: Page) => Promise<unknown>, setup?: (context: BrowserContext) => Promise<void>): Promise<number> {
     const context = await browser.newContext(PHONE)
+    await setup?.(context)
     const page = await context.newPage()
     const start = Date.now()
     await page.goto(address)
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await time(address, ready))
     console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
+  await benchShops({ browser, appUrl, backend, runs: RUNS, median, time })
   await close()
 }
 
