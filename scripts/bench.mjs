@@ -1,5 +1,6 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed and the lot page in Chromium against the demo back end.
+// then load timings of the home feed and the lot page, and the chat's timings on a long conversation,
+// in Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -48,5 +49,7 @@ async function sizes() {
 }
 
 await sizes()
-const r = spawnSync('npx', ['tsx', 'scripts/lib/bench-timings.ts'], { stdio: 'inherit' })
-process.exit(r.status ?? 1)
+for (const script of ['scripts/lib/bench-timings.ts', 'scripts/lib/bench-chat.ts']) {
+  const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
