@@ -4,10 +4,11 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoBackend } from '../../demo-backend/src/server'
 import { serveStatic } from './static-server.mjs'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { benchShops } from './bench-shops'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -35,8 +36,9 @@ async function main(): Promise<void> {
   // a running lot of the seeded shop
   const lotId = process.env.BENCH_LOT_ID ?? '1'
 
-  async function time(address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
+  async function time(address: string, ready: (page: Page) => Promise<unknown>, setup?: (context: BrowserContext) => Promise<void>): Promise<number> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await setup?.(context)
     const page = await context.newPage()
     const start = Date.now()
     await page.goto(address)
@@ -65,6 +67,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await time(address, ready))
     console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
+  await benchShops({ browser, appUrl, backend, runs: RUNS, median, time })
   await browser.close()
   server.close()
   await backend.close()
