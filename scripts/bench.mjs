@@ -53,6 +53,7 @@ for (const script of [
   'scripts/lib/bench-timings.ts',
   'scripts/lib/bench-chat.ts',
   'scripts/lib/bench-publishing.ts',
+  'scripts/lib/bench-wallet.ts',
   'scripts/lib/bench-user-centre.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
