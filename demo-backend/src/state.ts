@@ -348,6 +348,14 @@ export class State {
     this.addLedger({ user_id: userId, operation: OP_REFUND, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: account, order_num: orderNum })
   }
 
+  /** Money from elsewhere in the app (points cashed in) arrives in the balance as a receipt. */
+  receiveIntoBalance(userId: number, cents: number): void {
+    const user = this.userById(userId)
+    if (!user) return
+    user.money += cents
+    this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: ACCOUNT_BALANCE })
+  }
+
   /** A received order's price moves from frozen into the shop's goods money, once. */
   creditGoodsMoney(order: OrderRec): void {
     const shop = this.shopById(order.shop_id)
@@ -645,8 +653,7 @@ export class State {
     const points = Math.ceil((cents * POINTS_RULES.accumulate) / (POINTS_RULES.yuan * 100))
     if (user.score < points) return '积分不足'
     this.addPoints(userId, '-', points, POINTS_WITHDRAWAL_TEXT, now)
-    user.money += cents
-    this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: ACCOUNT_BALANCE, traded_at: now })
+    this.receiveIntoBalance(userId, cents)
     this.log(`[points] user ${userId} withdrew ${points} points as ${yuanText(cents)}`)
     return undefined
   }
