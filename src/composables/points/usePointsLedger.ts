@@ -26,6 +26,7 @@ export function usePointsLedger(): PointsLedger {
     tabs: LEDGER_TABS,
     tab,
     rows: computed(() => ledgerOf(lists.value, tab.value)),
+    // a tap on the chosen tab changes nothing
     choose: (next) => void (tab.value = next),
   }
 }
