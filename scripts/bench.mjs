@@ -1,5 +1,6 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed and the lot page in Chromium against the demo back end.
+// then load timings of the home feed, the lot page and the order screens in Chromium against the demo
+// back end, and the script time of one countdown tick of a long order list.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'

@@ -26,7 +26,8 @@ const allOrders = async (path: string, token: string): Promise<WireOrder[]> => {
   const orders: WireOrder[] = []
   let next: string | undefined = path
   while (next) {
-    const body: { data: WireOrder[]; meta: { pagination: { links: { next?: string } } } } = (await call('GET', next, undefined, token)).body
+    type ListBody = { data: WireOrder[]; meta: { pagination: { links: { next?: string } } } }
+    const { body }: { body: ListBody } = await call<ListBody>('GET', next, undefined, token)
     orders.push(...body.data)
     next = body.meta.pagination.links.next
   }

@@ -42,6 +42,8 @@ export function seedOrders(w: SeedWorld): void {
   // More orders of 澜轩古玩, one or more of every state, so that the lists of 藏友小林 and of the
   // shop run over one page. Each is a sold item of its own.
   let nextLot = ORDER_LOTS_FROM
+  // the picture's label: the title without its lead ("补贴专享 · " or the dynasty)
+  const short = (title: string): string => (title.includes('·') ? title.replace(/^[^·]*·\s*/, '') : title.replace(/^\S+\s/, '')).slice(0, 6)
   const soldItem = (title: string, cents: number, daysAgo: number, goods = false): LotRec => {
     const id = nextLot++
     const ended = now - daysAgo * DAY
@@ -52,7 +54,7 @@ export function seedOrders(w: SeedWorld): void {
       is_auction: goods ? 0 : 1,
       title,
       description: `${title}，实物拍摄，细节请看图片。`,
-      pictures: [w.pic(`/media/lot/${id}-1.svg`, { label: title.replace(/^[^ ]* /, '').slice(0, 6), sub: '1/1', color: PALETTE[id % PALETTE.length] as string })],
+      pictures: [w.pic(`/media/lot/${id}-1.svg`, { label: short(title), sub: '1/1', color: PALETTE[id % PALETTE.length] as string })],
       attributes: [],
       status: goods ? 1 : 3,
       starting_time: ended - 3 * DAY,
@@ -70,8 +72,12 @@ export function seedOrders(w: SeedWorld): void {
     return lot
   }
   const order = (lot: LotRec, user: number, status: number, fields: Partial<OrderRec> = {}): OrderRec => {
-    const o = mkOrder(lot, user, 0, `${stamp(lot.end_time || lot.created_at + 4 * DAY)}${String(lot.id).padStart(4, '0')}`, status)
-    if (status > 0) o.deadline = o.payed_at + 3 * DAY
+    // goods have no end: their order was placed when the lot of an auction would have ended
+    const placed = lot.end_time || lot.created_at + 4 * DAY
+    const o = mkOrder(lot, user, 0, `${stamp(placed)}${String(lot.id).padStart(4, '0')}`, status)
+    o.created_at = placed
+    if (status > 0) o.payed_at = placed + HOUR
+    o.deadline = status > 0 ? o.payed_at + 3 * DAY : placed + 3 * DAY
     return Object.assign(o, fields)
   }
   type TraceMeta = NonNullable<OrderRec['consignment']>['trace_meta']
