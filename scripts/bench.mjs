@@ -1,6 +1,7 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed, the lot page and the order screens in Chromium against the demo
-// back end, and the script time of one countdown tick of a long order list.
+// then load timings of the home feed, the lot page and the order screens, the script time of one
+// countdown tick of a long order list, the chat's timings on a long conversation and the publishing
+// timings, in Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -49,5 +50,7 @@ async function sizes() {
 }
 
 await sizes()
-const r = spawnSync('npx', ['tsx', 'scripts/lib/bench-timings.ts'], { stdio: 'inherit' })
-process.exit(r.status ?? 1)
+for (const script of ['scripts/lib/bench-timings.ts', 'scripts/lib/bench-chat.ts', 'scripts/lib/bench-publishing.ts']) {
+  const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}

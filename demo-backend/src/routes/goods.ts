@@ -93,21 +93,7 @@ export function registerGoods(r: Router): void {
   r.post('/v1/public/qiniu/upload/token/picture', grant('picture'))
   r.post('/v1/public/qiniu/upload/token/video', grant('video'))
 
-  // ---- reports and evaluations ----
-  r.get('/v1/public/auction/tipoffs/types', () =>
-    ok([
-      { id: 1, title: '疑似假货' },
-      { id: 2, title: '描述不符' },
-      { id: 3, title: '违禁物品' },
-      { id: 4, title: '其他' },
-    ]),
-  )
-  r.post('/v1/public/auction/tipoffs', (ctx) => {
-    ctx.auth()
-    if (!ctx.state.lotById(num(ctx.body.auction_id))) throw bad('拍品不存在')
-    if (!str(ctx.body.description).trim()) throw bad('请填写举报描述')
-    return done('举报已提交，我们会尽快处理')
-  })
+  // ---- evaluations ----
   r.get('/v1/public/order/comment/labels', () =>
     ok(
       [1, 2, 3, 4, 5].map((stars) => ({

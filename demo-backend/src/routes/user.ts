@@ -32,6 +32,7 @@ export function registerUser(r: Router): void {
   r.put('/v1/public/user/avatar', (ctx) => {
     const key = str(ctx.body.avatar)
     if (!key) throw bad('请上传头像')
+    if (!ctx.state.uploads.has(key)) throw bad('头像图片不存在，请重新上传')
     currentUser(ctx).avatar = key
     return done('修改成功')
   })
@@ -68,6 +69,7 @@ export function registerUser(r: Router): void {
   r.put('/v1/public/shop/update/logo', (ctx) => {
     const key = str(ctx.body.logo)
     if (!key) throw bad('请上传店铺头像')
+    if (!ctx.state.uploads.has(key)) throw bad('店铺logo图片不存在，请重新上传')
     ownShop(ctx).logo = key
     return done('修改成功')
   })

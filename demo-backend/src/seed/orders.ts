@@ -1,11 +1,12 @@
 // Orders of the sold lots, deposits, shipping addresses and the courier list.
 import type { AddressRec, DepositRec, LotRec, OrderRec } from '../model'
+import { addressText } from '../regions'
 import { DAY, HOUR, PALETTE, stamp, type SeedWorld } from './world'
 
 /** Sold items of the seeded orders live from this id on, clear of the catalogue's lots. */
 export const ORDER_LOTS_FROM = 901
 
-const CONSIGNEE = { consignee: '林晓', phone_number: '13800000001', address: '上海市 上海市 徐汇区 漕溪北路 88 号 3 栋 1201 室' }
+const CONSIGNEE = { consignee: '林晓', phone_number: '13800000001', address: addressText('310104', '漕溪北路 88 号 3 栋 1201 室') }
 
 export function seedOrders(w: SeedWorld): void {
   const { now } = w
@@ -112,7 +113,7 @@ export function seedOrders(w: SeedWorld): void {
   // 听雨轩主's order is above the 3000.00 of that buyer's balance.
   order(soldItem('清 紫檀 嵌百宝 插屏', 380_000, 0.5), 2, 0, { deadline: now + 20 * HOUR, created_at: now - 10 * HOUR, address_id: 2 })
   const big = orders[orders.length - 1]
-  if (big) big.consignment = { consignee: '周雨', phone_number: '13800000002', address: '浙江省 杭州市 西湖区 文三路 259 号', express_name: '', express_number: '', trace_meta: null }
+  if (big) big.consignment = { consignee: '周雨', phone_number: '13800000002', address: addressText('330106', '文三路 259 号'), express_name: '', express_number: '', trace_meta: null }
 
   const deposits: DepositRec[] = []
 
@@ -124,9 +125,9 @@ export function seedOrders(w: SeedWorld): void {
       phone_number: '13800000001',
       area: '310104',
       detailed: '漕溪北路 88 号 3 栋 1201 室',
-      index: '8,0,3',
+      index: '8,0,1',
       default: 1,
-      address: '上海市 上海市 徐汇区 漕溪北路 88 号 3 栋 1201 室',
+      address: addressText('310104', '漕溪北路 88 号 3 栋 1201 室'),
     },
     {
       id: 2,
@@ -135,9 +136,9 @@ export function seedOrders(w: SeedWorld): void {
       phone_number: '13800000002',
       area: '330106',
       detailed: '文三路 259 号',
-      index: '10,0,5',
+      index: '10,0,2',
       default: 1,
-      address: '浙江省 杭州市 西湖区 文三路 259 号',
+      address: addressText('330106', '文三路 259 号'),
     },
   ]
 

@@ -8,32 +8,22 @@ import { endTimeText, secondToDate, useCountdown } from '@/composables/common/us
 import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary } from '@/common/api/types/goods'
+import { bodyOf, payloadOf } from '@/composables/common/replies'
+
+export { bodyOf, payloadOf }
 
 type Watcher = { avatar?: string }
 
 export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
 export const LOGIN_ROUTE = 'pages/login/login'
 
-/** The body of a 200 reply, or undefined when the call failed (the wrapper has told the user). */
-export async function bodyOf<T = unknown>(pending: Promise<{ data: unknown }>): Promise<T | undefined> {
-  try {
-    return (await pending).data as T
-  } catch {
-    return undefined
-  }
-}
-
-/** The `data` payload of a 200 reply, or undefined when the call failed. */
-export async function payloadOf<T = unknown>(pending: Promise<{ data: unknown }>): Promise<T | undefined> {
-  const body = await bodyOf<{ data?: T }>(pending)
-  return body?.data
-}
-
 /** Follow-up steps that other parts of the page hang on every lot reply, in the page's order. */
 export interface LotReplyHooks {
   depositState?: (lot: Auction) => void
   bids?: (lot: Auction) => void
   wallet?: () => void
+  /** a load found the end passed: the page has ended */
+  ended?: () => void
 }
 
 export interface LotDetail {
@@ -133,6 +123,7 @@ export function useLotDetail(): LotDetail {
       countdown.stop()
       status.value = 1
       countDown.value = endTimeText(end)
+      hooks.ended?.()
     }
   }
 

@@ -1,5 +1,6 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
 import { navigateTo } from '@/platform/navigation'
+import { articleId, openArticle } from '@/common/articles'
 import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
 
 export interface LotNavigation {
@@ -26,7 +27,7 @@ export function useLotNavigation(detail: LotDetail, openShare: () => void = () =
       if (s) void navigateTo('pages/chat/index', { from: s.id, nickname: s.name ?? '', avatar: s.logo ?? '', userType: 'user' })
     },
     report: () => void navigateTo('pages/tip-offs/tip-offs', { id: detail.lotsId.value }),
-    rules: () => void navigateTo('pages/kw-college/newDetails', { id: 16 }),
+    rules: () => void openArticle(articleId.auctionRules),
     order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
     allowance: () => void navigateTo('pages/allowance/index'),
     lot: (id) => void navigateTo(LOT_ROUTE, { id }),

@@ -27,6 +27,7 @@ export function useLotPage(): LotPage {
   detail.hooks.depositState = () => void deposit.readDepositState()
   detail.hooks.bids = () => bidding.updateOffer()
   detail.hooks.wallet = () => void deposit.readWallet()
+  detail.hooks.ended = () => bidding.closeSheet()
 
   let shown = false
   onLoad((query) => detail.load(query))

@@ -5,7 +5,7 @@
 import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { createPageContext, runHooks, type PageContext } from './context'
-import { buildAddress, parseAddress, toQuery, type Query, type QueryInput } from './query'
+import { buildQuery, parseAddress, rawQueryOf, sameQuery, toQuery, type Query, type QueryInput } from './query'
 
 export interface RouteOptions {
   /** route path without a leading "/" */
@@ -126,9 +126,10 @@ function whenMounted(ctx: PageContext): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(ctx.id, resolve))
 }
 
-async function create(opts: RouteOptions, query: Query): Promise<PageContext> {
+async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(query)): Promise<PageContext> {
   const component = await loadComponent(opts)
   const ctx = createPageContext(opts.path, query, {
+    rawQuery,
     title: opts.title,
     titleBar: opts.titleBar,
     titleBarBackground: opts.titleBarBackground,
@@ -183,13 +184,18 @@ export function setAddressSync(on: boolean): void {
   addressSync = on
 }
 
+// the query as it came, so an address such as "?1024" reads back the same after a reload
 function hashOf(ctx: PageContext): string {
-  return `#${buildAddress(ctx.route, ctx.query)}`
+  return `#/${ctx.route}${ctx.rawQuery ? `?${ctx.rawQuery}` : ''}`
 }
 
 function writeAddress(ctx: PageContext, mode: 'push' | 'replace'): void {
   if (!addressSync || typeof history === 'undefined') return
   const state: HistoryState = { lanchePage: ctx.id, depth: stack.length - 1 }
+  const now = history.state as HistoryState | null
+  // the entry is this page's already (back to it): rewriting it would cost nothing but some
+  // history implementations drop the forward entries on a replace
+  if (mode === 'replace' && now?.lanchePage === state.lanchePage && now.depth === state.depth && location.hash === hashOf(ctx)) return
   try {
     if (mode === 'push') history.pushState(state, '', hashOf(ctx))
     else history.replaceState(state, '', hashOf(ctx))
@@ -222,33 +228,46 @@ function currentDepth(): number {
 
 type TabRule = 'never' | 'only' | 'either'
 
+interface Target {
+  opts: RouteOptions
+  query: Query
+  rawQuery: string
+}
+
 /** The route's options, after the tab rule of the move and the guard; a refusal throws. */
-function target(api: string, address: string, input: QueryInput | undefined, tab: TabRule): { opts: RouteOptions; query: Query } {
-  const { route, query } = resolve(address, input)
+function target(api: string, address: string, input: QueryInput | undefined, tab: TabRule, rawQuery?: string): Target {
+  const { route, query, rawQuery: raw } = resolve(address, input)
   const opts = routes.get(route)
   if (!opts) fail(api, `page "${route}" is not found`)
   if (tab === 'never' && opts.tabPage) fail(api, `can not ${api} a tab page (${route}); use switchTab`)
   if (tab === 'only' && !opts.tabPage) fail(api, `${route} is not a tab page`)
   if (guard && !guard(route, query)) fail(api, `route ${route} is not allowed`)
-  return { opts, query }
+  return { opts, query, rawQuery: rawQuery ?? raw }
 }
 
-export function navigateTo(address: string, input?: QueryInput, addressMode: 'push' | 'replace' = 'push'): Promise<void> {
+export interface OpenOptions {
+  /** 'replace' when the browser has made the entry already (an address typed or gone forward to) */
+  addressMode?: 'push' | 'replace'
+  /** the query text as it came, when the caller read it from an address */
+  rawQuery?: string
+}
+
+export function navigateTo(address: string, input?: QueryInput, options: OpenOptions = {}): Promise<void> {
   return enqueue(async () => {
-    const { opts, query } = target('navigateTo', address, input, 'never')
-    const ctx = await create(opts, query)
+    const { opts, query, rawQuery } = target('navigateTo', address, input, 'never', options.rawQuery)
+    const ctx = await create(opts, query, rawQuery)
     const prev = topPage()
     if (prev) runHooks(prev, 'hide')
     stack.push(ctx)
-    writeAddress(ctx, addressMode)
+    writeAddress(ctx, options.addressMode ?? 'push')
     await open(ctx)
   })
 }
 
 export function redirectTo(address: string, input?: QueryInput): Promise<void> {
   return enqueue(async () => {
-    const { opts, query } = target('redirectTo', address, input, 'never')
-    const ctx = await create(opts, query)
+    const { opts, query, rawQuery } = target('redirectTo', address, input, 'never')
+    const ctx = await create(opts, query, rawQuery)
     closeTop(1)
     stack.push(ctx)
     writeAddress(ctx, 'replace')
@@ -258,8 +277,8 @@ export function redirectTo(address: string, input?: QueryInput): Promise<void> {
 
 export function reLaunch(address: string, input?: QueryInput): Promise<void> {
   return enqueue(async () => {
-    const { opts, query } = target('reLaunch', address, input, 'either')
-    const ctx = await create(opts, opts.tabPage ? {} : query)
+    const { opts, query, rawQuery } = target('reLaunch', address, input, 'either')
+    const ctx = opts.tabPage ? await create(opts, {}) : await create(opts, query, rawQuery)
     const depth = currentDepth()
     closeTop(stack.length)
     for (const t of [...tabs.values()]) close(t)
@@ -313,9 +332,24 @@ export function backPressed(): Promise<void> {
   return Promise.resolve()
 }
 
-function resolve(address: string, input?: QueryInput): { route: string; query: Query } {
+function resolve(address: string, input?: QueryInput): { route: string; query: Query; rawQuery: string } {
   const parsed = parseAddress(address, topPage()?.route)
-  return { route: parsed.route, query: { ...parsed.query, ...toQuery(input) } }
+  const rawQuery = [rawQueryOf(address), buildQuery(input)].filter((t) => t !== '').join('&')
+  return { route: parsed.route, query: { ...parsed.query, ...toQuery(input) }, rawQuery }
+}
+
+/** The address after the "#", as the browser holds it now. */
+function shownAddress(): string {
+  return location.hash.replace(/^#/, '')
+}
+
+/** Opens the page an address of the bar names on the entry the browser is on (a tab route switches). */
+function openShown(address: string): void {
+  const { route } = parseAddress(address)
+  const opts = routes.get(route)
+  if (!opts) return
+  if (opts.tabPage) void switchTab(route)
+  else void navigateTo(address, undefined, { addressMode: 'replace' })
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -327,7 +361,15 @@ function onPopState(ev: PopStateEvent): void {
   void enqueue(async () => {
     const depth = stack.length - 1
     if (typeof state?.depth === 'number') {
-      if (state.depth >= depth) return
+      if (state.depth === depth) return
+      if (state.depth > depth) {
+        // forward to a page that was closed: open it anew, on the first entry above the top page,
+        // so the screen shows what the address says and back closes it again
+        const address = shownAddress()
+        await goBack(state.depth - depth - 1)
+        openShown(address)
+        return
+      }
       const top = topPage()
       if (top && runHooks(top, 'backPress').some((r) => r === true)) {
         writeAddress(top, 'push')
@@ -341,12 +383,16 @@ function onPopState(ev: PopStateEvent): void {
       }
       return
     }
-    // an address typed into the bar: open it on top, on the entry the browser just made
-    const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
-    const opts = routes.get(route)
-    if (!opts || route === topPage()?.route) return
-    if (opts.tabPage) void switchTab(route)
-    else void navigateTo(route, query, 'replace')
+    // an address typed into the bar: open it on top, on the entry the browser just made; the
+    // address of the page on top (same route, same query) leaves it as it is
+    const address = shownAddress()
+    const { route, query } = parseAddress(address)
+    const top = topPage()
+    if (top && route === top.route && (top.tabPage || sameQuery(query, top.query))) {
+      writeAddress(top, 'replace')
+      return
+    }
+    openShown(address)
   })
 }
 
@@ -390,14 +436,15 @@ export async function startApp(): Promise<void> {
     window.addEventListener('popstate', onPopState)
     document.addEventListener('visibilitychange', onVisibility)
   }
-  const named = typeof location === 'undefined' ? null : parseAddress(location.hash.replace(/^#/, ''))
+  const address = typeof location === 'undefined' ? '' : shownAddress()
+  const named = parseAddress(address)
   const entry = entryRoute()
   if (!entry) return
   await reLaunch(entry).catch(() => undefined)
-  if (!named?.route || named.route === entry) return
+  if (!named.route || named.route === entry) return
   const opts = routes.get(named.route)
   if (!opts) return
-  const opened = opts.tabPage ? switchTab(named.route) : navigateTo(named.route, named.query)
+  const opened = opts.tabPage ? switchTab(named.route) : navigateTo(address)
   await opened.catch(() => undefined)
 }
 
