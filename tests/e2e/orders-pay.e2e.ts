@@ -78,7 +78,7 @@ describe('paying an order', () => {
     await page.waitForURL(new RegExp(`#/${PROGRESS}\\?orderNum=.*isUser=1`))
     await inProgress(page, '已付款')
     await inProgress(page, '待发货')
-    await expect.poll(() => page.title()).toBe('我的订单')
+    await expect.poll(() => page.title(), { timeout: 5000 }).toBe('我的订单')
     expect(await money('13800000001')).toBe('4890.00')
     expect(page.errors).toEqual([])
   })

@@ -157,7 +157,7 @@ describe('the progress page', () => {
     onTestFinished(() => void vi.useRealTimers())
     const { view, ui, http, set } = await openProgress({ status: 2 }, { isUser: '1' })
     set({ status: 3 })
-    await view.wrapper.findAll('.progress-btn').find((b) => b.text() === '立即收货')!.trigger('click')
+    await view.wrapper.findAll('.order-btn').find((b) => b.text() === '立即收货')!.trigger('click')
     await settle(view)
     expect(ui.modals[0]).toMatchObject({ content: '是否确定收货？' })
     expect(sent(http.requests, 'POST', /receiving$/)).toHaveLength(1)
