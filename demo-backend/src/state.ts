@@ -185,7 +185,6 @@ export class State {
     })
     this.reports = []
     this.payments.clear()
-    this.footprints = []
     this.uploads.clear()
     this.grants.clear()
     this.storageAnswers = []

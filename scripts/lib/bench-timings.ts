@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoBackend } from '../../demo-backend/src/server'
 import { serveStatic } from './static-server.mjs'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import { benchShops } from './bench-shops'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -35,13 +36,12 @@ async function main(): Promise<void> {
   // a running lot of the seeded shop
   const lotId = process.env.BENCH_LOT_ID ?? '1'
 
-  async function phone(storage: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    await context.addInitScript((entries: Record<string, unknown>) => {
+  /** Storage as the app keeps it (JSON values), written before the app starts. */
+  const withStorage = (entries: Record<string, unknown>) => async (context: BrowserContext): Promise<void> => {
+    await context.addInitScript((given: Record<string, unknown>) => {
       if (!location.protocol.startsWith('http')) return
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-    }, storage)
-    return { context, page: await context.newPage() }
+      for (const [key, value] of Object.entries(given)) localStorage.setItem(key, JSON.stringify(value))
+    }, entries)
   }
 
   async function runsOf(run: () => Promise<number>): Promise<number[]> {
@@ -67,7 +67,9 @@ async function main(): Promise<void> {
       body: JSON.stringify({ phone: '13800000002', count: 200 }),
     })
     if (!res.ok) throw new Error(`bench: could not make orders (${res.status})`)
-    const { context, page } = await phone({ token: backend.state.issueToken(other.id), android_ok: 1 })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await withStorage({ token: backend.state.issueToken(other.id), android_ok: 1 })(context)
+    const page = await context.newPage()
     await page.goto(`${appUrl}#/pages/user/order/order?userIndex=1`)
     const frame = page.locator('.page-frame[data-route="pages/user/order/order"]')
     const entries = frame.locator('[data-test="order-entry"]')
@@ -104,8 +106,10 @@ async function main(): Promise<void> {
     return median(windows)
   }
 
-  async function time(address: string, ready: (page: Page) => Promise<unknown>, storage?: Record<string, unknown>): Promise<number> {
-    const { context, page } = await phone(storage)
+  async function time(address: string, ready: (page: Page) => Promise<unknown>, setup?: (context: BrowserContext) => Promise<void>): Promise<number> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await setup?.(context)
+    const page = await context.newPage()
     const start = Date.now()
     await page.goto(address)
     await ready(page)
@@ -143,7 +147,9 @@ async function main(): Promise<void> {
   ]
   console.log(`load timings (median of ${RUNS} runs, Chromium 390×844)`)
   for (const [name, address, ready] of cases) report(name, await runsOf(() => time(address, ready)))
-  for (const [name, address, ready] of signedCases) report(name, await runsOf(() => time(address, ready, signedIn)))
+  for (const [name, address, ready] of signedCases) report(name, await runsOf(() => time(address, ready, withStorage(signedIn))))
+  await benchShops({ browser, appUrl, backend, runs: RUNS, median, time })
+  // last: it adds 200 orders to the second buyer
   console.log(`  ${'order list: script of one tick, 200 counting'.padEnd(44)} ${(await tickScriptTime()).toFixed(2)} ms`)
   await browser.close()
   server.close()

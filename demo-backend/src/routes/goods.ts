@@ -293,8 +293,9 @@ export function registerGoods(r: Router): void {
 function shopItems(ctx: Ctx, isAuction: number) {
   const id = num(ctx.body.id)
   let list = ctx.state.lots.filter((l) => l.shop_id === id && l.is_auction === isAuction)
-  if (num(ctx.body.is_end) === 1) list = list.filter((l) => l.status === 3 || l.status === 4)
-  else list = list.filter((l) => l.status === 1)
+  list = list.filter((l) => l.status === 1)
+  // running lots that end soonest first
+  if (num(ctx.body.is_end) === 1) list = list.filter((l) => l.end_time > Date.now()).sort((a, b) => a.end_time - b.end_time)
   if (num(ctx.body.is_recommend) === 1) list = [...list].sort((a, b) => b.is_recommend - a.is_recommend || b.views - a.views)
   if (num(ctx.body.is_order) === 1) list = [...list].sort((a, b) => b.order_count - a.order_count)
   const sortPrice = num(ctx.body.sort_price)

@@ -6,7 +6,7 @@ import { seedHome } from './home'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
-import { seedShopReviews } from './shops'
+import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
 
@@ -18,6 +18,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedMessages,
   seedHelp,
   seedShopReviews,
+  seedShopShelves,
   seedWallet,
 ]
 

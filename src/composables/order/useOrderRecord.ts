@@ -7,10 +7,10 @@ import { quiet } from '@/common/request'
 import { formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast, type ModalOptions } from '@/platform/dialogs'
 import { $off, $on } from '@/platform/events'
-import { navigateTo, onUnload, type QueryInput } from '@/platform/navigation'
+import { navigateTo, onHide, onShow, onUnload, type QueryInput } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
-import { secondToDate, useCountdown } from '@/composables/common/useCountdown'
+import { secondToDate } from '@/composables/common/useCountdown'
 import { useTimers } from '@/composables/common/useTimers'
 import type { TradeOrder } from '@/common/api/types/order'
 
@@ -103,18 +103,20 @@ export interface DeadlineOptions {
 }
 
 /**
- * The deadline countdowns of one loaded list or record, on one ticker paused while the page is
- * hidden. Each tick writes the time left as it was one tick earlier, from the absolute deadline
- * (3.4 s left at load: 03, then 03, 02, 01, 00 a second apart); the tick that shows zero is the
- * last and its text stays until the next load.
+ * The deadline countdowns of one loaded list or record, on one ticker of 1000 ms from the load,
+ * paused while the page is hidden. Each tick writes the time left as it was one tick earlier, from
+ * the absolute deadline (3.4 s left at load: 03, then 03, 02, 01, 00 a second apart); the tick that
+ * shows zero is the last and its text stays until the next load.
  */
 export function useOrderDeadlines(opts: DeadlineOptions = {}): OrderDeadlines {
   const form = opts.form ?? 'colon'
   const texts = shallowReactive(new Map<string, string>())
   // apart from the texts, so that what depends on it does not follow every tick
   const counted = shallowReactive(new Set<string>())
+  const timers = useTimers()
   let counting: Array<{ number: string; deadline: number }> = []
-  const ticker = useCountdown({ onTick: tick })
+  let ticker: number | undefined
+  let hidden = false
 
   function tick(): void {
     const now = Date.now()
@@ -122,7 +124,16 @@ export function useOrderDeadlines(opts: DeadlineOptions = {}): OrderDeadlines {
       texts.set(number, secondToDate(Math.max(0, deadline - now + 1000) / 1000, form))
       return deadline - now > 0
     })
-    if (counting.length === 0) ticker.stop()
+    if (counting.length === 0) halt()
+  }
+
+  function run(): void {
+    if (ticker === undefined && !hidden && counting.length > 0) ticker = timers.every(1000, tick)
+  }
+
+  function halt(): void {
+    timers.cancel(ticker)
+    ticker = undefined
   }
 
   function take(orders: readonly TradeOrder[]): void {
@@ -134,14 +145,27 @@ export function useOrderDeadlines(opts: DeadlineOptions = {}): OrderDeadlines {
       counting.push({ number: o.number, deadline: Number(o.deadline) })
       counted.add(o.number)
     }
-    // the ticker ends itself once every count has shown zero
-    if (counting.length > 0 && !ticker.running.value) ticker.start(Number.POSITIVE_INFINITY)
+    run()
   }
 
   function stop(): void {
-    ticker.stop()
+    halt()
     counting = []
   }
+
+  onHide(() => {
+    hidden = true
+    halt()
+  })
+  onShow(() => {
+    if (!hidden) return
+    hidden = false
+    // catch up at once from the deadlines: the texts are right as soon as the page is back
+    if (counting.length === 0) return
+    tick()
+    run()
+  })
+  onUnload(stop)
 
   return {
     text: (number) => texts.get(number) ?? '',

@@ -29,7 +29,7 @@ export type { RouteOptions, NavigationGuard } from './runtime'
 export type { PageContext, PageWindow, HookName } from './context'
 export { createPageContext, runHooks, pageContextKey, DEFAULT_TITLE } from './context'
 export { parseQuery, buildQuery, parseAddress } from './query'
-export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, LOAD_FAILED_TEXT } from './runtime'
+export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, whenFirstPageShown, LOAD_FAILED_TEXT } from './runtime'
 
 export interface PageRecord {
   readonly id: number
