@@ -196,6 +196,8 @@ export function seedCatalogue(w: SeedWorld): void {
     [3, 110, '紫砂 小品 茶宠', 48, 60, 25],
   ]
   for (const [shop, cat, title, price, stock, sold] of moreGoods) addGoods(shop, cat, title, price, stock, sold, 0)
+  // 霁红釉 小品杯 (37) carries a subsidy of 12 yuan
+  for (const l of lots) if (l.title === '霁红釉 小品杯') l.fixed_price = 1200
   addGoods(4, 105, '名家手书 寿字 斗方（售罄）', 388, 5, 6, 0)
   // a session whose lots run over one page, and one that has ended
   const zisha = ['石瓢', '西施', '仿古', '德钟', '掇球', '井栏', '秦权', '汉瓦', '容天', '潘', '思亭', '半月']
