@@ -12,7 +12,7 @@
 //     onLoad(query) onShow onReady onHide onUnload onReachBottom (50 px) onPullDownRefresh
 //     onBackPress (return true to keep the page; asked on the title bar's and the browser's back)
 //     onPageScroll({ scrollTop }) onNavigationBarButtonTap (the one title-bar button of 'button' routes)
-//   startPullDownRefresh(page?), stopPullDownRefresh(), setNavigationBarTitle(title),
+//   startPullDownRefresh(page?), stopPullDownRefresh(), setNavigationBarTitle(title), usePageTitle(),
 //   pageScrollTo({ scrollTop, duration })
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
 //
@@ -142,6 +142,18 @@ export function setNavigationBarTitle(title: string): void {
   const own = getCurrentInstance() ? inject(pageContextKey, null) : null
   const page = own ?? runtime.topPage()
   if (page) page.window.title = title
+}
+
+/**
+ * A setter of the calling page's own title, for a title that arrives later (with a reply): it
+ * names the page that asked, even when another page has opened on top meanwhile.
+ */
+export function usePageTitle(): (title: string) => void {
+  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
+  return (title) => {
+    const page = own ?? runtime.topPage()
+    if (page) page.window.title = title
+  }
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
