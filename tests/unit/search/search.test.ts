@@ -155,7 +155,7 @@ describe('search results', () => {
     expect(titles.sort()).toEqual(['别的', '壶', '茶杯'].sort())
     expect(storage.getItem('recent')).toBeNull()
     for (const card of page.wrapper.findAll('.auction-card')) await card.trigger('click')
-    expect(nav.calls.map((c) => ('route' in c ? [c.route, c.query] : c))).toEqual(
+    expect(nav.calls.map((c) => (c.op === 'navigateTo' ? [c.route, c.query] : c))).toEqual(
       expect.arrayContaining([
         ['pages/goodsDetails/flatlyDetails', { id: 31 }],
         ['pages/goodsDetails/goodsDetails', { id: 2 }],
