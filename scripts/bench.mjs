@@ -1,5 +1,6 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed and the lot page in Chromium against the demo back end.
+// then load timings of the pages, a long list's next page and many session clocks in Chromium
+// against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'

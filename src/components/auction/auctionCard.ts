@@ -82,3 +82,20 @@ export function catalogueCard(item: CatalogueCardSource, opts: { tags?: string[]
 
 /** The two tags the category and fixed-price lists put on every card. */
 export const CATALOGUE_TAGS: readonly string[] = ['认证', '消费保障']
+
+/**
+ * Maps a list's records to cards, keeping the card of a record mapped before, so that appending a
+ * page draws only the new cards.
+ */
+export function cardMapper<T extends object, C>(toCard: (item: T) => C): (items: readonly T[]) => C[] {
+  const cache = new WeakMap<T, C>()
+  return (items) =>
+    items.map((item) => {
+      let card = cache.get(item)
+      if (card === undefined) {
+        card = toCard(item)
+        cache.set(item, card)
+      }
+      return card
+    })
+}

@@ -4,7 +4,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { AuctionSummary, CategoryAttribute } from '@/common/api/types/goods'
 import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
-import { CATALOGUE_TAGS, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useTimers } from '@/composables/common/useTimers'
 import { payloadOf } from '@/composables/lot/useLotDetail'
@@ -46,6 +46,7 @@ export function useClassifyList(): ClassifyList {
   // the filter applies to the list from "完成" until a tab or "重置" reloads a tab's list
   const filtering = ref(false)
   const timers = useTimers()
+  const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item, { tags: [...CATALOGUE_TAGS] }))
 
   const list = usePagedList<AuctionSummary>({
     form: 'b',
@@ -80,7 +81,7 @@ export function useClassifyList(): ClassifyList {
     selected,
     sheetOpen,
     list,
-    cards: computed(() => list.items.value.map((item) => catalogueCard(item, { tags: [...CATALOGUE_TAGS] }))),
+    cards: computed(() => toCards(list.items.value)),
     chooseTab: (tab) => {
       currentType.value = tab
       reload(false)

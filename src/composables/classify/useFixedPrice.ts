@@ -3,7 +3,7 @@ import { computed, type ComputedRef } from 'vue'
 import { Goods } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
-import { CATALOGUE_TAGS, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { GOODS_ROUTE } from '@/composables/goods/useGoodsPage'
 
@@ -17,11 +17,12 @@ export interface FixedPrice {
 
 export function useFixedPrice(): FixedPrice {
   const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Goods.getGoods(EVERY_CATEGORY) })
+  const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item, { tags: [...CATALOGUE_TAGS], subsidy: true }))
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
   return {
     list,
-    cards: computed(() => list.items.value.map((item) => catalogueCard(item, { tags: [...CATALOGUE_TAGS], subsidy: true }))),
+    cards: computed(() => toCards(list.items.value)),
     openCard: (card) => void navigateTo(GOODS_ROUTE, { id: card.id }),
   }
 }

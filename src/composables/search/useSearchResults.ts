@@ -6,7 +6,7 @@ import { Goods } from '@/common/api'
 import type { AuctionSummary, GuaranteeLabels } from '@/common/api/types/goods'
 import { formatPrice } from '@/common/price'
 import { navigateBack, navigateTo, onLoad } from '@/platform/navigation'
-import { isSet, noBidYet, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, isSet, noBidYet, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { GOODS_ROUTE } from '@/composables/goods/useGoodsPage'
 import { LOT_ROUTE } from '@/composables/lot/useLotDetail'
@@ -56,6 +56,7 @@ export function useSearchResults(): SearchResults {
   // the word of the search under way; the runtime has decoded the route's value once already
   let word = ''
   const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Goods.search(word) })
+  const toCards = cardMapper(resultCard)
 
   function ask(text: string): void {
     if (!isSearchable(text)) return
@@ -72,7 +73,7 @@ export function useSearchResults(): SearchResults {
   return {
     content,
     list,
-    cards: computed(() => list.items.value.map(resultCard)),
+    cards: computed(() => toCards(list.items.value)),
     again: () => ask(content.value),
     openCard: (card) => {
       if (card.isAuction === 0) void navigateTo(GOODS_ROUTE, { id: card.id })

@@ -3,7 +3,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
-import { catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { LOT_ROUTE } from '@/composables/lot/useLotDetail'
 
@@ -31,6 +31,7 @@ export function useSpecialFight(): SpecialFight {
   // the start labels are decided against the moment of the load and stay as they are
   const loadedAt = ref(0)
   const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Account.getRecommend() })
+  const toCards = cardMapper((item: AuctionSummary) => fightCard(item, loadedAt.value))
   onLoad(() => {
     loadedAt.value = Date.now()
     void list.refresh()
@@ -39,7 +40,7 @@ export function useSpecialFight(): SpecialFight {
   return {
     tab,
     list,
-    cards: computed(() => list.items.value.map((item) => fightCard(item, loadedAt.value))),
+    cards: computed(() => toCards(list.items.value)),
     openCard: (card) => void navigateTo(LOT_ROUTE, { id: card.id }),
   }
 }

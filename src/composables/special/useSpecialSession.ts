@@ -5,7 +5,7 @@ import { Special } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import type { SpecialSession } from '@/common/api/types/special'
 import { navigateTo, onLoad, onReachBottom, usePageTitle } from '@/platform/navigation'
-import { catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { endTimeText, useCountdown } from '@/composables/common/useCountdown'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { LOT_ROUTE, payloadOf } from '@/composables/lot/useLotDetail'
@@ -31,6 +31,7 @@ export function useSpecialSession(): SpecialSessionPage {
   const running = ref(false)
   const shownText = ref('')
   const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Special.getSpecialGoods(id.value) })
+  const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item))
 
   const clock = useCountdown({
     onTick: () => {
@@ -72,7 +73,7 @@ export function useSpecialSession(): SpecialSessionPage {
     shownText,
     lotCount: computed(() => Number(list.pagination.value?.count ?? 0)),
     list,
-    cards: computed(() => list.items.value.map((item) => catalogueCard(item))),
+    cards: computed(() => toCards(list.items.value)),
     openCard: (card) => void navigateTo(LOT_ROUTE, { id: card.id }),
   }
 }
