@@ -8,7 +8,7 @@ import { useAppStore, type AppStore } from '@/store'
 import { util, type Util } from '@/common/tqm_util'
 import { handleError, type HandleError } from '@/utils/handle-error'
 import { checkVersion, routePush } from '@/common/app-lifecycle'
-import { installRoutes, whenIdle } from '@/platform/navigation'
+import { installRoutes, whenFirstPageShown } from '@/platform/navigation'
 import { installTabBar } from '@/platform/tabbar'
 import { onNotificationOpened } from '@/platform/push'
 
@@ -38,8 +38,8 @@ app.component('LoginModal', defineAsyncComponent(() => import('@/components/logi
 
 app.mount('#app')
 
-// the launch screen stays until the entry page has rendered
-void whenIdle().finally(() =>
+// the launch screen stays until the first page (the entry, or the one the address names) has rendered
+void whenFirstPageShown().finally(() =>
   requestAnimationFrame(() => document.getElementById('launch-screen')?.remove()),
 )
 

@@ -289,3 +289,15 @@ export interface CommentRec {
   /** id of one of the shop's review labels, 0 when none */
   label_id: number
 }
+
+export interface ReportRec {
+  id: number
+  user_id: number
+  auction_id: number
+  description: string
+  /** storage keys of the proof pictures, in the order sent */
+  pictures: string[]
+  type_id: number
+  type: string
+  created_at: number
+}

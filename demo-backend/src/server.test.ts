@@ -91,6 +91,9 @@ describe('bidding', () => {
     ['a bid on the own lot', '13900000001', 1, 1, '不能出价自己的拍品'],
     ['a bid before the deposit is paid', '13800000002', 3, 1, '请先缴纳保证金'],
     ['a step that is not whole', '13800000001', 1, 1.5, '出价有误，请逐手出价'],
+    // lot 1: start 100, step 10; 1 followed by twenty zeros would lose the cents in every client
+    ['a price past ten whole-yuan digits', '13800000001', 1, 1e19, '出价超出上限'],
+    ['a price one step past the bound', '13800000001', 1, 999_999_990, '出价超出上限'],
   ])('refuses %s with 422 and a message', async (_case, phone, id, multiple, message) => {
     const res = await bid(id, multiple, await tokenOf(phone))
     expect(res).toMatchObject({ status: 422, body: { message } })

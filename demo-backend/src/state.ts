@@ -16,6 +16,7 @@ import type {
   MediaRec,
   OrderRec,
   PaymentRec,
+  ReportRec,
   ShopRec,
   SpecialRec,
   SubAccountRec,
@@ -28,6 +29,14 @@ import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
 
+/** The console line of a sent sign-in code: set apart (and bold on a terminal) so it stands out of the request log. */
+export function smsLine(phone: string, code: string, tty = Boolean(process.stdout.isTTY)): string {
+  const text = `[sms] sign-in code for ${phone}: ${code}`
+  return `\n  ${tty ? `\x1b[1;33m${text}\x1b[0m` : text}\n`
+}
+/** the highest price a bid may reach: ten whole-yuan digits, exact in cents for every client */
+export const MAX_BID_CENTS = 9_999_999_999_99
+
 export interface SocketInfo {
   id: number
   user_id: number | null
@@ -35,6 +44,8 @@ export interface SocketInfo {
   token: string
   room_id: number | null
   connected_at: number
+  /** the address the connection came in on, for the addresses frames carry */
+  origin: string
   send(frame: unknown): void
   close?(): void
 }
@@ -136,6 +147,10 @@ export class State {
   media = new Map<string, MediaRec>()
   uploads = new Map<string, { type: string; data: Buffer; name: string }>()
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
+  /** statuses the storage answers the next uploads with (test control); 200 stores as usual */
+  storageAnswers: number[] = []
+  /** the latest certification submission of each shop, by shop id */
+  certifications = new Map<number, { kind: 'personal' | 'enterprise'; form: Record<string, unknown>; at: number }>()
   tokens = new Map<string, number>()
   signIns = new Map<number, number[]>()
   smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
@@ -144,8 +159,12 @@ export class State {
   subAccounts: SubAccountRec[] = []
   /** tokens issued by a sub-account sign-in: the token's user manages this owner's shop */
   subTokens = new Map<string, { owner_id: number; sub_id: number }>()
+  /** reports of lots, as sent; read by the test control /__demo/reports */
+  reports: ReportRec[] = []
   /** live sockets survive a reset: they belong to the connections, not to the data */
   sockets = new Map<number, SocketInfo>()
+  /** users whose sockets are cut until then (ms): a registration before it is closed at once */
+  socketHolds = new Map<number, number>()
   config = defaultConfig()
   private seq = 1000
 
@@ -164,15 +183,18 @@ export class State {
       follows: new Set(seed.follows.map(([u, s]) => `${u}:${s}`)),
       watches: new Set(seed.watches.map(([u, l]) => `${u}:${l}`)),
     })
+    this.reports = []
     this.payments.clear()
-    this.footprints = []
     this.uploads.clear()
     this.grants.clear()
+    this.storageAnswers = []
+    this.certifications.clear()
     this.tokens.clear()
     this.subTokens.clear()
     this.signIns.clear()
     this.smsKeys.clear()
     this.lastSms.clear()
+    this.socketHolds.clear()
     this.config = defaultConfig()
     this.seq = 1000
     for (const s of this.sockets.values()) {
@@ -243,7 +265,7 @@ export class State {
     const key = randomBytes(12).toString('hex')
     this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
     this.lastSms.set(phone, code)
-    console.log(`[sms] ${phone} -> ${code}`)
+    console.log(smsLine(phone, code))
     return { key, code }
   }
 
@@ -504,6 +526,15 @@ export class State {
   lotById(id: number): LotRec | undefined {
     return this.lots.find((l) => l.id === id)
   }
+  /** A taken-down or passed lot listed again: a fresh auction under its id, without bids or deposits. */
+  reopenLot(lot: LotRec): void {
+    this.bids = this.bids.filter((b) => b.lot_id !== lot.id)
+    for (const dep of this.deposits) {
+      if (dep.lot_id === lot.id && dep.status === 1) this.returnDeposit(dep)
+    }
+    lot.order_num = ''
+  }
+
   bidsOf(lotId: number): BidRec[] {
     return this.bids.filter((b) => b.lot_id === lotId).sort((a, b) => b.multiple - a.multiple || b.created_at - a.created_at)
   }
@@ -553,6 +584,7 @@ export class State {
     const own = this.shopOfUser(userId)
     if (own && own.id === lot.shop_id) return '不能出价自己的拍品'
     if (!Number.isInteger(multiple) || multiple < 1) return '出价有误，请逐手出价'
+    if (lot.starting_price + lot.price_markup * multiple > MAX_BID_CENTS) return '出价超出上限'
     if (lot.earnest_money > 0 && !this.depositOf(userId, lot.id)) return '请先缴纳保证金'
     const lead = this.leadMultiple(lot.id)
     if (multiple <= lead) return '当前已有用户以当前价格竞拍'

@@ -1,43 +1,17 @@
-// Load timings in Chromium against the demo back end: from opening an address to its content on screen;
-// then a next page appended to a long list and one tick of many session clocks.
+// Load timings in Chromium against the demo back end: from opening an address to its content on screen.
 // Medians over several runs, each in a fresh context (cold storage, warm HTTP server).
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
-import { chromium, type Page } from 'playwright-core'
-import { startDemoBackend } from '../../demo-backend/src/server'
-import { serveStatic } from './static-server.mjs'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)] ?? NaN
-}
+import type { BrowserContext, Page } from 'playwright-core'
+import { PHONE, RUNS, median, startBench } from './bench-env'
+import { benchShops } from './bench-shops'
 
 async function main(): Promise<void> {
-  const backend = await startDemoBackend({ port: 0, log: false })
-  const api = `http://127.0.0.1:${backend.port}`
-  process.env.VITE_BASE_URL = `${api}/v1`
-  process.env.VITE_SOCKET_URL = `ws://127.0.0.1:${backend.port}/ws`
-  process.env.VITE_UPLOAD_URL = `${api}/upload`
-  const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = await serveStatic(outDir, 0)
-  const appUrl = `http://127.0.0.1:${port}/`
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const { appUrl, browser, backend, close } = await startBench()
   // a running lot of the seeded shop
   const lotId = process.env.BENCH_LOT_ID ?? '1'
 
-  async function time(address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  async function time(address: string, ready: (page: Page) => Promise<unknown>, setup?: (context: BrowserContext) => Promise<void>): Promise<number> {
+    const context = await browser.newContext(PHONE)
+    await setup?.(context)
     const page = await context.newPage()
     const start = Date.now()
     await page.goto(address)
@@ -59,10 +33,6 @@ async function main(): Promise<void> {
           p.waitForFunction(() => /\d:\d|天/.test(document.querySelector('[data-test="countdown"]')?.textContent ?? '')),
         ]),
     ],
-    ['category tab: address to subcategories', `${appUrl}#/pages/classify/index`, (p) => p.locator('.classify-child').first().waitFor()],
-    ['category list: address to first cards', `${appUrl}#/pages/classify/classify-next?id=104`, (p) => p.locator('.classify-list .auction-card').first().waitFor()],
-    ['search results: address to first cards', `${appUrl}#/pages/search/search-list?search=${encodeURIComponent('青花')}`, (p) => p.locator('.search-list .auction-card').first().waitFor()],
-    ['goods page: address to price', `${appUrl}#/pages/goodsDetails/flatlyDetails?id=31`, (p) => p.locator('.goods-summary__price').first().waitFor()],
   ]
   console.log(`load timings (median of ${RUNS} runs, Chromium 390×844)`)
   for (const [name, address, ready] of cases) {
@@ -70,75 +40,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await time(address, ready))
     console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
-
-  // Lists, served from here so their size is known: a next page appended to 500 cards, and one tick
-  // of 50 session clocks. The scripts run in the page go as text: the bundler's helpers are not there.
-  const json = (body: unknown) => ({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) })
-  const goods = (from: number, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ id: from + i, cover: '', title: `一口价 ${from + i}`, is_auction: 0, current_price: 100 + i, auction: 0, fixed_price: i % 7 === 0 ? 12 : 0 }))
-  const paging = (current: number, count: number, next?: string) => ({
-    pagination: { total: 510, count, current_page: current, total_pages: 2, links: next ? { next } : {} },
-  })
-  async function appendRun(): Promise<number> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const p = await context.newPage()
-    const next = `${api}/v1/public/category/0/goods?page=2`
-    await p.route(/\/v1\/public\/category\/0\/goods/, (route) =>
-      route.fulfill(
-        json(route.request().url().includes('page=2') ? { data: goods(501, 10), meta: paging(2, 10) } : { data: goods(1, 500), meta: paging(1, 500, next) }),
-      ),
-    )
-    await p.goto(`${appUrl}#/pages/classify/fixed-price`)
-    await p.waitForFunction("document.querySelectorAll('.fixed-price .auction-card').length === 500")
-    // from the next page's reply to the frame that shows its cards
-    const ms = (await p.evaluate(`new Promise((resolve) => {
-      const watcher = new MutationObserver(() => {
-        if (document.querySelectorAll('.fixed-price .auction-card').length < 510) return
-        watcher.disconnect()
-        requestAnimationFrame(() => {
-          const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes('page=2')).pop()
-          resolve(performance.now() - reply.responseEnd)
-        })
-      })
-      watcher.observe(document.body, { childList: true, subtree: true })
-      const scroller = document.querySelector('.fixed-price').closest('.page-scroll')
-      scroller.scrollTo(0, scroller.scrollHeight)
-    })`)) as number
-    await context.close()
-    return ms
-  }
-  async function sessionTicks(): Promise<number[]> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    // each 1 s tick with the redraw it queues, on the page's own clock
-    await context.addInitScript(`
-      window.__ticks = []
-      const every = window.setInterval.bind(window)
-      window.setInterval = (fn, ms, ...args) => every(() => {
-        const start = performance.now()
-        fn(...args)
-        if (ms === 1000) queueMicrotask(() => window.__ticks.push(performance.now() - start))
-      }, ms)
-    `)
-    const p = await context.newPage()
-    const now = Date.now()
-    const specials = Array.from({ length: 50 }, (_, i) => ({ id: i + 1, name: `专场 ${i + 1}`, picture: '', end_time: now + (i + 1) * 3_600_000, count: i }))
-    await p.route(/\/v1\/public\/special$/, (route) => route.fulfill(json({ data: { banner: '', specials } })))
-    await p.goto(`${appUrl}#/pages/special/index`)
-    await p.waitForFunction('window.__ticks.length >= 8', undefined, { timeout: 20_000 })
-    const ticks = (await p.evaluate('window.__ticks')) as number[]
-    await context.close()
-    // the first tick also lays the cards out for the first time
-    return ticks.slice(1)
-  }
-  const fmt = (xs: number[]) => `${median(xs).toFixed(1)} ms   (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)})`
-  const appends: number[] = []
-  for (let i = 0; i < RUNS; i++) appends.push(await appendRun())
-  console.log(`  ${'a next page appended to 500 cards (reply to frame)'.padEnd(44)} ${fmt(appends)}`)
-  console.log(`  ${'one tick of 50 session clocks'.padEnd(44)} ${fmt(await sessionTicks())}`)
-  await browser.close()
-  server.close()
-  await backend.close()
-  await rm(outDir, { recursive: true, force: true })
+  await benchShops({ browser, appUrl, backend, runs: RUNS, median, time })
+  await close()
 }
 
 main().catch((err: unknown) => {

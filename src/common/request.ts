@@ -171,6 +171,20 @@ function bodyMessage(reply: Completion): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined
 }
 
+/** What a screen shows when a call that must not be lost got no answer (no line, a time-out). */
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络后重试'
+
+/** The HTTP status of a rejected call; undefined when it got no answer at all. */
+export function failureStatus(reason: unknown): number | undefined {
+  const status = typeof reason === 'object' && reason !== null ? (reason as { statusCode?: unknown }).statusCode : undefined
+  return typeof status === 'number' ? status : undefined
+}
+
+/** True for a call that got no HTTP answer at all: the line was lost or it timed out. */
+export function isTransportFailure(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && failureStatus(reason) === undefined
+}
+
 /** The body's `message` of a rejected call, when it carries one (for the 422 replies screens show). */
 export function failureMessage(reason: unknown): string | undefined {
   if (typeof reason !== 'object' || reason === null) return undefined

@@ -9,13 +9,17 @@
 //   closeSocket()                    sign-out: closes without reopening
 import { ref, readonly, type Ref } from 'vue'
 import { settings } from '@/config/settings'
-import { connectSocket as openTask, type SocketTask } from '@/platform/websocket'
+import { onReconnectChance, connectSocket as openTask, type SocketTask } from '@/platform/websocket'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
 
 export const SOCKET_TIMEOUT = 60000
-/** the longest pause between two reopen attempts while the server stays away */
-export const MAX_BACKOFF_MS = 30000
+/**
+ * the longest pause between two reopen attempts while the server stays away: short, because the
+ * last seconds of a lot are no time to wait (the network coming back or the page shown again
+ * reopens at once anyway)
+ */
+export const MAX_BACKOFF_MS = 5000
 /** an open that lasts this long ends the outage: the next close reopens at once and toasts again */
 export const STABLE_OPEN_MS = 10000
 
@@ -36,9 +40,10 @@ export interface JoinRoomFrame {
   type: 100
   room_id: Id
 }
+/** the answer to the server's keep-alive probe: local time as "yyyy-MM-dd hh:mm:ss" */
 export interface PongFrame {
   type: 2
-  pong_at: number
+  pong_at: string
 }
 /** server error text */
 export interface ErrorFrame {
@@ -51,9 +56,16 @@ export interface PingFrame {
   type: 3
   [field: string]: unknown
 }
-/** an incoming chat message */
+/** an incoming chat message; `content` is the text or the picture's address */
 export interface ChatReceiveFrame {
   type: 11
+  from?: number | string
+  /** the sender's side, when the server names it */
+  role?: string
+  picture?: number | boolean
+  content?: string
+  sent_at?: string
+  id?: number | string
   [field: string]: unknown
 }
 /** every other frame (live rooms 100–330, 9, …): screens narrow on `type` themselves */
@@ -79,6 +91,7 @@ let failures = 0
 let outageShown = false
 let reopenTimer: ReturnType<typeof setTimeout> | undefined
 let stableTimer: ReturnType<typeof setTimeout> | undefined
+let offChance: (() => void) | null = null
 
 /** A frame as the server sends it, or null for text that is not a frame. */
 export function parseFrame(text: string): IncomingFrame | null {
@@ -156,6 +169,7 @@ function open(): void {
     }
     failures += 1
     reopenTimer = setTimeout(() => {
+      reopenTimer = undefined
       if (task === mine) open()
     }, backoffDelay(failures))
   })
@@ -167,6 +181,14 @@ function open(): void {
     const frame = parseFrame(text)
     if (frame) handler(frame, text)
   })
+}
+
+/** A reopen that waits out its pause is tried now (the network is back, the page is shown again). */
+function reopenNow(): void {
+  if (reopenTimer === undefined || !task) return
+  clearTimeout(reopenTimer)
+  reopenTimer = undefined
+  open()
 }
 
 function detach(): void {
@@ -202,6 +224,7 @@ export function connectSocket(givenToken?: string, options: { announce?: boolean
   announce = options.announce ?? givenToken !== undefined
   failures = 0
   outageShown = false
+  offChance ??= onReconnectChance(reopenNow)
   open()
 }
 
@@ -246,6 +269,8 @@ export function sendSocketMessage(frame: OutgoingFrame): void {
 /** For tests: forget the connection and every setting of the last connect. */
 export function resetSocket(): void {
   closeSocket()
+  offChance?.()
+  offChance = null
   handler = null
   openListeners.clear()
   token = ''

@@ -1,6 +1,15 @@
 // Every key the app keeps in phone storage, with the type of its value.
 // Hand-over keys between screens live here too, so a typo is a type error.
 import type { UserProfile, ShopProfile } from '@/common/api/types/user'
+import type { AttributeValue, AuctionEditRecord, MediaEntry } from '@/common/api/types/goods'
+
+/** Step 1's hand-over to step 2 (storage `lotsInfo`). */
+export interface LotsInfo {
+  title: string
+  desc: string
+  imgList: string[]
+  videoInfo: MediaEntry[]
+}
 
 export interface LoginListEntry {
   phone: string
@@ -23,10 +32,12 @@ export interface StorageValues {
   userInfo_: UserProfile
   sellerInfo_: ShopProfile
   items_: Record<string, number>
-  temp_auction: unknown
-  lotsInfo: unknown
+  /** the listed item opened in publishing step 1 */
+  temp_auction: AuctionEditRecord
+  lotsInfo: LotsInfo
+  /** the second-level category chosen in step 1 */
   category_id: number | string
-  attribute: unknown
+  attribute: AttributeValue[]
   product_up_ids: unknown
   express: unknown
   bank_edit_data: unknown

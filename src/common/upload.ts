@@ -9,12 +9,13 @@
 //
 //   await uploadNotified({ file, url }, 'picture')    // "上传成功！" / "上传图片失败！请重新上传!"
 //
-//   const kept = await uploadInTurn(files, 'picture', { prepare: compress })   // publishing editors
+//   const { kept, failed } = await uploadInTurn(files, 'picture', { prepare: compress })   // publishing editors
 //
 // A screen that takes the grant when the file is picked calls `takeGrant` then and `sendFile` later.
 import { settings } from '@/config/settings'
 import { uploadFile } from '@/platform/upload'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { releaseMedia } from '@/platform/media'
 import * as Goods from '@/common/api/goods'
 import * as Chat from '@/common/api/chat'
 import type { UploadToken } from '@/common/api/types/shared'
@@ -108,19 +109,38 @@ export async function uploadNotified(picked: PickedFile, kind: UploadKind, grant
 export interface InTurnOptions {
   /** compression before the upload; a rejection stops the sequence */
   prepare?: (picked: PickedFile, index: number) => Promise<PickedFile>
+  /** each file as it arrives, before the next one starts */
+  onKept?: (file: UploadedFile, index: number) => void
 }
+
+export interface InTurnResult {
+  /** the files that arrived, in order, each under its own (uncompressed) local address */
+  kept: UploadedFile[]
+  /** the files the storage refused (another status than 200, or no key); the others went on */
+  failed: PickedFile[]
+  /** a compression, a grant or the connection failed: the files after it were not sent */
+  stopped: boolean
+}
+
+const STOP_DELAY = 500
 
 /**
  * Publishing editors: one file after another under "正在上传：n/count" (masked).
- * A file that does not arrive is left out silently and the next goes on; a failed compression
- * stops the sequence (the indicator goes 500 ms later). Resolves with the files kept, in order.
+ * A file the storage refuses is reported in `failed` and the next goes on; a failed compression,
+ * a refused grant or a lost connection stops the sequence (the indicator goes 500 ms later).
  */
 export async function uploadInTurn(
   files: readonly PickedFile[],
   kind: UploadKind,
   options: InTurnOptions = {},
-): Promise<UploadedFile[]> {
-  const kept: UploadedFile[] = []
+): Promise<InTurnResult> {
+  const result: InTurnResult = { kept: [], failed: [], stopped: false }
+  const stop = async (): Promise<InTurnResult> => {
+    result.stopped = true
+    await new Promise((resolve) => setTimeout(resolve, STOP_DELAY))
+    hideLoading()
+    return result
+  }
   for (const [index, picked] of files.entries()) {
     showLoading({ title: `正在上传：${index + 1}/${files.length}`, mask: true })
     let ready = picked
@@ -128,14 +148,22 @@ export async function uploadInTurn(
       try {
         ready = await options.prepare(picked, index)
       } catch {
-        await new Promise((resolve) => setTimeout(resolve, 500))
-        hideLoading()
-        return kept
+        return stop()
       }
     }
     const outcome = await uploadOne(ready, kind)
-    if (outcome.ok) kept.push({ url: outcome.url, key: outcome.key })
+    // the compressed copy was only for the upload
+    if (ready.url !== picked.url) releaseMedia(ready.url)
+    if (outcome.ok) {
+      const file = { url: picked.url, key: outcome.key }
+      result.kept.push(file)
+      options.onKept?.(file, index)
+    } else if (outcome.reason === 'status' || outcome.reason === 'no-key') {
+      result.failed.push(picked)
+    } else {
+      return stop()
+    }
   }
   if (files.length > 0) hideLoading()
-  return kept
+  return result
 }

@@ -54,3 +54,21 @@ export function useSocketFactory(next: SocketFactory): void {
 export function connectSocket(opts: ConnectOptions): SocketTask {
   return factory(opts)
 }
+
+/**
+ * Calls `cb` whenever the browser reports the network online again or the page visible again:
+ * moments when a waiting reconnect should be tried at once. Returns the remover.
+ */
+export function onReconnectChance(cb: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined
+  const online = (): void => cb()
+  const shown = (): void => {
+    if (document.visibilityState === 'visible') cb()
+  }
+  window.addEventListener('online', online)
+  document.addEventListener('visibilitychange', shown)
+  return () => {
+    window.removeEventListener('online', online)
+    document.removeEventListener('visibilitychange', shown)
+  }
+}

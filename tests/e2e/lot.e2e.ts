@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { apiBase, demo, launchPhone, openRoute, signInAs } from './support'
+import { LOT, leadPrice, openBidSheet, text, visible } from './lot-support'
 
-const LOT = 'pages/goodsDetails/goodsDetails'
 // Seeded lots: 3 asks a deposit of 50 (start 500, step 50, reserve 800, no bids);
 // 2 runs with three bids (start 200, step 20, 13800000002 leads at 260); 1 belongs to 13900000001's shop.
 const DEPOSIT_LOT = 3
@@ -12,18 +12,8 @@ const SELLERS_LOT = 1
 // 19 asks a deposit of 200 (start 1200, step 100)
 const PROVIDER_LOT = 19
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 // openRoute passes through about:blank, where a late storage read of the app being left is refused
 const appErrors = (page: { errors: string[] }) => page.errors
-const leadPrice = (page: Page) => page.locator('[data-test="bid"]').first().locator('.bid-price')
-
-async function openBidSheet(page: Page): Promise<Locator> {
-  await text(page, '出个价').click()
-  const sheet = page.locator('.bid-sheet')
-  await visible(sheet.getByText('领先价：'))
-  return sheet
-}
 
 async function bidAs(phone: string, lotId: number, multiple: number): Promise<void> {
   const token = await demo.token(phone)
@@ -127,7 +117,7 @@ describe('lot page', () => {
     await visible(page.getByText('需缴纳200元保证金！'))
     await text(page, '是').click()
     const deposit = page.locator('.deposit-sheet')
-    await deposit.locator('.deposit-way').nth(1).click()
+    await deposit.locator('.pay-way').nth(1).click()
     await deposit.getByRole('button', { name: '确认支付' }).click()
     const cashier = page.locator('[data-payment-sheet="alipay"]')
     await visible(cashier.getByText('￥200.00'))
@@ -155,8 +145,8 @@ describe('lot page', () => {
     const deposit = page.locator('.deposit-sheet')
     await visible(deposit.getByText('缴纳保证金'))
     // the rows take taps only when nothing covers them
-    await deposit.locator('.deposit-way').nth(1).click({ timeout: 3000 })
-    await deposit.locator('.deposit-way').nth(0).click({ timeout: 3000 })
+    await deposit.locator('.pay-way').nth(1).click({ timeout: 3000 })
+    await deposit.locator('.pay-way').nth(0).click({ timeout: 3000 })
     await deposit.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
     const confirm = page.locator('.balance-confirm')
     await confirm.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })

@@ -4,6 +4,7 @@
 //   await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 12 })
 //   await signInAs(page, '13800000001')              // token + profile stored as the app stores them, then reload
 //   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000); await demo.endSpecial(id, 3000)
+//   await demo.dropSockets(userId, 3000); await demo.chat(userId, shopId, 1000)
 //
 // Every browser launched in a test file is closed after that file.
 import { afterAll, inject } from 'vitest'
@@ -122,10 +123,23 @@ export const demo = {
   endSpecial: (id: number | string, endInMs: number) =>
     api<unknown>('POST', `/__demo/specials/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),
   expireToken: (token: string) => api<unknown>('POST', '/__demo/expire-token', { token }),
+  /** cuts that user's sockets; the user's registrations are closed again until holdMs has passed */
+  dropSockets: (userId: number, holdMs: number) => api<unknown>('POST', '/__demo/sockets/drop', { user_id: userId, hold_ms: holdMs }),
+  /** adds `count` messages to the conversation of a buyer and a shop */
+  chat: (userId: number, shopId: number, count: number) => api<unknown>('POST', '/__demo/chat', { user_id: userId, shop_id: shopId, count }),
   /** server switches: app_version, new_year, code_free_phone, ... */
   config: (body: Record<string, unknown>) => api<unknown>('POST', '/__demo/config', body),
+  /** puts a lot or goods item in a state (1 lists goods under review) */
+  setLotStatus: (id: number | string, status: number) =>
+    api<unknown>('POST', `/__demo/lots/${encodeURIComponent(String(id))}`, { status }),
+  /** the review's outcome for a shop: 3 personal, 4 enterprise, 0 refused */
+  reviewShop: (id: number | string, auth: number) =>
+    api<unknown>('POST', `/__demo/shops/${encodeURIComponent(String(id))}`, { auth }),
+  /** the statuses the storage answers the next uploads with (200 stores as usual) */
+  storageAnswers: (answers: number[]) => api<unknown>('POST', '/__demo/storage', { answers }),
   /** a call of the REST back end, as the app would make it */
   get: <T = unknown>(path: string, token?: string) => api<T>('GET', `/v1${path}`, undefined, token),
+  post: <T = unknown>(path: string, body: unknown, token?: string) => api<T>('POST', `/v1${path}`, body, token),
 }
 
 /**
@@ -193,4 +207,58 @@ export async function makePicture(page: Page, name: string, width = 800, height 
 export async function chooseFiles(page: Page, open: () => Promise<unknown>, files: TestFile[]): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()])
   await chooser.setFiles(files)
+}
+
+/** A short WebM video recorded in the page from a canvas, for the video picker. */
+export async function makeVideo(page: Page, name = 'clip.webm', ms = 600): Promise<TestFile> {
+  const base64 = await page.evaluate(async (ms) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 160
+    canvas.height = 120
+    const g = canvas.getContext('2d')!
+    const stream = canvas.captureStream(15)
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' })
+    const chunks: Blob[] = []
+    recorder.ondataavailable = (e) => chunks.push(e.data)
+    const stopped = new Promise((r) => (recorder.onstop = r))
+    recorder.start()
+    const started = performance.now()
+    await new Promise<void>((resolve) => {
+      const draw = (): void => {
+        const t = performance.now() - started
+        g.fillStyle = `hsl(${Math.round(t / 3) % 360} 60% 50%)`
+        g.fillRect(0, 0, 160, 120)
+        if (t < ms) requestAnimationFrame(draw)
+        else resolve()
+      }
+      draw()
+    })
+    recorder.stop()
+    await stopped
+    const buffer = await new Blob(chunks, { type: 'video/webm' }).arrayBuffer()
+    let text = ''
+    for (const byte of new Uint8Array(buffer)) text += String.fromCharCode(byte)
+    return btoa(text)
+  }, ms)
+  return { name, mimeType: 'video/webm', buffer: Buffer.from(base64, 'base64') }
+}
+
+/**
+ * Starts noting every text that the toast and loading indicator show (even briefly); the returned
+ * function reads them, in order.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] }
+    w.__toasts = []
+    const note = (): void => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        const list = w.__toasts!
+        if (text && (el as HTMLElement).offsetParent !== null && list[list.length - 1] !== text) list.push(text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
 }

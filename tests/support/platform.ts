@@ -15,12 +15,20 @@
 //     media.nextImages(['a.jpg', 'b.jpg']); media.nextVideo({ duration: 12 })   // what the next picks return
 //     media.previews / media.compressed / media.released   // what was shown, compressed, released
 //   const scan = fakeScanner('SF1234567890')              // the next scans answer this (null: cancelled)
+//   const server = fakeSocketServer()                    // every connect of the app socket gives a fake
+//     connectSocket(); server.open()                     // opens the newest connection (registration sent)
+//     server.push({ type: 11, from: 3, content: 'hi' }); server.drop()   // a frame; a lost connection
+//     server.sent                                        // frames the app wrote on any connection, parsed
+//   const cashier = fakePaymentSheet()                    // the system payment sheet
+//     cashier.requests                                    // every { provider, orderInfo } it was shown
+//     cashier.answer({ ok: false, cancelled: true, message: '' })   // the next answers (default: paid)
+//     cashier.hold()                                      // the next sheets stay open until cashier.release()
 //   const share = fakeShare()
 //     share.shares                                   // every ShareRequest sent to WeChat, in order
 //     share.answer({ ok: false, message: '分享已取消' })   // the next answers (default ok); a function per request
 //   const clip = fakeClipboard()
 //     clip.copied                                    // every text put on the clipboard, in order
-//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })
+//   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })   // rawQuery: '1024' for useRawQuery
 //     // mounted with a page context; onLoad(query), onShow and onReady have run
 //     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
 //     page.backPress() -> true when the page kept itself; page.pageScroll(120); page.unload()
@@ -32,6 +40,9 @@ import { fetchClient, useHttpClient, type HttpRequest, type HttpResponse } from 
 import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
 import { useMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
 import { useScanner } from '@/platform/scanner'
+import { useSocketFactory, browserSocketFactory, type SocketTask } from '@/platform/websocket'
+import { resetSocket } from '@/common/socket'
+import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
 import { useClipboard } from '@/platform/system'
 import {
@@ -179,13 +190,15 @@ export interface MountedPage {
 export interface MountPageOptions {
   route?: string
   query?: Record<string, string>
+  /** the query text as it came (useRawQuery); built from `query` when not given */
+  rawQuery?: string
   props?: Record<string, unknown>
   global?: MountingOptions<Record<string, unknown>>['global']
 }
 
 /** Mounts a page component as the runtime would, then runs onLoad(query), onShow and onReady. */
 export async function mountPage(component: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
-  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {})
+  const ctx = createPageContext(opts.route ?? 'pages/test/test', opts.query ?? {}, { rawQuery: opts.rawQuery })
   const Frame = defineComponent({
     setup() {
       provide(pageContextKey, ctx)
@@ -309,6 +322,41 @@ export function fakeScanner(text: string | null = null): FakeScanner {
   return scan
 }
 
+export interface FakePaymentSheet {
+  requests: PaymentRequest[]
+  /** the answer of the next sheets (default: paid) */
+  answer(result: PaymentResult): void
+  /** the next sheets stay open until release() */
+  hold(): void
+  release(): void
+  restore(): void
+}
+
+export function fakePaymentSheet(): FakePaymentSheet {
+  let result: PaymentResult = { ok: true }
+  let gate: Promise<void> | null = null
+  let open: (() => void) | null = null
+  const cashier: FakePaymentSheet = {
+    requests: [],
+    answer: (r) => void (result = r),
+    hold: () => {
+      gate = new Promise((resolve) => (open = resolve))
+    },
+    release: () => {
+      open?.()
+      gate = null
+    },
+    restore: () => usePaymentSheet(browserPaymentSheet),
+  }
+  usePaymentSheet(async (req) => {
+    cashier.requests.push(req)
+    if (gate) await gate
+    return result
+  })
+  autoRestore(cashier.restore)
+  return cashier
+}
+
 export interface FakeShare {
   shares: ShareRequest[]
   /** the answer of the next shares (default ok); a function answers each request */
@@ -340,4 +388,65 @@ export function fakeClipboard(): FakeClipboard {
   })
   autoRestore(clip.restore)
   return clip
+}
+
+export interface FakeSocketServer {
+  /** frames written by the app on every connection, parsed, in order */
+  sent: unknown[]
+  /** connections the app opened */
+  connections: number
+  /** opens the newest connection */
+  open(): void
+  /** a frame from the server on the newest connection (an object is sent as its JSON text) */
+  push(frame: unknown): void
+  /** the newest connection is lost */
+  drop(): void
+  restore(): void
+}
+
+/** The app socket's connections as fakes the test opens, feeds and drops; the socket is reset afterwards. */
+export function fakeSocketServer(): FakeSocketServer {
+  interface Conn {
+    open: Array<() => void>
+    close: Array<(ev: { code: number; reason: string }) => void>
+    message: Array<(text: string) => void>
+    closed: boolean
+  }
+  let current: Conn | null = null
+  const server: FakeSocketServer = {
+    sent: [],
+    connections: 0,
+    open: () => current?.open.forEach((cb) => cb()),
+    push: (frame) => current?.message.forEach((cb) => cb(typeof frame === 'string' ? frame : JSON.stringify(frame))),
+    drop() {
+      const conn = current
+      if (!conn || conn.closed) return
+      conn.closed = true
+      conn.close.forEach((cb) => cb({ code: 1006, reason: 'lost' }))
+    },
+    restore() {
+      resetSocket()
+      useSocketFactory(browserSocketFactory)
+    },
+  }
+  useSocketFactory((): SocketTask => {
+    const conn: Conn = { open: [], close: [], message: [], closed: false }
+    current = conn
+    server.connections += 1
+    return {
+      send(text) {
+        if (conn.closed) throw new Error('closed')
+        server.sent.push(JSON.parse(text))
+      },
+      close() {
+        conn.closed = true
+      },
+      onOpen: (cb) => void conn.open.push(cb),
+      onClose: (cb) => void conn.close.push(cb),
+      onError: () => undefined,
+      onMessage: (cb) => void conn.message.push(cb),
+    }
+  })
+  autoRestore(server.restore)
+  return server
 }

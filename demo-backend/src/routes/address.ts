@@ -1,16 +1,17 @@
-// Shipping addresses.
+// Shipping addresses; the whole address text is built from the area code and the street.
 import { bad, done, intParam, isTel, notFound, ok, num, str, type Ctx, type Router } from '../http'
 import type { AddressRec } from '../model'
+import { addressText, regionOf } from '../regions'
 
 function addressBody(ctx: Ctx): Omit<AddressRec, 'id' | 'user_id'> {
   const consignee = str(ctx.body.consignee).trim()
   const phone = str(ctx.body.phone_number).trim()
   const detailed = str(ctx.body.detailed).trim()
+  const area = str(ctx.body.area).trim()
   if (!consignee) throw bad('请填写收货人')
   if (!isTel(phone)) throw bad('请输入正确的手机号')
+  if (!regionOf(area)) throw bad('请选择所在地区')
   if (!detailed) throw bad('请填写详细地址')
-  const area = str(ctx.body.area)
-  const region = str(ctx.body.area_text) || str(ctx.body.region)
   return {
     consignee,
     phone_number: phone,
@@ -18,7 +19,7 @@ function addressBody(ctx: Ctx): Omit<AddressRec, 'id' | 'user_id'> {
     detailed,
     index: str(ctx.body.index),
     default: ctx.body.default === true || num(ctx.body.default) === 1 ? 1 : 0,
-    address: `${region ? `${region} ` : ''}${detailed}`,
+    address: addressText(area, detailed),
   }
 }
 

@@ -1,4 +1,5 @@
-// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's or a session's end.
+// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's or a session's end,
+// the reports sent.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
 
 export function registerAdmin(r: Router): void {
@@ -20,6 +21,43 @@ export function registerAdmin(r: Router): void {
       connected_at: s.connected_at,
     })),
   }))
+  // cuts a user's sockets; registrations as that user are closed again until hold_ms has passed
+  r.post('/__demo/sockets/drop', (ctx) => {
+    const userId = num(ctx.body.user_id)
+    const hold = Math.max(0, num(ctx.body.hold_ms))
+    ctx.state.socketHolds.set(userId, Date.now() + hold)
+    let dropped = 0
+    for (const s of [...ctx.state.sockets.values()]) {
+      if (s.user_id !== userId) continue
+      s.close?.()
+      dropped += 1
+    }
+    return { body: { dropped, hold_ms: hold } }
+  })
+  // adds `count` messages to a conversation, oldest first, the buyer and the shop taking turns
+  r.post('/__demo/chat', (ctx) => {
+    const user = ctx.state.userById(num(ctx.body.user_id))
+    const shop = ctx.state.shopById(num(ctx.body.shop_id))
+    if (!user || !shop) throw notFound('no such user or shop')
+    const count = Math.floor(num(ctx.body.count))
+    if (!(count > 0 && count <= 10_000)) throw bad('count must be 1 to 10000')
+    const now = Date.now()
+    for (let i = 0; i < count; i++) {
+      const role = i % 2 === 0 ? 'user' : 'shop'
+      ctx.state.chats.push({
+        id: ctx.state.nextId(),
+        user_id: user.id,
+        shop_id: shop.id,
+        role,
+        picture: 0,
+        content: `${role === 'user' ? '买家' : '店家'}消息 ${i + 1}`,
+        created_at: now - (count - i) * 1000,
+        read: true,
+      })
+    }
+    const total = ctx.state.chats.filter((c) => c.user_id === user.id && c.shop_id === shop.id).length
+    return { body: { count, total } }
+  })
   r.post('/__demo/token', (ctx) => {
     const user = ctx.state.userByPhone(str(ctx.body.phone))
     if (!user) throw notFound('no such user')
@@ -33,9 +71,14 @@ export function registerAdmin(r: Router): void {
   r.post('/__demo/lots/:id', (ctx) => {
     const lot = ctx.state.lotById(intParam(ctx, 'id'))
     if (!lot) throw notFound('no such lot')
+    const now = Date.now()
+    // the status alone: a goods item under review is listed (1), or any item put in a state
+    if (ctx.body.end_in_ms === undefined && ctx.body.status !== undefined) {
+      lot.status = num(ctx.body.status)
+      return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
+    }
     const endIn = Number(ctx.body.end_in_ms)
     if (!Number.isFinite(endIn)) throw bad('end_in_ms is required')
-    const now = Date.now()
     lot.end_time = now + endIn
     // moving the end into the future reopens a settled lot, without its bids and order
     if (endIn > 0 && lot.is_auction === 1 && (lot.status === 3 || lot.status === 4)) {
@@ -57,6 +100,21 @@ export function registerAdmin(r: Router): void {
     special.end_time = Date.now() + endIn
     return { body: { id: special.id, end_time: special.end_time } }
   })
+  r.post('/__demo/shops/:id', (ctx) => {
+    const shop = ctx.state.shopById(intParam(ctx, 'id'))
+    if (!shop) throw notFound('no such shop')
+    const auth = num(ctx.body.auth)
+    // the review's outcome: certified as a person (3) or an enterprise (4), or refused (0)
+    if (![0, 3, 4].includes(auth)) throw bad('auth is 0, 3 or 4')
+    shop.auth = auth
+    return { body: { id: shop.id, auth: shop.auth, submitted: ctx.state.certifications.get(shop.id)?.kind ?? null } }
+  })
+  r.post('/__demo/storage', (ctx) => {
+    const answers = Array.isArray(ctx.body.answers) ? ctx.body.answers.map(num) : []
+    ctx.state.storageAnswers = answers
+    return { body: { answers } }
+  })
+  r.get('/__demo/reports', (ctx) => ({ body: ctx.state.reports }))
   r.post('/__demo/config', (ctx) => {
     const c = ctx.state.config
     if (ctx.body.app_version !== undefined) c.app_version = str(ctx.body.app_version)

@@ -94,21 +94,7 @@ export function registerGoods(r: Router): void {
   r.post('/v1/public/qiniu/upload/token/picture', grant('picture'))
   r.post('/v1/public/qiniu/upload/token/video', grant('video'))
 
-  // ---- reports and evaluations ----
-  r.get('/v1/public/auction/tipoffs/types', () =>
-    ok([
-      { id: 1, title: '疑似假货' },
-      { id: 2, title: '描述不符' },
-      { id: 3, title: '违禁物品' },
-      { id: 4, title: '其他' },
-    ]),
-  )
-  r.post('/v1/public/auction/tipoffs', (ctx) => {
-    ctx.auth()
-    if (!ctx.state.lotById(num(ctx.body.auction_id))) throw bad('拍品不存在')
-    if (!str(ctx.body.description).trim()) throw bad('请填写举报描述')
-    return done('举报已提交，我们会尽快处理')
-  })
+  // ---- evaluations ----
   r.get('/v1/public/order/comment/labels', () =>
     ok(
       [1, 2, 3, 4, 5].map((stars) => ({
@@ -308,8 +294,9 @@ export function registerGoods(r: Router): void {
 function shopItems(ctx: Ctx, isAuction: number) {
   const id = num(ctx.body.id)
   let list = ctx.state.lots.filter((l) => l.shop_id === id && l.is_auction === isAuction)
-  if (num(ctx.body.is_end) === 1) list = list.filter((l) => l.status === 3 || l.status === 4)
-  else list = list.filter((l) => l.status === 1)
+  list = list.filter((l) => l.status === 1)
+  // running lots that end soonest first
+  if (num(ctx.body.is_end) === 1) list = list.filter((l) => l.end_time > Date.now()).sort((a, b) => a.end_time - b.end_time)
   if (num(ctx.body.is_recommend) === 1) list = [...list].sort((a, b) => b.is_recommend - a.is_recommend || b.views - a.views)
   if (num(ctx.body.is_order) === 1) list = [...list].sort((a, b) => b.order_count - a.order_count)
   const sortPrice = num(ctx.body.sort_price)

@@ -12,6 +12,7 @@ import { registerOrder } from './order'
 import { registerPay } from './pay'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
+import { registerReports } from './reports'
 import { registerShops } from './shops'
 import { registerStorage } from './storage'
 import { registerSubAccounts } from './sub-accounts'
@@ -22,6 +23,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerAccount,
   registerListing,
   registerGoods,
+  registerReports,
   registerUser,
   registerShops,
   registerRecords,

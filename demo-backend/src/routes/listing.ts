@@ -19,12 +19,23 @@ function ownLot(ctx: Ctx, shop: ShopRec): LotRec {
   return lot
 }
 
+/** Picture and video keys must name files in the storage (or files the item already holds). */
+function storedMedia(ctx: Ctx, held: LotRec | undefined): { pictures: string[]; video: string | null } {
+  const b = ctx.body
+  const known = (key: string) => ctx.state.uploads.has(key) || held?.pictures.includes(key) === true || held?.video === key
+  const pictures = (Array.isArray(b.pictures) ? b.pictures : []).map(String).filter(Boolean)
+  if (pictures.some((k) => !known(k))) throw bad('图片未上传成功，请重新上传')
+  const video = str(b.video) || null
+  if (video !== null && !known(video)) throw bad('视频未上传成功，请重新上传')
+  return { pictures, video }
+}
+
 /** Text, media, category and attributes, common to lots and goods. */
-function contentOf(ctx: Ctx): Pick<LotRec, 'title' | 'description' | 'pictures' | 'video' | 'category_id' | 'attributes'> {
+function contentOf(ctx: Ctx, held?: LotRec): Pick<LotRec, 'title' | 'description' | 'pictures' | 'video' | 'category_id' | 'attributes'> {
   const b = ctx.body
   const title = str(b.title).trim()
   if (!title) throw bad('请填写标题')
-  const pictures = (Array.isArray(b.pictures) ? b.pictures : []).map(String).filter(Boolean)
+  const { pictures, video } = storedMedia(ctx, held)
   if (pictures.length === 0) throw bad('请上传图片')
   const categoryId = num(b.category_id)
   if (!ctx.state.categories.some((c) => c.id === categoryId && c.parent_id !== 0)) throw bad('请选择分类')
@@ -33,7 +44,7 @@ function contentOf(ctx: Ctx): Pick<LotRec, 'title' | 'description' | 'pictures' 
     title: title.slice(0, 60),
     description: str(b.description),
     pictures,
-    video: str(b.video) || null,
+    video,
     category_id: categoryId,
     attributes: attrs.map((a) => {
       const def = ctx.state.attributes.find((x) => x.id === num(a.id))
@@ -148,19 +159,27 @@ function editRecord(ctx: Ctx, lot: LotRec): Record<string, unknown> {
 }
 
 export function registerListing(r: Router): void {
+  // New lots go on sale at once; goods wait under review (status 0) until they are listed.
+  // Listing a taken-down or passed lot again starts a fresh auction under its id.
   const publish = (kind: 'lot' | 'goods', edit: boolean) => (ctx: Ctx) => {
     const shop = certifiedShop(ctx)
-    const content = contentOf(ctx)
+    const held = edit ? ownLot(ctx, shop) : undefined
+    if (held) {
+      if (held.status === 3) throw bad('已成交的拍品不能修改')
+      const relist = held.status === 2 || held.status === 4
+      if (!relist && ctx.state.bids.some((b) => b.lot_id === held.id)) throw bad('已有出价的拍品不能修改')
+    }
+    const content = contentOf(ctx, held)
     const terms = kind === 'lot' ? lotTerms(ctx) : goodsTerms(ctx)
     let lot: LotRec
-    if (edit) {
-      lot = ownLot(ctx, shop)
-      if (lot.status === 3 || ctx.state.bids.some((b) => b.lot_id === lot.id)) throw bad('已有出价的拍品不能修改')
+    if (held) {
+      if (held.status === 2 || held.status === 4) ctx.state.reopenLot(held)
+      lot = held
     } else {
       lot = blankLot(ctx, shop)
       ctx.state.lots.push(lot)
     }
-    Object.assign(lot, content, terms, { status: 1 })
+    Object.assign(lot, content, terms, { status: kind === 'lot' ? 1 : 0 })
     return ok({ auction: { id: lot.id } }, { message: '发布成功' })
   }
   r.post('/v1/public/auction', publish('lot', false))
@@ -173,6 +192,7 @@ export function registerListing(r: Router): void {
     if (!shop) throw notFound('店铺不存在')
     const id = num(ctx.body.id)
     let lot = id ? ctx.state.lots.find((l) => l.id === id && l.shop_id === shop.id && l.status === 5) : undefined
+    const { pictures, video } = storedMedia(ctx, id ? ctx.state.lots.find((l) => l.id === id && l.shop_id === shop.id) : undefined)
     if (!lot) {
       lot = blankLot(ctx, shop)
       ctx.state.lots.push(lot)
@@ -181,8 +201,8 @@ export function registerListing(r: Router): void {
       status: 5,
       title: str(ctx.body.title).slice(0, 60),
       description: str(ctx.body.description),
-      pictures: (Array.isArray(ctx.body.pictures) ? ctx.body.pictures : []).map(String),
-      video: str(ctx.body.video) || null,
+      pictures,
+      video,
       is_recommend: 0,
     })
     return done('已保存草稿')

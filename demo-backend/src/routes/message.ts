@@ -46,7 +46,8 @@ export function registerMessage(r: Router): void {
         title: m.title,
         time: shortTime(m.created_at),
         content: m.content,
-        url: m.url,
+        // a link to a page of this server is given as its full address
+        url: m.url.startsWith('/') ? mediaUrl(ctx, m.url) : m.url,
         is_read: ctx.userId !== undefined && m.read_by.has(ctx.userId) ? 1 : 0,
       }))
     if (ctx.userId !== undefined) for (const m of ctx.state.systemMessages) if (m.type === type) m.read_by.add(ctx.userId)
@@ -85,10 +86,11 @@ export function registerMessage(r: Router): void {
     const myShop = ctx.state.shopOfUser(u)
     const list = ctx.state.chats
       .filter((c) => (mySide === 'user' ? c.user_id === u && c.shop_id === peer : c.shop_id === myShop?.id && c.user_id === peer))
-      .sort((a, b) => b.created_at - a.created_at)
+      .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
     for (const c of list) if (c.role !== mySide) c.read = true
     const { page, items, pagination } = pageOf(ctx, list)
     const messages = items.map((c) => ({
+      id: c.id,
       role: c.role,
       picture: c.picture ? 1 : 0,
       content: c.picture ? mediaUrl(ctx, c.content) : c.content,

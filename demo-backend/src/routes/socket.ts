@@ -2,7 +2,7 @@
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { SocketInfo, State } from '../state'
-import { dateText } from '../views'
+import { dateText, mediaUrl } from '../views'
 
 export function attachSocket(server: Server, state: State, pingIntervalMs: number): void {
   const wss = new WebSocketServer({ noServer: true })
@@ -14,10 +14,11 @@ export function attachSocket(server: Server, state: State, pingIntervalMs: numbe
       socket.destroy()
       return
     }
-    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws))
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, origin))
   })
 
-  function onConnection(ws: WebSocket): void {
+  function onConnection(ws: WebSocket, origin: string): void {
     const info: SocketInfo = {
       id: nextId++,
       user_id: null,
@@ -25,6 +26,7 @@ export function attachSocket(server: Server, state: State, pingIntervalMs: numbe
       token: '',
       room_id: null,
       connected_at: Date.now(),
+      origin,
       send(frame) {
         if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
       },
@@ -64,6 +66,11 @@ export function attachSocket(server: Server, state: State, pingIntervalMs: numbe
           info.send({ type: 1, message: '登录已失效' })
           return
         }
+        // a user whose sockets are cut (a test control) cannot come back before the hold ends
+        if ((state.socketHolds.get(userId) ?? 0) > Date.now()) {
+          info.close?.()
+          return
+        }
         info.token = token
         info.user_id = userId
         info.registered = true
@@ -101,17 +108,23 @@ export function attachSocket(server: Server, state: State, pingIntervalMs: numbe
     if (!content || !Number.isFinite(to)) return
     const role = frame.role === 'shop' ? 'shop' : 'user'
     const picture = frame.picture === true || frame.picture === 1 ? 1 : 0
+    // a picture travels as the key of a file put into the storage: anything else is refused
+    if (picture && !state.uploads.has(content)) {
+      info.send({ type: 1, message: '图片不存在' })
+      return
+    }
     const myShop = state.shopOfUser(info.user_id)
     // a buyer writes to a shop; a shop writes to a buyer
     const userId = role === 'user' ? info.user_id : to
     const shopId = role === 'user' ? to : myShop?.id
     if (shopId === undefined || !state.shopById(shopId) || !state.userById(userId)) return
     const now = Date.now()
-    state.chats.push({ id: state.nextId(), user_id: userId, shop_id: shopId, role, picture, content, created_at: now, read: false })
+    const id = state.nextId()
+    state.chats.push({ id, user_id: userId, shop_id: shopId, role, picture, content, created_at: now, read: false })
     const recipient = role === 'user' ? state.shopById(shopId)?.user_id : userId
     const from = role === 'user' ? info.user_id : shopId
     for (const s of state.sockets.values())
       if (s.registered && s.user_id === recipient && s !== info)
-        s.send({ type: 11, from, role, picture, content, sent_at: dateText(now) })
+        s.send({ type: 11, id, from, role, picture, content: picture ? mediaUrl(s, content) : content, sent_at: dateText(now) })
   }
 }

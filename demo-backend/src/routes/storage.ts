@@ -10,6 +10,9 @@ const DOCS: Record<string, [string, string]> = {
   'download.html': ['下载岚澈拍卖', '这是演示环境，请直接使用网页版。'],
 }
 
+/** The largest file the storage keeps, by kind of grant. */
+export const UPLOAD_LIMIT = { picture: 10 * 1024 * 1024, video: 25 * 1024 * 1024 } as const
+
 export function registerStorage(r: Router): void {
   r.post('/upload', (ctx) => {
     const parts = parseMultipart(ctx.raw, String(ctx.req.headers['content-type'] ?? ''))
@@ -20,6 +23,9 @@ export function registerStorage(r: Router): void {
     const grant = ctx.state.grants.get(token)
     if (!grant || grant.used || grant.key !== key) return { status: 401, body: { error: 'invalid upload token' } }
     if (!file || file.data.length === 0) throw bad('file is missing')
+    const answer = ctx.state.storageAnswers.shift()
+    if (answer !== undefined && answer !== 200) return { status: answer, body: { error: 'storage unavailable' } }
+    if (file.data.length > UPLOAD_LIMIT[grant.kind]) return { status: 413, body: { error: 'file too large', message: '文件过大' } }
     grant.used = true
     const type = servedType(file.type, file.filename ?? '', grant.kind)
     ctx.state.uploads.set(key, { type, data: Buffer.from(file.data), name: file.filename ?? '' })

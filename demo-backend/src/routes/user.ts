@@ -22,7 +22,9 @@ export function registerUser(r: Router): void {
         rate3: 1,
         rate4: 0,
       })
-      delete profile.phone_number
+      // a shop sees a buyer's phone number once that buyer has ordered from it
+      const ordered = myShop !== undefined && ctx.state.orders.some((o) => o.shop_id === myShop.id && o.user_id === user.id)
+      if (!ordered) delete profile.phone_number
     }
     return ok(profile)
   })
@@ -32,6 +34,7 @@ export function registerUser(r: Router): void {
   r.put('/v1/public/user/avatar', (ctx) => {
     const key = str(ctx.body.avatar)
     if (!key) throw bad('请上传头像')
+    if (!ctx.state.uploads.has(key)) throw bad('头像图片不存在，请重新上传')
     currentUser(ctx).avatar = key
     return done('修改成功')
   })
@@ -68,6 +71,7 @@ export function registerUser(r: Router): void {
   r.put('/v1/public/shop/update/logo', (ctx) => {
     const key = str(ctx.body.logo)
     if (!key) throw bad('请上传店铺头像')
+    if (!ctx.state.uploads.has(key)) throw bad('店铺logo图片不存在，请重新上传')
     ownShop(ctx).logo = key
     return done('修改成功')
   })

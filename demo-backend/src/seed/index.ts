@@ -7,7 +7,7 @@ import { seedLive } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
-import { seedShopReviews } from './shops'
+import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
 
@@ -20,6 +20,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedMessages,
   seedHelp,
   seedShopReviews,
+  seedShopShelves,
   seedWallet,
 ]
 

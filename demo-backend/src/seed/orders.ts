@@ -1,5 +1,6 @@
 // Orders of the sold lots, deposits, shipping addresses and the courier list.
 import type { AddressRec, DepositRec, LotRec, OrderRec } from '../model'
+import { addressText } from '../regions'
 import { DAY, HOUR, stamp, type SeedWorld } from './world'
 
 export function seedOrders(w: SeedWorld): void {
@@ -26,7 +27,7 @@ export function seedOrders(w: SeedWorld): void {
           : {
               consignee: '林晓',
               phone_number: '13800000001',
-              address: '上海市 上海市 徐汇区 漕溪北路 88 号 3 栋 1201 室',
+              address: addressText('310104', '漕溪北路 88 号 3 栋 1201 室'),
               express_name: '',
               express_number: '',
               trace_meta: null,
@@ -54,9 +55,9 @@ export function seedOrders(w: SeedWorld): void {
       phone_number: '13800000001',
       area: '310104',
       detailed: '漕溪北路 88 号 3 栋 1201 室',
-      index: '8,0,3',
+      index: '8,0,1',
       default: 1,
-      address: '上海市 上海市 徐汇区 漕溪北路 88 号 3 栋 1201 室',
+      address: addressText('310104', '漕溪北路 88 号 3 栋 1201 室'),
     },
     {
       id: 2,
@@ -65,9 +66,9 @@ export function seedOrders(w: SeedWorld): void {
       phone_number: '13800000002',
       area: '330106',
       detailed: '文三路 259 号',
-      index: '10,0,5',
+      index: '10,0,2',
       default: 1,
-      address: '浙江省 杭州市 西湖区 文三路 259 号',
+      address: addressText('330106', '文三路 259 号'),
     },
   ]
 

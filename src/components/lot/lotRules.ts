@@ -1,5 +1,5 @@
 // Pure rules of the lot page: the state button, bid labels, typed prices and the keypad.
-import { addPrices, stepOfPrice, subtractPrices, wholePart, type PriceInput } from '@/common/price'
+import { addPrices, stepOfPrice, subtractPrices, toCents, wholePart, type PriceInput } from '@/common/price'
 
 export type StateButtonKind = 'bid' | 'soon' | 'order' | 'ended' | 'off' | 'review'
 
@@ -63,8 +63,27 @@ export function typedStep(
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'del' | 'add' | 'minus' | 'clear' | '-' | '.'
 
-/** One key press on the price keypad; returns the new value text. */
-export function pressKey(value: string, key: KeypadKey, inputVal: number, addNum: number): string {
+/** whole-yuan digits a typed price may have: more would lose its cents in the money arithmetic */
+export const MAX_WHOLE_DIGITS = 10
+const MAX_DECIMALS = 2
+
+/** True when any of the amounts has cents: the keypad then offers a decimal point. */
+export function hasDecimals(...values: PriceInput[]): boolean {
+  return values.some((v) => toCents(v) % 100 !== 0)
+}
+
+/** A value the keypad may show: at most ten whole digits and, with the point, two decimals. */
+function fits(value: string): boolean {
+  const [whole = '', decimals = ''] = value.replace(/^-/, '').split('.')
+  return whole.length <= MAX_WHOLE_DIGITS && decimals.length <= MAX_DECIMALS
+}
+
+/**
+ * One key press on the price keypad; returns the new value text. A "." is entered only when
+ * `decimal` is on (a lot whose start or step has cents); a press that would pass the digit
+ * bound leaves the value as it was.
+ */
+export function pressKey(value: string, key: KeypadKey, inputVal: number, addNum: number, decimal = false): string {
   const current = typedPrice(value) ?? 0
   let next: string
   switch (key) {
@@ -81,10 +100,14 @@ export function pressKey(value: string, key: KeypadKey, inputVal: number, addNum
       next = String(inputVal)
       break
     case '-':
-    case '.':
       return value
+    case '.':
+      if (!decimal || value.includes('.')) return value
+      next = value === '' ? '0.' : `${value}.`
+      break
     default:
       next = value === '0' ? value : value + key
   }
-  return Number(next) < 0 ? '0' : next
+  if (Number.parseFloat(next) < 0) return '0'
+  return key === 'clear' || key === 'del' || fits(next) ? next : value
 }

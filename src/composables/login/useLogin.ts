@@ -1,17 +1,16 @@
 // The sign-in page: SMS code, the code-free number, WeChat and the binding of a WeChat account.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Account } from '@/common/api'
+import { openArticle } from '@/common/articles'
 import { settings } from '@/config/settings'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, setNavigationBarTitle } from '@/platform/navigation'
+import { setNavigationBarTitle } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { completionPaths, guardSignIn, useLoginCompletion, type SignInResult } from './useLoginCompletion'
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
 import { useTimers } from '@/composables/common/useTimers'
 import { requestWechatSignIn } from './useLoginWechat'
-
-export const AGREEMENT_PAGE = 'pages/kw-college/newDetails'
 
 export interface ShareInfo {
   share_id: string
@@ -38,7 +37,7 @@ export function isOn(value: unknown): boolean {
 }
 
 export function lookAgreen(id: number): void {
-  void navigateTo(AGREEMENT_PAGE, { id })
+  void openArticle(id)
 }
 
 export interface LoginPage {

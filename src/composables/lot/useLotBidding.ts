@@ -1,14 +1,18 @@
 // Bidding on a lot: the bid list, the price model, the bid sheet, the keypad and the bid itself.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods } from '@/common/api'
+import { NETWORK_FAILURE_TEXT, failureMessage, failureStatus, isTransportFailure, settle } from '@/common/request'
 import { addPrices, formatPrice, stepPrice, toCents } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { clockTime } from '@/composables/common/useCountdown'
-import { LOGIN_ROUTE, bodyOf, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
+import { LOGIN_ROUTE, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
 import { typedStep } from '@/components/lot/lotRules'
 import type { Bid } from '@/common/api/types/goods'
+
+/** shown for a bid the back end did not take because someone bid that step first */
+export const TAKEN_TEXT = '当前已有用户以当前价格竞拍'
 
 export interface DepositGate {
   /** the deposit of this lot still has to be paid */
@@ -32,12 +36,17 @@ export interface LotBidding {
   /** the least subsidy of the next bid, whole yuan */
   leastSubsidy: ComputedRef<number>
   bidPrice: (bid: Bid) => number
-  getAuctions: () => Promise<boolean>
-  updateOffer: () => void
+  /** the bids as the back end has them now, unapplied */
+  fetchBids: () => Promise<Bid[] | undefined>
+  /** applies a bid list (asked for now, or the one given) to the page */
+  getAuctions: (pending?: Promise<Bid[] | undefined>) => Promise<boolean>
+  updateOffer: (pending?: Promise<Bid[] | undefined>) => void
   openBidSheet: () => Promise<void>
   confirmBid: () => Promise<void>
   keyboardConfirm: (value: string) => void
   keyboardCancel: () => void
+  /** the lot has ended: the sheet and the keypad close */
+  closeSheet: () => void
 }
 
 export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBidding {
@@ -66,8 +75,12 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
     return stepPrice(start(), markup(), Number(bid.multiple) || 0)
   }
 
-  async function getAuctions(): Promise<boolean> {
-    const list = await payloadOf<Bid[]>(Goods.getAuction(detail.lotsId.value))
+  function fetchBids(): Promise<Bid[] | undefined> {
+    return payloadOf<Bid[]>(Goods.getAuction(detail.lotsId.value))
+  }
+
+  async function getAuctions(pending = fetchBids()): Promise<boolean> {
+    const list = await pending
     if (!Array.isArray(list)) return false
     auctionsArr.value = list
     for (const bid of list) {
@@ -79,9 +92,16 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
     return true
   }
 
-  function updateOffer(): void {
-    void getAuctions()
-    updateTime.value = clockTime(Date.now())
+  // the time shown is that of the last refresh that came back, so old bids never look fresh
+  function updateOffer(pending?: Promise<Bid[] | undefined>): void {
+    void getAuctions(pending).then((fresh) => {
+      if (fresh) updateTime.value = clockTime(Date.now())
+    })
+  }
+
+  function closeSheet(): void {
+    isShowKeyboardWindow.value = false
+    sheetOpen.value = false
   }
 
   async function openBidSheet(): Promise<void> {
@@ -115,12 +135,19 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
     }
     const step = multiple1.value > 0 ? multiple1.value : multiple.value + 1 + (doubleBid.value ? 1 : 0)
     sending.value = true
-    const done = await bodyOf(Goods.goBidding(lot.id, step))
+    const result = await settle(Goods.goBidding(lot.id, step))
     sending.value = false
-    if (done === undefined) return
-    showToast({ title: '竞拍成功！', icon: 'none', duration: 1500, mask: true })
-    isShowKeyboardWindow.value = false
-    sheetOpen.value = false
+    if (result.ok) {
+      showToast({ title: '竞拍成功！', icon: 'none', duration: 1500, mask: true })
+    } else if (failureStatus(result.error) === 422) {
+      // the step is gone (or the lot is): say why, and show the bids as they stand now
+      showToast({ title: failureMessage(result.error) ?? TAKEN_TEXT, icon: 'none', duration: 1500, mask: true })
+    } else {
+      // a lost line keeps the sheet as it was, so the same bid can be sent again
+      if (isTransportFailure(result.error)) showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+      return
+    }
+    closeSheet()
     updateOffer()
   }
 
@@ -141,7 +168,8 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
 
   return {
     auctionsArr, updateTime, multiple, leadPrices, purchasePrice, multiple1, doubleBid, sheetOpen,
-    isShowKeyboardWindow, sending, keypadStart, leastSubsidy, bidPrice, getAuctions, updateOffer,
-    openBidSheet, confirmBid, keyboardConfirm, keyboardCancel,
+    isShowKeyboardWindow, sending, keypadStart, leastSubsidy, bidPrice, fetchBids, getAuctions, updateOffer,
+    openBidSheet, confirmBid, keyboardConfirm, keyboardCancel, closeSheet,
   }
 }
+

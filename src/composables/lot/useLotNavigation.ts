@@ -1,5 +1,6 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
 import { navigateTo } from '@/platform/navigation'
+import { articleId, openArticle } from '@/common/articles'
 import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
 import type { ShopCard } from '@/common/api/types/goods'
 
@@ -36,7 +37,7 @@ export function useLotNavigation(detail: LotDetail, openShare: () => void = () =
     shop: () => openShopPage(shop()),
     chat: () => openShopChat(shop()),
     report: () => openReport(detail.lotsId.value),
-    rules: () => void navigateTo('pages/kw-college/newDetails', { id: 16 }),
+    rules: () => void openArticle(articleId.auctionRules),
     order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
     allowance: () => void navigateTo('pages/allowance/index'),
     lot: (id) => void navigateTo(LOT_ROUTE, { id }),

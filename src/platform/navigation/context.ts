@@ -1,7 +1,7 @@
 // One page instance's context: its record, its lifecycle hooks and its window state.
 // The runtime provides it to the page component; the lifecycle composables inject it.
 import { getCurrentInstance, inject, onBeforeUnmount, reactive, shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue'
-import type { Query } from './query'
+import { buildQuery, type Query } from './query'
 
 export type HookName =
   | 'load'
@@ -31,6 +31,8 @@ export interface PageContext {
   readonly id: number
   readonly route: string
   readonly query: Query
+  /** the query text after the first "?" exactly as it came (undecoded); built from `query` when opened with an object */
+  readonly rawQuery: string
   readonly tabPage: boolean
   readonly window: PageWindow
   readonly component: ShallowRef<Component | null>
@@ -52,12 +54,13 @@ let nextId = 1
 export function createPageContext(
   route: string,
   query: Query,
-  options: Partial<Omit<PageWindow, 'refreshing'>> & { tabPage?: boolean } = {},
+  options: Partial<Omit<PageWindow, 'refreshing'>> & { tabPage?: boolean; rawQuery?: string } = {},
 ): PageContext {
   return {
     id: nextId++,
     route,
     query: Object.freeze({ ...query }),
+    rawQuery: options.rawQuery ?? buildQuery(query),
     tabPage: options.tabPage ?? false,
     window: reactive({
       title: options.title ?? DEFAULT_TITLE,

@@ -6,7 +6,8 @@
 //   reLaunch(route, query?)     close every page, then open route (tab pages allowed)
 //   switchTab(route)            show a tab page, closing every non-tab page
 //   navigateBack(delta = 1)     close `delta` pages, clamped so the bottom page stays
-//   openAddress(address)        "/pages/x/y?a=1&b=2" (as configured items carry it) -> navigateTo
+//   openAddress(address)        "/pages/x/y?a=1&b=2" (as configured items carry it) -> navigateTo;
+//                               the address of the page on top (same route and query) leaves it be
 //   getCurrentPages()           the stack, bottom first
 //   lifecycle composables, called in a page's <script setup> (or a composable it calls):
 //     onLoad(query) onShow onReady onHide onUnload onReachBottom (50 px) onPullDownRefresh
@@ -14,20 +15,21 @@
 //     onPageScroll({ scrollTop }) onNavigationBarButtonTap (the one title-bar button of 'button' routes)
 //   startPullDownRefresh(page?), stopPullDownRefresh(), setNavigationBarTitle(title), usePageTitle(),
 //   pageScrollTo({ scrollTop, duration })
+//   useRawQuery()               the calling page's query text as it came ("1024" for ".../index?1024")
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
 //
 // Tests swap the stack for a recorder with useNavigationBackend (see tests/support/platform.ts).
 import { getCurrentInstance, inject } from 'vue'
 import { addPageHook, pageContextKey, startRefresh, type PageContext } from './context'
 import * as runtime from './runtime'
-import { buildAddress as build, parseAddress, type Query, type QueryInput } from './query'
+import { buildAddress as build, parseAddress, rawQueryOf, sameQuery, type Query, type QueryInput } from './query'
 
 export type { Query, QueryInput } from './query'
 export type { RouteOptions, NavigationGuard } from './runtime'
 export type { PageContext, PageWindow, HookName } from './context'
 export { createPageContext, runHooks, pageContextKey, DEFAULT_TITLE } from './context'
 export { parseQuery, buildQuery, parseAddress } from './query'
-export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, LOAD_FAILED_TEXT } from './runtime'
+export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, whenFirstPageShown, LOAD_FAILED_TEXT } from './runtime'
 
 export interface PageRecord {
   readonly id: number
@@ -37,7 +39,8 @@ export interface PageRecord {
 
 /** What the navigation calls reach: the real stack, or a test's recorder. */
 export interface NavigationBackend {
-  navigateTo(route: string, query?: QueryInput): Promise<void>
+  /** `rawQuery`: the query text as it came, when the move starts from an address */
+  navigateTo(route: string, query?: QueryInput, rawQuery?: string): Promise<void>
   redirectTo(route: string, query?: QueryInput): Promise<void>
   reLaunch(route: string, query?: QueryInput): Promise<void>
   switchTab(route: string): Promise<void>
@@ -46,7 +49,7 @@ export interface NavigationBackend {
 }
 
 const stackBackend: NavigationBackend = {
-  navigateTo: (route, query) => runtime.navigateTo(route, query),
+  navigateTo: (route, query, rawQuery) => runtime.navigateTo(route, query, { rawQuery }),
   redirectTo: runtime.redirectTo,
   reLaunch: runtime.reLaunch,
   switchTab: runtime.switchTab,
@@ -81,9 +84,11 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 /** A configured address; a tab page's address switches to that tab, as a person would expect. */
 export function openAddress(address: string): Promise<void> {
-  const { route, query } = parseAddress(address, runtime.topPage()?.route)
+  const top = runtime.topPage()
+  const { route, query } = parseAddress(address, top?.route)
   if (runtime.routeOptions(route)?.tabPage) return backend.switchTab(route)
-  return backend.navigateTo(route, query)
+  if (top && top.route === route && sameQuery(top.query, query)) return Promise.resolve()
+  return backend.navigateTo(route, query, rawQueryOf(address))
 }
 export function getCurrentPages(): readonly PageRecord[] {
   return backend.getCurrentPages()
@@ -91,6 +96,15 @@ export function getCurrentPages(): readonly PageRecord[] {
 /** "/" + route + "?" + encoded query, as the address bar and share links show it */
 export function buildAddress(route: string, query?: QueryInput): string {
   return build(route, query)
+}
+
+/**
+ * The calling page's query text after the first "?", exactly as it came (undecoded), for links
+ * whose query is a bare value ("?1024"); pages opened with a query object get its built text.
+ */
+export function useRawQuery(): string {
+  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
+  return own?.rawQuery ?? ''
 }
 
 export function onLoad(cb: (query: Query) => void): void {

@@ -59,6 +59,18 @@ export function buildAddress(route: string, query?: QueryInput): string {
   return `/${normaliseRoute(route)}${q ? `?${q}` : ''}`
 }
 
+/** The query text of an address as it came: after the first "?", before any "#", undecoded. */
+export function rawQueryOf(address: string): string {
+  const cut = address.indexOf('?')
+  return cut < 0 ? '' : (address.slice(cut + 1).split('#')[0] ?? '')
+}
+
+/** Two queries with the same names and values, in any order. */
+export function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+}
+
 export function parseAddress(address: string, from?: string): { route: string; query: Query } {
   const cut = address.indexOf('?')
   const route = normaliseRoute(cut < 0 ? address : address.slice(0, cut), from)

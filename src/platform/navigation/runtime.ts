@@ -2,10 +2,10 @@
 // so a page that navigates from inside a lifecycle hook never interleaves with the running move.
 // The address bar follows the stack: one history entry per page above the bottom one, so the
 // browser's back closes the top page and, at the bottom page, leaves the app.
-import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { createPageContext, runHooks, type PageContext } from './context'
-import { buildAddress, parseAddress, toQuery, type Query, type QueryInput } from './query'
+import { buildQuery, parseAddress, rawQueryOf, sameQuery, toQuery, type Query, type QueryInput } from './query'
 
 export interface RouteOptions {
   /** route path without a leading "/" */
@@ -36,6 +36,11 @@ const routes = new Map<string, RouteOptions>()
 export const stack = shallowReactive<PageContext[]>([])
 /** tab pages stay alive here once created, also while another tab shows */
 export const tabs = shallowReactive(new Map<string, PageContext>())
+/**
+ * true while a page opened by its address shows and the entry tab page under it is still to be
+ * created: the page already counts one page above the bottom (back arrow, history depth)
+ */
+export const bottomPending = shallowRef(false)
 let guard: NavigationGuard | null = null
 
 export function installRoutes(list: readonly RouteOptions[]): void {
@@ -126,9 +131,10 @@ function whenMounted(ctx: PageContext): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(ctx.id, resolve))
 }
 
-async function create(opts: RouteOptions, query: Query): Promise<PageContext> {
+async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(query)): Promise<PageContext> {
   const component = await loadComponent(opts)
   const ctx = createPageContext(opts.path, query, {
+    rawQuery,
     title: opts.title,
     titleBar: opts.titleBar,
     titleBarBackground: opts.titleBarBackground,
@@ -183,13 +189,23 @@ export function setAddressSync(on: boolean): void {
   addressSync = on
 }
 
+// the query as it came, so an address such as "?1024" reads back the same after a reload
 function hashOf(ctx: PageContext): string {
-  return `#${buildAddress(ctx.route, ctx.query)}`
+  return `#/${ctx.route}${ctx.rawQuery ? `?${ctx.rawQuery}` : ''}`
+}
+
+/** How many pages lie above the bottom one, the bottom still to be created included. */
+function stackDepth(): number {
+  return stack.length - 1 + (bottomPending.value ? 1 : 0)
 }
 
 function writeAddress(ctx: PageContext, mode: 'push' | 'replace'): void {
   if (!addressSync || typeof history === 'undefined') return
-  const state: HistoryState = { lanchePage: ctx.id, depth: stack.length - 1 }
+  const state: HistoryState = { lanchePage: ctx.id, depth: stackDepth() }
+  const now = history.state as HistoryState | null
+  // the entry is this page's already (back to it): rewriting it would cost nothing but some
+  // history implementations drop the forward entries on a replace
+  if (mode === 'replace' && now?.lanchePage === state.lanchePage && now.depth === state.depth && location.hash === hashOf(ctx)) return
   try {
     if (mode === 'push') history.pushState(state, '', hashOf(ctx))
     else history.replaceState(state, '', hashOf(ctx))
@@ -222,33 +238,46 @@ function currentDepth(): number {
 
 type TabRule = 'never' | 'only' | 'either'
 
+interface Target {
+  opts: RouteOptions
+  query: Query
+  rawQuery: string
+}
+
 /** The route's options, after the tab rule of the move and the guard; a refusal throws. */
-function target(api: string, address: string, input: QueryInput | undefined, tab: TabRule): { opts: RouteOptions; query: Query } {
-  const { route, query } = resolve(address, input)
+function target(api: string, address: string, input: QueryInput | undefined, tab: TabRule, rawQuery?: string): Target {
+  const { route, query, rawQuery: raw } = resolve(address, input)
   const opts = routes.get(route)
   if (!opts) fail(api, `page "${route}" is not found`)
   if (tab === 'never' && opts.tabPage) fail(api, `can not ${api} a tab page (${route}); use switchTab`)
   if (tab === 'only' && !opts.tabPage) fail(api, `${route} is not a tab page`)
   if (guard && !guard(route, query)) fail(api, `route ${route} is not allowed`)
-  return { opts, query }
+  return { opts, query, rawQuery: rawQuery ?? raw }
 }
 
-export function navigateTo(address: string, input?: QueryInput, addressMode: 'push' | 'replace' = 'push'): Promise<void> {
+export interface OpenOptions {
+  /** 'replace' when the browser has made the entry already (an address typed or gone forward to) */
+  addressMode?: 'push' | 'replace'
+  /** the query text as it came, when the caller read it from an address */
+  rawQuery?: string
+}
+
+export function navigateTo(address: string, input?: QueryInput, options: OpenOptions = {}): Promise<void> {
   return enqueue(async () => {
-    const { opts, query } = target('navigateTo', address, input, 'never')
-    const ctx = await create(opts, query)
+    const { opts, query, rawQuery } = target('navigateTo', address, input, 'never', options.rawQuery)
+    const ctx = await create(opts, query, rawQuery)
     const prev = topPage()
     if (prev) runHooks(prev, 'hide')
     stack.push(ctx)
-    writeAddress(ctx, addressMode)
+    writeAddress(ctx, options.addressMode ?? 'push')
     await open(ctx)
   })
 }
 
 export function redirectTo(address: string, input?: QueryInput): Promise<void> {
   return enqueue(async () => {
-    const { opts, query } = target('redirectTo', address, input, 'never')
-    const ctx = await create(opts, query)
+    const { opts, query, rawQuery } = target('redirectTo', address, input, 'never')
+    const ctx = await create(opts, query, rawQuery)
     closeTop(1)
     stack.push(ctx)
     writeAddress(ctx, 'replace')
@@ -258,8 +287,8 @@ export function redirectTo(address: string, input?: QueryInput): Promise<void> {
 
 export function reLaunch(address: string, input?: QueryInput): Promise<void> {
   return enqueue(async () => {
-    const { opts, query } = target('reLaunch', address, input, 'either')
-    const ctx = await create(opts, opts.tabPage ? {} : query)
+    const { opts, query, rawQuery } = target('reLaunch', address, input, 'either')
+    const ctx = opts.tabPage ? await create(opts, {}) : await create(opts, query, rawQuery)
     const depth = currentDepth()
     closeTop(stack.length)
     for (const t of [...tabs.values()]) close(t)
@@ -309,13 +338,28 @@ export function navigateBack(delta = 1): Promise<void> {
 export function backPressed(): Promise<void> {
   const top = topPage()
   if (top && runHooks(top, 'backPress').some((r) => r === true)) return Promise.resolve()
-  if (stack.length > 1) return navigateBack(1)
+  if (stackDepth() > 0) return navigateBack(1)
   return Promise.resolve()
 }
 
-function resolve(address: string, input?: QueryInput): { route: string; query: Query } {
+function resolve(address: string, input?: QueryInput): { route: string; query: Query; rawQuery: string } {
   const parsed = parseAddress(address, topPage()?.route)
-  return { route: parsed.route, query: { ...parsed.query, ...toQuery(input) } }
+  const rawQuery = [rawQueryOf(address), buildQuery(input)].filter((t) => t !== '').join('&')
+  return { route: parsed.route, query: { ...parsed.query, ...toQuery(input) }, rawQuery }
+}
+
+/** The address after the "#", as the browser holds it now. */
+function shownAddress(): string {
+  return location.hash.replace(/^#/, '')
+}
+
+/** Opens the page an address of the bar names on the entry the browser is on (a tab route switches). */
+function openShown(address: string): void {
+  const { route } = parseAddress(address)
+  const opts = routes.get(route)
+  if (!opts) return
+  if (opts.tabPage) void switchTab(route)
+  else void navigateTo(address, undefined, { addressMode: 'replace' })
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -325,9 +369,17 @@ function onPopState(ev: PopStateEvent): void {
   }
   const state = ev.state as HistoryState | null
   void enqueue(async () => {
-    const depth = stack.length - 1
+    const depth = stackDepth()
     if (typeof state?.depth === 'number') {
-      if (state.depth >= depth) return
+      if (state.depth === depth) return
+      if (state.depth > depth) {
+        // forward to a page that was closed: open it anew, on the first entry above the top page,
+        // so the screen shows what the address says and back closes it again
+        const address = shownAddress()
+        await goBack(state.depth - depth - 1)
+        openShown(address)
+        return
+      }
       const top = topPage()
       if (top && runHooks(top, 'backPress').some((r) => r === true)) {
         writeAddress(top, 'push')
@@ -341,12 +393,16 @@ function onPopState(ev: PopStateEvent): void {
       }
       return
     }
-    // an address typed into the bar: open it on top, on the entry the browser just made
-    const { route, query } = parseAddress(location.hash.replace(/^#/, ''))
-    const opts = routes.get(route)
-    if (!opts || route === topPage()?.route) return
-    if (opts.tabPage) void switchTab(route)
-    else void navigateTo(route, query, 'replace')
+    // an address typed into the bar: open it on top, on the entry the browser just made; the
+    // address of the page on top (same route, same query) leaves it as it is
+    const address = shownAddress()
+    const { route, query } = parseAddress(address)
+    const top = topPage()
+    if (top && route === top.route && (top.tabPage || sameQuery(query, top.query))) {
+      writeAddress(top, 'replace')
+      return
+    }
+    openShown(address)
   })
 }
 
@@ -380,7 +436,81 @@ function onVisibility(): void {
   }
 }
 
-/** PageHost starts the app once: launch, show, the entry page, then the page the address names. */
+let firstShown: Promise<void> = Promise.resolve()
+let markFirstShown: () => void = () => undefined
+function armFirstShown(): void {
+  firstShown = new Promise((resolve) => (markFirstShown = resolve))
+}
+armFirstShown()
+
+/** Resolves once the first page the app shows (the entry, or the page its address names) has rendered. */
+export function whenFirstPageShown(): Promise<void> {
+  return firstShown
+}
+
+/** After the browser has painted what is on screen (or a second, where frames do not come). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(fallback)
+      resolve()
+    }
+    const fallback = setTimeout(done, 1000)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+  })
+}
+
+/**
+ * A page named by the start address opens first, on the history entry above the entry page's, and
+ * its chunk loads side by side with the entry page's; a page the guard refuses leaves the entry
+ * page alone on the stack instead.
+ */
+function openNamedFirst(address: string, entry: RouteOptions): Promise<void> {
+  return enqueue(async () => {
+    let named: Target
+    try {
+      named = target('navigateTo', address, undefined, 'never')
+    } catch {
+      const ctx = await create(entry, {})
+      tabs.set(entry.path, ctx)
+      stack.push(ctx)
+      writeAddress(ctx, 'replace')
+      await open(ctx)
+      return
+    }
+    const ctx = await create(named.opts, named.query, named.rawQuery)
+    bottomPending.value = true
+    stack.push(ctx)
+    if (addressSync && typeof history !== 'undefined') {
+      history.replaceState({ lanchePage: 0, depth: 0 } satisfies HistoryState, '', `#/${entry.path}`)
+    }
+    writeAddress(ctx, 'push')
+    await open(ctx)
+  })
+}
+
+/**
+ * The entry tab page under a page opened by address, once that page has painted: created hidden
+ * with its own lifecycle in the order it always has (load, show, ready), then hidden under the top.
+ */
+function createBottom(entry: RouteOptions): Promise<void> {
+  return enqueue(async () => {
+    if (!bottomPending.value) return
+    await afterPaint()
+    const ctx = await create(entry, {})
+    tabs.set(entry.path, ctx)
+    stack.unshift(ctx)
+    bottomPending.value = false
+    await open(ctx)
+    if (topPage() !== ctx && ctx.loaded) runHooks(ctx, 'hide')
+  })
+}
+
+/**
+ * PageHost starts the app once: launch, show, then the entry page. A page named by the address
+ * (a shared link, a notification) is shown first and the entry tab page is created under it after
+ * it has painted; a tab page named by the address is switched to after the entry page.
+ */
 export async function startApp(): Promise<void> {
   if (started) return
   started = true
@@ -390,15 +520,25 @@ export async function startApp(): Promise<void> {
     window.addEventListener('popstate', onPopState)
     document.addEventListener('visibilitychange', onVisibility)
   }
-  const named = typeof location === 'undefined' ? null : parseAddress(location.hash.replace(/^#/, ''))
+  const address = typeof location === 'undefined' ? '' : shownAddress()
+  const named = parseAddress(address)
   const entry = entryRoute()
-  if (!entry) return
+  const entryOpts = entry === undefined ? undefined : routes.get(entry)
+  if (!entry || !entryOpts) return markFirstShown()
+  const opts = named.route && named.route !== entry ? routes.get(named.route) : undefined
+  if (opts && !opts.tabPage) {
+    // the entry page's chunk is asked for now, beside the named page's
+    void entryOpts.load().catch(() => undefined)
+    const first = openNamedFirst(address, entryOpts)
+    const bottom = createBottom(entryOpts)
+    await first.catch(() => undefined)
+    markFirstShown()
+    await bottom.catch(() => undefined)
+    return
+  }
   await reLaunch(entry).catch(() => undefined)
-  if (!named?.route || named.route === entry) return
-  const opts = routes.get(named.route)
-  if (!opts) return
-  const opened = opts.tabPage ? switchTab(named.route) : navigateTo(named.route, named.query)
-  await opened.catch(() => undefined)
+  markFirstShown()
+  if (opts) await switchTab(named.route).catch(() => undefined)
 }
 
 /** Back to a blank state, for tests. */
@@ -411,6 +551,8 @@ export async function resetRuntime(): Promise<void> {
     document.removeEventListener('visibilitychange', onVisibility)
   }
   started = false
+  bottomPending.value = false
+  armFirstShown()
   appHooks.launch.length = 0
   appHooks.show.length = 0
   appHooks.hide.length = 0

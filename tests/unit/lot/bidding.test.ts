@@ -90,6 +90,72 @@ describe('bid confirmation', () => {
     expect(fake.called('Goods.getAuction')).toHaveLength(before)
   })
 
+  it.each([
+    ['a step taken in a race', { message: '当前已有用户以当前价格竞拍' }, '当前已有用户以当前价格竞拍'],
+    ['an ended lot', { message: '拍卖已结束' }, '拍卖已结束'],
+    ['a refusal without a message', {}, '当前已有用户以当前价格竞拍'],
+  ])('tells of %s (422), closes the keypad and the sheet and refreshes the bids', async (_name, body, text) => {
+    const { bidding } = await openLot(lotRecord(), [3])
+    fake.replies.set('Goods.goBidding', () => ({ status: 422, body }))
+    await bidding.openBidSheet()
+    bidding.isShowKeyboardWindow.value = true
+    fake.replies.set('Goods.getAuction', () => ({ body: { data: bids(4, 3) } }))
+    await bidding.confirmBid()
+    await settle()
+    expect(dialogs.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text, icon: 'none', mask: true }))
+    expect([bidding.sheetOpen.value, bidding.isShowKeyboardWindow.value]).toEqual([false, false])
+    expect(bidding.leadPrices.value).toBe(140)
+  })
+
+  it.each([
+    ['a lost line', { fail: true } as const, ['网络异常，请检查网络后重试']],
+    ['a refusal the wrapper has shown', { status: 400, body: { message: '请先缴纳保证金' } }, []],
+  ])('keeps the sheet as it was after %s, so the same step can be sent again', async (_name, reply, toasts) => {
+    const { bidding } = await openLot(lotRecord(), [3])
+    fake.replies.set('Goods.goBidding', () => reply)
+    await bidding.openBidSheet()
+    const refreshes = fake.called('Goods.getAuction').length
+    await bidding.confirmBid()
+    expect(toastTitles()).toEqual(toasts)
+    expect(bidding.sheetOpen.value).toBe(true)
+    expect(fake.called('Goods.getAuction')).toHaveLength(refreshes)
+    fake.replies.set('Goods.goBidding', () => ({ body: { data: null } }))
+    await bidding.confirmBid()
+    expect(fake.called('Goods.goBidding')).toEqual([[7, 4], [7, 4]])
+  })
+
+  it.each([
+    ['ended', -1000, false],
+    ['extended', 300_000, true],
+  ])('closes the sheet and the keypad when the reload at zero finds the lot %s (else keeps them)', async (_name, endIn, open) => {
+    const { bidding, detail } = await openLot(lotRecord())
+    await bidding.openBidSheet()
+    bidding.isShowKeyboardWindow.value = true
+    fake.replies.set('Goods.getLots', () => ({ body: { data: lotRecord({ end_time: Date.now() + endIn }) } }))
+    await detail.getGoodsDetails()
+    expect([bidding.sheetOpen.value, bidding.isShowKeyboardWindow.value]).toEqual([open, open])
+  })
+
+  it('shows on "更新出价" the time of the last refresh that came back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 7, 10, 0, 0))
+    try {
+      const { bidding } = await openLot(lotRecord())
+      expect(bidding.updateTime.value).toBe('10:00:00')
+      vi.setSystemTime(new Date(2024, 2, 7, 10, 0, 30))
+      fake.replies.set('Goods.getAuction', () => ({ fail: true }))
+      bidding.updateOffer()
+      await settle()
+      expect(bidding.updateTime.value).toBe('10:00:00')
+      fake.replies.set('Goods.getAuction', () => ({ body: { data: bids(1) } }))
+      bidding.updateOffer()
+      await settle()
+      expect(bidding.updateTime.value).toBe('10:00:30')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('refuses the own shop\'s lot before opening the sheet', async () => {
     fake.storage.set('sellerInfo', { id: 3 })
     const { bidding } = await openLot(lotRecord())

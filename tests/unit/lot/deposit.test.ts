@@ -104,7 +104,7 @@ describe('paying through a provider', () => {
     expect(deposit.sheetOpen.value).toBe(false)
   })
 
-  it('changes nothing after a cancelled payment', async () => {
+  it('changes nothing after a cancelled payment, having read the deposit state again', async () => {
     const { deposit } = await openLot(0)
     fake.replies.set('Pay.earnestMoneyAliPayApp', () => ({ body: order }))
     payment.requestPayment.mockResolvedValue({ ok: false, cancelled: true, message: '' })
@@ -112,8 +112,24 @@ describe('paying through a provider', () => {
     deposit.sheetOpen.value = true
     const reads = fake.called('Goods.earnestMoney').length
     await deposit.goPay()
-    expect(fake.called('Goods.earnestMoney')).toHaveLength(reads)
+    expect(fake.called('Goods.earnestMoney')).toHaveLength(reads + 1)
     expect(deposit.sheetOpen.value).toBe(true)
+    expect(deposit.isGold.value).toBe(false)
+    expect(deposit.paying.value).toBe(false)
+    expect(dialogs.showToast).not.toHaveBeenCalled()
+  })
+
+  it('closes the sheet quietly when a cancelled payment finds the deposit paid meanwhile', async () => {
+    const { deposit } = await openLot(0)
+    fake.replies.set('Pay.earnestMoneyAliPayApp', () => ({ body: order }))
+    payment.requestPayment.mockResolvedValue({ ok: false, cancelled: true, message: '' })
+    fake.replies.set('Goods.earnestMoney', () => ({ body: { data: 1 } }))
+    deposit.currentIndex.value = 1
+    deposit.sheetOpen.value = true
+    await deposit.goPay()
+    expect(deposit.isGold.value).toBe(true)
+    expect(deposit.sheetOpen.value).toBe(false)
+    expect(dialogs.showToast).not.toHaveBeenCalled()
   })
 
   it('asks the back end once while a provider payment is under way', async () => {

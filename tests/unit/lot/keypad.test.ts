@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LotDigitKeyboard from '@/components/lot/LotDigitKeyboard.vue'
 
-function keypad(inputVal: number, addNum: number) {
-  const wrapper = mount(LotDigitKeyboard, { props: { inputVal, addNum } })
+function keypad(inputVal: number, addNum: number, decimal = false) {
+  const wrapper = mount(LotDigitKeyboard, { props: { inputVal, addNum, decimal } })
   const press = async (...labels: string[]) => {
     for (const label of labels) {
       const key = wrapper.findAll('button').find((b) => b.text() === label)
@@ -32,6 +32,20 @@ describe('price keypad', () => {
     expect(value()).toBe('0')
     await press('清空')
     expect(value()).toBe('110')
+  })
+
+  it('offers a point on a lot priced in cents, so a deleted decimal can be typed back', async () => {
+    expect(keypad(110, 10).wrapper.findAll('button').map((b) => b.text())).not.toContain('.')
+    const { wrapper, press, value } = keypad(107.7, 1.1, true)
+    await press('删除', '删除', '.', '7', '确定')
+    expect(value()).toBe('107.7')
+    expect(wrapper.emitted('confirm')).toEqual([['107.7']])
+  })
+
+  it('takes no more than ten whole-yuan digits', async () => {
+    const { press, value } = keypad(110, 10)
+    await press(...'12345678901234567890'.split(''))
+    expect(value()).toBe('1101234567')
   })
 
   it('emits cancel from its cancel key only', async () => {

@@ -1,7 +1,8 @@
 // Fakes for the lot page's composables: API replies by call name, page lifecycle, dialogs, storage.
 import { vi } from 'vitest'
 
-type Reply = { body: unknown } | { fail: true } | { pending: Promise<unknown> }
+/** a reply by call name: a body (200), a lost line (fail), a refusal with a status, or one held back */
+type Reply = { body: unknown } | { fail: true } | { status: number; body?: unknown } | { pending: Promise<unknown> }
 
 export const fake = {
   replies: new Map<string, (...args: unknown[]) => Reply>(),
@@ -25,6 +26,7 @@ function call(name: string, args: unknown[]): Promise<{ statusCode: number; data
   fake.calls.push({ name, args })
   const reply = fake.replies.get(name)?.(...args) ?? { body: { data: null } }
   if ('fail' in reply) return Promise.reject(new Error(`${name} failed`))
+  if ('status' in reply) return Promise.reject({ statusCode: reply.status, data: reply.body ?? {}, header: {} })
   if ('pending' in reply) return reply.pending.then((body) => ({ statusCode: 200, data: body, header: {} }))
   return Promise.resolve({ statusCode: 200, data: reply.body, header: {} })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bidLabel, pressKey, reviewCount, stateButton, typedStep, type KeypadKey } from '@/components/lot/lotRules'
+import { bidLabel, hasDecimals, pressKey, reviewCount, stateButton, typedStep, type KeypadKey } from '@/components/lot/lotRules'
 
 describe('state button', () => {
   const loadedAt = 1_000_000
@@ -81,5 +81,35 @@ describe('keypad', () => {
 
   it('steps by a decimal markup without float noise', () => {
     expect(press('101.1', ['add', 'add'], 101.1, 1.1)).toBe('103.3')
+  })
+
+  // ten whole-yuan digits keep a price exact in cents; "." only on lots priced in cents
+  const typed = (start: string, keys: KeypadKey[], decimal = false, addNum = 10): string =>
+    keys.reduce((value, key) => pressKey(value, key, 110, addNum, decimal), start)
+  it.each<[string, KeypadKey[], boolean, string]>([
+    ['999999999', ['9', '9', '9'], false, '9999999999'],
+    ['1000000000', ['0'], false, '1000000000'],
+    ['9999999995', ['add'], false, '9999999995'],
+    ['9999999985', ['add'], false, '9999999995'],
+    ['9999999999', ['del', '1'], false, '9999999991'],
+    ['106', ['.', '6'], true, '106.6'],
+    ['106', ['.'], false, '106'],
+    ['106.6', ['.', '5', '5', '5'], true, '106.65'],
+    ['', ['.', '5'], true, '0.5'],
+    ['0', ['.', '5'], true, '0.5'],
+    ['9999999999', ['.', '9', '9', '9'], true, '9999999999.99'],
+    ['106.', ['del', 'del', '7'], true, '107'],
+  ])('%j then %j (point %s) gives %j', (start, keys, decimal, value) => {
+    expect(typed(start, keys, decimal)).toBe(value)
+  })
+
+  it.each([
+    [[100, 10], false],
+    [[100, 1.1], true],
+    [[100.5, 10], true],
+    [['150.00', '2'], false],
+    [[undefined, 10], false],
+  ])('offers the point for start and step %j: %s', (values, offered) => {
+    expect(hasDecimals(...values)).toBe(offered)
   })
 })

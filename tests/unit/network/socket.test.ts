@@ -202,6 +202,53 @@ describe('reopening', () => {
   })
 })
 
+describe('reopening in the last seconds of a lot', () => {
+  /** the server stays away for `refusals` attempts after the first immediate reopen */
+  function outage(refusals: number): void {
+    connectSocket()
+    latest().open()
+    latest().drop()
+    vi.advanceTimersByTime(0)
+    for (let i = 0; i < refusals; i++) {
+      const before = sockets.length
+      latest().drop()
+      vi.advanceTimersByTime(5000)
+      expect(sockets, `attempt ${i + 2} came within 5 s`).toHaveLength(before + 1)
+    }
+  }
+
+  it('tries again at least every 5 s however long the server stays away', () => {
+    expect(MAX_BACKOFF_MS).toBe(5000)
+    outage(12)
+    latest().open()
+    expect(latest().sent).toEqual([{ type: 4, token: 'launch-token' }])
+  })
+
+  it.each([
+    ['the network is back', () => window.dispatchEvent(new Event('online'))],
+    ['the page is shown again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('reopens at once when %s, instead of waiting out the pause', (_name, chance) => {
+    outage(6)
+    const before = sockets.length
+    latest().drop()
+    chance()
+    expect(sockets).toHaveLength(before + 1)
+    // the pause that was waiting does not open a second connection
+    vi.advanceTimersByTime(10_000)
+    expect(live()).toHaveLength(1)
+  })
+
+  it('leaves an open connection, and a signed-out one, alone when the network comes back', () => {
+    connectSocket()
+    latest().open()
+    window.dispatchEvent(new Event('online'))
+    expect(sockets).toHaveLength(1)
+    closeSocket()
+    window.dispatchEvent(new Event('online'))
+    expect(sockets).toHaveLength(1)
+  })
+})
+
 describe('open listeners', () => {
   it('run after every open, once the registration is sent, until removed', () => {
     const seen: unknown[][] = []

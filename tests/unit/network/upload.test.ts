@@ -95,8 +95,10 @@ describe('toasts of the notified upload', () => {
 describe('uploads in turn', () => {
   it('two pictures get two grants and two keys; a refused one is left out and the next goes on', async () => {
     const { uploads } = setup((req) => (req.formData.key === 'k2' ? { statusCode: 403, data: '' } : stored(req.formData.key ?? '')))
-    const kept = await uploadInTurn([file('a'), file('b'), file('c')], 'picture')
+    const { kept, failed, stopped } = await uploadInTurn([file('a'), file('b'), file('c')], 'picture')
     expect(uploads.map((u) => u.formData.key)).toEqual(['k1', 'k2', 'k3'])
+    expect(failed.map((f) => f.url)).toEqual(['blob:b'])
+    expect(stopped).toBe(false)
     expect(kept).toEqual([
       { url: 'blob:a', key: 'k1' },
       { url: 'blob:c', key: 'k3' },
@@ -134,11 +136,53 @@ describe('uploads in turn', () => {
       await vi.advanceTimersByTimeAsync(499)
       expect(dialogs.hideLoading).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(await done).toEqual([{ url: 'blob:a', key: 'k1' }])
+      expect(await done).toEqual({ kept: [{ url: 'blob:a', key: 'k1' }], failed: [], stopped: true })
       expect(uploads).toHaveLength(1)
       expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['a refused grant', 'grant'],
+    ['a lost connection', 'transport'],
+  ] as const)('%s stops the sequence: the files before it stay, the ones after are not sent', async (_name, fault) => {
+    vi.useFakeTimers()
+    try {
+      let n = 0
+      recordingHttp(() => {
+        n += 1
+        if (fault === 'grant' && n === 2) return { statusCode: 400, header: {}, data: { message: '请稍后再试' } }
+        return { statusCode: 200, header: {}, data: { data: { token: `t${n}`, key: `k${n}` } } }
+      })
+      const uploads: UploadRequest[] = []
+      useUploadClient(async (req) => {
+        uploads.push(req)
+        if (fault === 'transport' && uploads.length === 2) throw new Error('offline')
+        return stored(req.formData.key ?? '')
+      })
+      const done = uploadInTurn([file('a'), file('b'), file('c')], 'picture')
+      await vi.advanceTimersByTimeAsync(500)
+      const result = await done
+      expect(result.kept).toEqual([{ url: 'blob:a', key: 'k1' }])
+      expect(result.stopped).toBe(true)
+      expect(uploads.map((u) => u.formData.key)).not.toContain('k3')
+      expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps the picked file, not its compressed copy, and hands each on as it arrives', async () => {
+    setup()
+    const seen: string[] = []
+    const prepare = (p: PickedFile) => Promise.resolve({ file: new Blob(['small']), url: `${p.url}#small` })
+    const { kept } = await uploadInTurn([file('a'), file('b')], 'picture', {
+      prepare,
+      onKept: (f, i) => seen.push(`${i}:${f.url}`),
+    })
+    expect(kept.map((f) => f.url)).toEqual(['blob:a', 'blob:b'])
+    expect(seen).toEqual(['0:blob:a', '1:blob:b'])
   })
 })

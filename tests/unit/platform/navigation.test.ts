@@ -18,12 +18,14 @@ import {
   onReady,
   onShow,
   onUnload,
+  openAddress,
   reLaunch,
   redirectTo,
   resetRuntime,
   setNavigationBarTitle,
   setNavigationGuard,
   switchTab,
+  useRawQuery,
   whenIdle,
   LOAD_FAILED_TEXT,
   type RouteOptions,
@@ -31,6 +33,7 @@ import {
 import { fakeDialogs } from '../../support/platform'
 
 const log: string[] = []
+const raws: string[] = []
 let keepOnBack = false
 
 function page(name: string, more?: () => void) {
@@ -81,11 +84,12 @@ const settle = async (): Promise<void> => {
 
 beforeEach(() => {
   log.length = 0
+  raws.length = 0
   keepOnBack = false
   installRoutes([
     route(A, 'A', { tabPage: true, titleBar: 'none' }),
     route(B, 'B', { tabPage: true }),
-    route(ONE, 'one', { title: '第一页' }),
+    route(ONE, 'one', { title: '第一页', load: () => Promise.resolve({ default: page('one', () => void raws.push(useRawQuery())) }) }),
     route(TWO, 'two'),
     route(CHAT, 'chat', { titleBar: 'button', load: () => Promise.resolve({ default: page('chat', () => onNavigationBarButtonTap(() => log.push('chat button'))) }) }),
     { path: 'pages/x/broken', titleBar: 'default', load: () => Promise.reject(new Error('chunk gone')) },
@@ -235,6 +239,51 @@ describe('address bar', () => {
     expect(log).toContain(`one load ${JSON.stringify(tricky)}`)
   })
 
+  it('opens a page named by the address first, then the tab page under it with its own hooks', async () => {
+    const chunks: string[] = []
+    const traced = (name: string, path: string, extra: Partial<RouteOptions> = {}): RouteOptions =>
+      route(path, name, {
+        ...extra,
+        load: () => {
+          chunks.push(`${name} chunk`)
+          return Promise.resolve({ default: page(name, () => onLoad(() => chunks.push(`${name} loaded`))) })
+        },
+      })
+    installRoutes([traced('A', A, { tabPage: true, titleBar: 'none' }), traced('one', ONE)])
+    onAppLaunch(() => log.push('app launch'))
+    onAppShow(() => log.push('app show'))
+    const w = await start(`#/${ONE}?id=5`)
+    // both chunks are asked for before the named page loads; the tab page comes after it
+    expect(chunks.slice(0, 3)).toEqual(['A chunk', 'one chunk', 'one loaded'])
+    expect(log).toEqual([
+      'app launch',
+      'app show',
+      'one load {"id":"5"}',
+      'one show',
+      'one ready',
+      'A load {}',
+      'A show',
+      'A ready',
+      'A hide',
+    ])
+    expect(routesOf()).toEqual([A, ONE])
+    expect(location.hash).toBe(`#/${ONE}?id=5`)
+    expect(w.find('.page-frame[data-route="pages/x/one"] .page-title-back').exists()).toBe(true)
+    log.length = 0
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A])
+    expect(log).toEqual(['one unload', 'A show'])
+    expect(location.hash).toBe(`#/${A}`)
+  })
+
+  it('shows the entry page alone when the guard refuses the page the address names', async () => {
+    setNavigationGuard((r) => r !== ONE)
+    await start(`#/${ONE}?id=5`)
+    expect(routesOf()).toEqual([A])
+    expect(log).toEqual(['A load {}', 'A show', 'A ready'])
+  })
+
   it('opens a tab page named by the address by switching to it', async () => {
     await start(`#/${B}`)
     expect(routesOf()).toEqual([B])
@@ -254,6 +303,103 @@ describe('address bar', () => {
     expect(routesOf()).toEqual([A, ONE])
     expect(location.hash).toBe(`#/${ONE}`)
     expect(log.slice(-2)).toEqual(['two unload', 'one show'])
+  })
+
+  /** as a person types an address into the bar: a new entry without state, then popstate */
+  async function typeAddress(hash: string): Promise<void> {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+  }
+
+  it('opens a typed address of the route on top with another query as a new page; back returns', async () => {
+    await start(`#/${ONE}?id=501`)
+    await typeAddress(`#/${ONE}?id=502`)
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      [A, {}],
+      [ONE, { id: '501' }],
+      [ONE, { id: '502' }],
+    ])
+    expect(log.filter((l) => l.includes('load'))).toEqual(['one load {"id":"501"}', 'A load {}', 'one load {"id":"502"}'])
+    history.back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { id: '501' }])
+    expect(location.hash).toBe(`#/${ONE}?id=501`)
+  })
+
+  it.each([
+    ['the same route and query', `#/${ONE}?b=2&a=1`],
+    ['the tab page on top', `#/${A}`],
+  ])('leaves the page as it is for a typed address of %s', async (_name, typed) => {
+    await start(`#/${ONE}?a=1&b=2`)
+    if (typed.includes(A)) await navigateBack()
+    const before = getCurrentPages().map((p) => p.id)
+    log.length = 0
+    await typeAddress(typed)
+    expect(getCurrentPages().map((p) => p.id)).toEqual(before)
+    expect(log).toEqual([])
+  })
+
+  it('opens a link by address on top unless it names the page on top', async () => {
+    await start()
+    await navigateTo(ONE, { id: 1 })
+    await openAddress(`/${ONE}?id=1`)
+    expect(getCurrentPages()).toHaveLength(2)
+    await openAddress(`/${ONE}?id=2`)
+    expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { id: '1' }, { id: '2' }])
+  })
+
+  it('opens the page again when the browser goes forward to it, so screen and address agree', async () => {
+    await start()
+    await navigateTo(ONE, { id: 7 })
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A])
+    log.length = 0
+    history.forward()
+    await settle()
+    expect(routesOf()).toEqual([A, ONE])
+    expect(location.hash).toBe(`#/${ONE}?id=7`)
+    expect(log).toEqual(['A hide', 'one load {"id":"7"}', 'one show', 'one ready'])
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A])
+  })
+
+  it('goes forward over several closed pages to the last one, one entry above the top', async () => {
+    await start()
+    await navigateTo(ONE, { id: 1 })
+    await navigateTo(TWO)
+    history.go(-2)
+    await settle()
+    expect(routesOf()).toEqual([A])
+    history.go(2)
+    await settle()
+    expect(routesOf()).toEqual([A, TWO])
+    expect(location.hash).toBe(`#/${TWO}`)
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A])
+    expect(location.hash).toBe(`#/${A}`)
+  })
+})
+
+describe('raw query', () => {
+  it.each([
+    ['a bare value', `#/${ONE}?1024`, '1024', `#/${ONE}?1024`],
+    ['undecoded text', `#/${ONE}?w=%E7%8E%89&x=a+b`, 'w=%E7%8E%89&x=a+b', `#/${ONE}?w=%E7%8E%89&x=a+b`],
+    ['no query', `#/${ONE}`, '', `#/${ONE}`],
+  ])('keeps %s of an opened address as it came, also in the address bar', async (_name, hash, raw, shown) => {
+    await start(hash)
+    expect(raws).toEqual([raw])
+    expect(location.hash).toBe(shown)
+  })
+
+  it('is the built query text for a page opened with a query object', async () => {
+    await start()
+    await navigateTo(ONE, { id: 5, word: '岚 澈' })
+    await navigateTo(`/${ONE}?1024`)
+    expect(raws).toEqual(['id=5&word=%E5%B2%9A%20%E6%BE%88', '1024'])
   })
 })
 

@@ -116,3 +116,34 @@ export interface LiveAuction {
   delay_time: number
   end_time: number
 }
+
+/** What a tile shows (`url`) and what the back end is given (`key`). */
+export interface MediaEntry {
+  url: string
+  key: string
+}
+
+/** One attribute's value as the app sends it: an option's id, a typed text, or null while unset. */
+export interface AttributeValue {
+  id: number
+  value: number | string | null
+}
+
+/** A listed item opened for editing (`Goods.getAuctionUpInfo`, also a draft's `Goods.upAuction`). */
+export interface AuctionEditRecord {
+  id?: number
+  title?: string
+  description?: string
+  pictures?: string[]
+  picturesshow?: string[]
+  video?: string | null
+  videoshow?: string | null
+  parent_id?: number
+  category_id?: number
+  attributes?: Array<{ id: number; value: string | number | null }>
+  starting_price?: number | string
+  price_markup?: number | string
+  earnest_money?: number | string
+  reserve_price?: number | string
+  [field: string]: unknown
+}

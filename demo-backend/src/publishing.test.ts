@@ -1,0 +1,141 @@
+// @vitest-environment node
+// Publishing, listings and certification as the demo back end keeps them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoBackend, type DemoBackend } from './server'
+import { UPLOAD_LIMIT } from './routes/storage'
+
+let backend: DemoBackend
+let origin = ''
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0 })
+  origin = `http://127.0.0.1:${backend.port}`
+})
+afterAll(() => backend.close())
+beforeEach(() => backend.state.reset())
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${origin}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  return { status: res.status, body: text ? JSON.parse(text) : {} }
+}
+
+const tokenOf = async (phone: string): Promise<string> => (await call('POST', '/__demo/token', { phone })).body.token
+
+async function upload(token: string, bytes = 10, kind: 'picture' | 'video' = 'picture'): Promise<{ status: number; key: string }> {
+  const grant = (await call('POST', `/v1/public/qiniu/upload/token/${kind}`, undefined, token)).body.data
+  const form = new FormData()
+  form.set('token', grant.token)
+  form.set('key', grant.key)
+  form.set('action', `${origin}/upload`)
+  form.set('file', new Blob([new Uint8Array(bytes)], { type: kind === 'video' ? 'video/mp4' : 'image/jpeg' }), 'f')
+  const res = await fetch(`${origin}/upload`, { method: 'POST', body: form })
+  return { status: res.status, key: grant.key }
+}
+
+const lot = (pictures: string[], extra: Record<string, unknown> = {}) => ({
+  title: '新拍品', description: '描述', pictures, attributes: [{ id: 1, value: 1 }], category_id: 101, video: '',
+  end_time: Date.now() + 86_400_000, starting_price: 10, price_markup: 1, is_fixed: false, fixed_price: false, refund: false,
+  free_shipping: true, earnest_money: 0, is_preview: false, starting_time: '', flatly_price: 0, reference_price: 0, reserve_price: 0,
+  double: false, ...extra,
+})
+const goods = (pictures: string[]) => ({ category_id: 101, attributes: [], title: '新商品', description: 'd', pictures, video: '', refund: false, free_shipping: true, stock: '2', flatly_price: '9.9' })
+
+describe('publishing', () => {
+  it('puts a new lot on sale at once and a new goods item under review until it is listed', async () => {
+    const token = await tokenOf('13900000001')
+    const { key } = await upload(token)
+    const made = await call('POST', '/v1/public/auction', lot([key]), token)
+    expect(made.status).toBe(200)
+    expect(backend.state.lotById(made.body.data.auction.id)?.status).toBe(1)
+    const item = await call('POST', '/v1/public/auction/flatly', goods([key]), token)
+    const id = item.body.data.auction.id
+    expect(backend.state.lotById(id)?.status).toBe(0)
+    expect((await call('POST', `/__demo/lots/${id}`, { status: 1 })).body.status).toBe(1)
+  })
+
+  it.each([
+    ['a picture key that names no stored file', { pictures: ['picture/none'] }, '图片未上传成功，请重新上传'],
+    ['a video key that names no stored file', { video: 'video/none' }, '视频未上传成功，请重新上传'],
+  ])('refuses %s', async (_name, fields, message) => {
+    const token = await tokenOf('13900000001')
+    const { key } = await upload(token)
+    const r = await call('POST', '/v1/public/auction', { ...lot([key]), ...fields }, token)
+    expect(r).toMatchObject({ status: 400, body: { message } })
+    const draft = await call('POST', '/v1/public/auction/draft', { title: 't', description: 'd', pictures: ['picture/none'], video: '', id: '' }, token)
+    expect(draft.status).toBe(400)
+  })
+
+  it('relists a taken-down lot as a fresh auction under its id, with its own stored pictures', async () => {
+    const token = await tokenOf('13900000001')
+    expect((await call('POST', '/v1/public/shop/auction/1/down', undefined, token)).status).toBe(200)
+    const held = backend.state.lotById(1)!
+    const r = await call('POST', '/v1/public/auction/1/auctionUpdate', lot(held.pictures), token)
+    expect(r.body.data.auction.id).toBe(1)
+    expect(held.status).toBe(1)
+  })
+
+  it('relists a passed lot without its old bids; refuses to edit a sold lot or one with bids', async () => {
+    const token = await tokenOf('13900000001')
+    const passed = backend.state.lots.find((l) => l.shop_id === 3 && l.status === 4)!
+    backend.state.bids.push({ id: 9999, lot_id: passed.id, user_id: 1, multiple: 1, created_at: Date.now() })
+    await call('POST', `/v1/public/auction/${passed.id}/auctionUpdate`, lot(passed.pictures), token)
+    expect(passed.status).toBe(1)
+    expect(backend.state.bids.some((b) => b.lot_id === passed.id)).toBe(false)
+    const sold = backend.state.lots.find((l) => l.shop_id === 3 && l.status === 3)!
+    expect((await call('POST', `/v1/public/auction/${sold.id}/auctionUpdate`, lot(sold.pictures), token)).body.message).toBe('已成交的拍品不能修改')
+    expect((await call('POST', '/v1/public/auction/2/auctionUpdate', lot(backend.state.lotById(2)!.pictures), token)).body.message).toBe('已有出价的拍品不能修改')
+  })
+})
+
+describe('storage', () => {
+  it('refuses a file above its limit with 413, and answers the statuses it was told to', async () => {
+    const token = await tokenOf('13900000001')
+    expect((await upload(token, UPLOAD_LIMIT.picture + 1)).status).toBe(413)
+    await call('POST', '/__demo/storage', { answers: [200, 500] })
+    expect((await upload(token)).status).toBe(200)
+    const refused = await upload(token)
+    expect(refused.status).toBe(500)
+    expect(backend.state.uploads.has(refused.key)).toBe(false)
+    expect((await upload(token)).status).toBe(200)
+  })
+})
+
+describe('certification', () => {
+  async function enterprise(token: string, fields: Record<string, unknown> = {}) {
+    const keys = await Promise.all([upload(token), upload(token), upload(token)])
+    return call('POST', '/v1/public/auth/enterprise', {
+      cate_id: 1, shop_name: '小林藏珍', ent_name: '岚澈文化', legal_name: '林一', legal_id_number: '110101199003071234',
+      license: keys[0]!.key, legal_id_front: keys[1]!.key, legal_id_end: keys[2]!.key, ...fields,
+    }, token)
+  }
+
+  it('keeps the submission, puts the shop under review, and takes the review outcome', async () => {
+    const token = await tokenOf('13800000001')
+    const r = await enterprise(token)
+    expect(r.status).toBe(200)
+    const shop = backend.state.shopOfUser(1)!
+    expect(shop.auth).toBe(1)
+    expect(backend.state.certifications.get(shop.id)?.kind).toBe('enterprise')
+    // under review, it may submit again
+    expect((await enterprise(token)).status).toBe(200)
+    await call('POST', `/__demo/shops/${shop.id}`, { auth: 4 })
+    expect((await call('GET', '/v1/public/shop', undefined, token)).body.data.auth).toBe(4)
+    expect((await enterprise(token)).body.message).toBe('店铺已认证')
+  })
+
+  it.each([
+    ['a short shop name', { shop_name: '小林' }, '店铺名称必须3到20个字！'],
+    ['a licence that was never stored', { license: 'picture/none' }, '请上传营业执照！'],
+    ['an unknown auction type', { cate_id: 101 }, '请选择拍卖类型！'],
+  ])('refuses %s', async (_name, fields, message) => {
+    const token = await tokenOf('13800000001')
+    expect((await enterprise(token, fields)).body).toMatchObject({ message })
+    expect(backend.state.shopOfUser(1)!.auth).toBe(0)
+  })
+})

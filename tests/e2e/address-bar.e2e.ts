@@ -1,0 +1,51 @@
+// The address bar and the screen agree: an address typed over a page of the same route, and the
+// browser's forward after a back.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchPhone, openRoute, routeAddress } from './support'
+
+const LOT = 'pages/goodsDetails/goodsDetails'
+const TITLES: Record<number, string> = { 1: '清乾隆 青花缠枝莲纹玉壶春瓶', 2: '民国 粉彩花鸟纹赏瓶' }
+
+/** the lot title on the page that shows (pages below stay mounted, hidden) */
+const shownTitle = (page: Page) => page.locator('.page-frame:visible .info-title').first()
+const shows = (page: Page, id: number) => expect.poll(() => shownTitle(page).textContent(), { timeout: 10_000 }).toContain(TITLES[id])
+const lotFrames = (page: Page) => page.locator(`.page-frame[data-route="${LOT}"]`).count()
+
+describe('address bar', () => {
+  it('opens a typed address of the lot on top with another id; back returns to the first lot', async () => {
+    const page = await launchPhone()
+    await openRoute(page, LOT, { id: 1 })
+    await shows(page, 1)
+    await page.goto(routeAddress(LOT, { id: 2 }))
+    await shows(page, 2)
+    expect(await lotFrames(page)).toBe(2)
+    await page.goBack()
+    await shows(page, 1)
+    expect(page.url()).toContain(`#/${LOT}?id=1`)
+    expect(await lotFrames(page)).toBe(1)
+    // the address of the lot on top leaves the page as it is
+    await page.goto(routeAddress(LOT, { id: 1 }))
+    await shows(page, 1)
+    expect(await lotFrames(page)).toBe(1)
+    expect(page.errors).toEqual([])
+  })
+
+  it('opens the page again on forward after back, so a reload shows what the screen showed', async () => {
+    const page = await launchPhone()
+    await openRoute(page, LOT, { id: 1 })
+    await shows(page, 1)
+    await page.goto(routeAddress(LOT, { id: 2 }))
+    await shows(page, 2)
+    await page.goBack()
+    await shows(page, 1)
+    await page.goForward()
+    await shows(page, 2)
+    expect(page.url()).toContain(`#/${LOT}?id=2`)
+    await page.reload()
+    await shows(page, 2)
+    await page.goBack()
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
+    expect(page.errors).toEqual([])
+  })
+})

@@ -1,0 +1,98 @@
+// Seller certification against the demo back end: an enterprise submission that lands on the user
+// centre, and the personal tab's phone check by SMS code.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+import { text, visible } from './release-helpers'
+
+const BUYER = '13800000001'
+
+async function openApprove(): Promise<{ page: Page; token: string }> {
+  const page = await launchPhone()
+  const token = await signInAs(page, BUYER)
+  await openRoute(page, 'pages/approve/approve')
+  await visible(text(page, '企业认证'))
+  return { page, token }
+}
+
+async function chooseType(page: Page): Promise<void> {
+  await page.locator('.approve-row', { hasText: '拍卖类型：' }).locator('input').click()
+  await visible(text(page, '请选择拍卖类型：'))
+  await visible(page.getByText('(需缴纳1000元保证金)'))
+  await page.locator('.category-sheet__row', { hasText: '瓷器' }).click()
+}
+
+async function photo(page: Page, tile: Locator, name: string): Promise<void> {
+  await chooseFiles(page, () => tile.click(), [await makePicture(page, name)])
+  await visible(text(page, '上传成功！'))
+  await visible(tile.locator('img'))
+}
+
+const shopAuth = async (token: string) => (await demo.get<{ data: { auth: number } }>('/public/shop', token)).data.auth
+
+beforeEach(async () => {
+  await demo.reset()
+})
+
+describe('seller certification', () => {
+  it('refuses a short shop name, then submits an enterprise and lands on the user centre', async () => {
+    const { page, token } = await openApprove()
+    await expect(page.locator('.approve-page__tabs .is-chosen').textContent()).resolves.toBe('企业认证')
+    await chooseType(page)
+    await page.getByPlaceholder('不能使用他人注册商标或包含联系方式').fill('小林')
+    await page.locator('[data-test="agree"]').click()
+    await text(page, '提交审核').click()
+    await visible(text(page, '店铺名称必须3到20个字！'))
+
+    await page.getByPlaceholder('不能使用他人注册商标或包含联系方式').fill('小林藏珍阁')
+    await page.getByPlaceholder('请输入企业（公司）名称').fill('岚澈文化有限公司')
+    await page.getByPlaceholder('请输入企业（公司）法人姓名').fill('林一')
+    await page.getByPlaceholder('请输入企业（公司）法人身份证号').fill('110101199003071234')
+    const tiles = page.locator('[data-test="photo-tile"]')
+    await photo(page, tiles.nth(0), 'licence.jpg')
+    await photo(page, tiles.nth(1), 'front.jpg')
+    await photo(page, tiles.nth(2), 'back.jpg')
+    await visible(tiles.nth(0).getByText('点击重新上传'))
+
+    await text(page, '提交审核').click()
+    await visible(text(page, '已将认证信息提交审核，审核结果将在七个工作日内返还给您！'))
+    await page.waitForURL(/#\/pages\/user\/index/)
+    expect(await shopAuth(token)).toBe(1)
+  })
+
+  it('verifies a 166 number by its code; "取消" in the confirmation sends nothing', async () => {
+    const { page, token } = await openApprove()
+    await text(page, '个人认证').click()
+    const phoneRow = page.locator('[data-test="phone-row"]')
+    await visible(phoneRow.getByText(BUYER))
+    await visible(phoneRow.getByText('已验证'))
+    await phoneRow.click()
+    await visible(text(page, '请输入您的电话号码'))
+    await page.getByPlaceholder('请输入手机号').fill('16612345678')
+    await page.locator('.phone-code__next').click()
+    await visible(text(page, '稍后验证码会通过短信方式发送至您的手机'))
+    await visible(page.getByText('s后重新获取验证码'))
+    const code = await demo.smsCode('16612345678')
+    await page.locator('.phone-code__hidden').fill(code)
+    await visible(text(page, '验证成功'))
+    await visible(phoneRow.getByText('16612345678'))
+
+    await chooseType(page)
+    await page.getByPlaceholder('不能使用他人注册商标或包含联系方式').fill('小林')
+    await photo(page, page.locator('[data-test="logo-row"]'), 'logo.jpg')
+    await page.getByPlaceholder('不能包含联系方式').fill('专营青花瓷器')
+    await page.getByPlaceholder('请输入真实姓名').fill('林一')
+    await page.getByPlaceholder('请输入真实证件号').fill('110101199003071234')
+    const tiles = page.locator('[data-test="photo-tile"]')
+    await photo(page, tiles.nth(0), 'head.jpg')
+    await photo(page, tiles.nth(1), 'emblem.jpg')
+    await photo(page, tiles.nth(2), 'hold.jpg')
+    await page.locator('[data-test="agree"]').click()
+    await text(page, '提交审核').click()
+    await visible(text(page, '是否确认提交审核？'))
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
+    expect(await shopAuth(token)).toBe(0)
+    expect(page.url()).toContain('pages/approve/approve')
+  })
+})
