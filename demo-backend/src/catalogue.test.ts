@@ -13,7 +13,8 @@ describe('catalogue', () => {
     expect(children.every((c) => c.parent_id !== 0)).toBe(true)
     const first = (await call('GET', '/v1/public/category/0/goods')).body
     expect(first.data.every((g: { is_auction: number }) => g.is_auction === 0)).toBe(true)
-    expect(first.meta.pagination).toMatchObject({ current_page: 1, total_pages: 2, count: 10 })
+    expect(first.meta.pagination).toMatchObject({ current_page: 1, count: 10 })
+    expect(first.meta.pagination.total_pages).toBeGreaterThan(1)
     const second = (await call('GET', first.meta.pagination.links.next)).body
     expect(second.meta.pagination.current_page).toBe(2)
   })

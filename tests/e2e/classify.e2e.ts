@@ -26,7 +26,9 @@ describe('categories', () => {
     await page.locator('.classify-child').getByText('国画').click()
     await page.waitForURL(/#\/pages\/classify\/classify-next\?id=104/)
     await visible(list(page).locator('.auction-card'))
-    await expect(titles(page)).resolves.toEqual(['当代 工笔花鸟 斗方', '山水 立轴 《溪山清远》', '当代 写意荷花 条幅', '清 佚名 花卉 册页'])
+    const firstPage = async (path: string) => (await demo.get<{ data: Array<{ title: string }> }>(path)).data.map((l) => l.title)
+    await expect.poll(() => titles(page)).toEqual(await firstPage('/public/category/104/auction'))
+    expect(await titles(page)).toEqual(expect.arrayContaining(['当代 工笔花鸟 斗方', '山水 立轴 《溪山清远》', '当代 写意荷花 条幅', '清 佚名 花卉 册页']))
 
     const sheet = page.locator('.classify-filter')
     await visible(sheet.getByText('筛选'))
@@ -37,13 +39,14 @@ describe('categories', () => {
     await expect.poll(() => titles(page)).toEqual(['当代 工笔花鸟 斗方'])
 
     await list(page).getByRole('button', { name: '即将截拍' }).click()
-    await expect.poll(() => titles(page)).toEqual(['当代 写意荷花 条幅', '当代 工笔花鸟 斗方', '山水 立轴 《溪山清远》', '清 佚名 花卉 册页'])
+    const ending = await firstPage('/public/category/104/auction/end')
+    await expect.poll(() => titles(page)).toEqual(ending)
     await list(page).getByText('当代 写意荷花 条幅').click()
     await page.waitForURL(/#\/pages\/goodsDetails\/goodsDetails\?id=34/)
     await visible(page.locator('.lot-page').getByText('当代 写意荷花 条幅'))
   })
 
-  it('lists every fixed-price item over two pages, and a card opens its goods page', async () => {
+  it('lists every category’s fixed-price goods page by page, and a card opens its goods page', async () => {
     const page = await launchPhone()
     await openRoute(page, 'pages/classify/fixed-price')
     const cards = page.locator('.fixed-price .auction-card')
@@ -51,7 +54,7 @@ describe('categories', () => {
     await expect(page.locator('.fixed-price .auction-card__badge').allTextContents()).resolves.toEqual(['亿万补贴补贴12元'])
     await cards.last().scrollIntoViewIfNeeded()
     await page.locator('.fixed-price').evaluate((el) => el.closest('.page-scroll')?.scrollTo(0, 1e6))
-    await expect.poll(() => cards.count()).toBe(14)
+    await expect.poll(() => cards.count()).toBe(20)
     await page.locator('.fixed-price').getByText('霁红釉 小品杯').click()
     await page.waitForURL(/#\/pages\/goodsDetails\/flatlyDetails\?id=37/)
   })

@@ -4,9 +4,9 @@ import { ref, type Ref } from 'vue'
 import { Special } from '@/common/api'
 import type { SpecialSession } from '@/common/api/types/special'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { useCountdown } from '@/composables/common/useCountdown'
 import { payloadOf } from '@/composables/lot/useLotDetail'
 import { sessionTick } from './specialTime'
+import { useSessionTicker } from './useSessionTicker'
 
 export interface SessionCard {
   session: SpecialSession
@@ -29,16 +29,15 @@ export function useSpecialList(): SpecialList {
   const sessions = ref<SessionCard[]>([])
   let ticking: SessionCard[] = []
 
+  const ticker = useSessionTicker()
+
   function tick(now = Date.now()): void {
     ticking = ticking.filter((card) => {
       const { text, done } = sessionTick(Number(card.session.end_time), now)
       card.text = text
       return !done
     })
-    if (ticking.length === 0) ticker.stop()
   }
-
-  const ticker = useCountdown({ onTick: () => tick() })
 
   onLoad(() => {
     void payloadOf<{ banner?: string; specials?: SpecialSession[] | null }>(Special.getSpecialList()).then((data) => {
@@ -53,7 +52,11 @@ export function useSpecialList(): SpecialList {
       sessions.value = cards
       // the cards as the list holds them (reactive), so a tick redraws them
       ticking = sessions.value.filter((c) => c.running)
-      if (ticking.length) ticker.start(Math.max(...ticking.map((c) => Number(c.session.end_time))) + 1000)
+      if (ticking.length)
+        ticker.start(() => {
+          tick()
+          return ticking.length > 0
+        })
     })
   })
 

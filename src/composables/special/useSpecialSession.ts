@@ -6,10 +6,11 @@ import type { AuctionSummary } from '@/common/api/types/goods'
 import type { SpecialSession } from '@/common/api/types/special'
 import { navigateTo, onLoad, onReachBottom, usePageTitle } from '@/platform/navigation'
 import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
-import { endTimeText, useCountdown } from '@/composables/common/useCountdown'
+import { endTimeText } from '@/composables/common/useCountdown'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { LOT_ROUTE, payloadOf } from '@/composables/lot/useLotDetail'
 import { sessionTick } from './specialTime'
+import { useSessionTicker } from './useSessionTicker'
 
 export interface SpecialSessionPage {
   special: Ref<SpecialSession | null>
@@ -33,12 +34,7 @@ export function useSpecialSession(): SpecialSessionPage {
   const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Special.getSpecialGoods(id.value) })
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item))
 
-  const clock = useCountdown({
-    onTick: () => {
-      if (special.value) shownText.value = sessionTick(Number(special.value.end_time), Date.now()).text
-    },
-    onEnd: () => getInfo(),
-  })
+  const clock = useSessionTicker()
 
   function getInfo(): void {
     void payloadOf<{ special?: SpecialSession }>(Special.getSpecial(id.value)).then((data) => {
@@ -50,7 +46,13 @@ export function useSpecialSession(): SpecialSessionPage {
       if (Date.now() < end) {
         running.value = true
         shownText.value = ''
-        clock.start(end)
+        clock.start(() => {
+          const { text, done } = sessionTick(end, Date.now())
+          shownText.value = text
+          // the last text stays while the session and its lots load again
+          if (done) getInfo()
+          return !done
+        })
       } else {
         running.value = false
         clock.stop()
