@@ -180,10 +180,11 @@ export function seedCatalogue(w: SeedWorld): void {
   addGoods(4, 105, '名家手书 福字 斗方', 298, 10, 3)
   addGoods(5, 109, '南红 转运珠', 88, 50, 27)
 
-  // More of the catalogue, numbered after what other areas refer to by id.
+  // More of the catalogue, numbered after what other areas refer to by id; the lots go to 玉见斋 (shop 5),
+  // so the shop lists of 墨韵书画馆 keep their own count.
   // 国画 gets lots of every pairing of 年代 and 品相, so the filter has something to leave out.
-  addLot({ shop: 4, cat: 104, title: '当代 写意荷花 条幅', start: 400, markup: 20, endsIn: 26 * HOUR, attrs: ['现代', '微瑕', '96×45 厘米'], recommend: 0 })
-  addLot({ shop: 4, cat: 104, title: '清 佚名 花卉 册页', start: 1600, markup: 100, endsIn: 4 * DAY, attrs: ['清代', '全品', '24×30 厘米 ×8'], recommend: 0 })
+  addLot({ shop: 5, cat: 104, title: '当代 写意荷花 条幅', start: 400, markup: 20, endsIn: 26 * HOUR, attrs: ['现代', '微瑕', '96×45 厘米'], recommend: 0 })
+  addLot({ shop: 5, cat: 104, title: '清 佚名 花卉 册页', start: 1600, markup: 100, endsIn: 4 * DAY, attrs: ['清代', '全品', '24×30 厘米 ×8'], recommend: 0 })
   // fixed-price goods over one page; one sold out after its stock was lowered
   const moreGoods: Array<[number, number, string, number, number, number]> = [
     [3, 101, '青花 山水 杯垫 一组', 58, 40, 9],
@@ -202,7 +203,7 @@ export function seedCatalogue(w: SeedWorld): void {
   // a session whose lots run over one page, and one that has ended
   const zisha = ['石瓢', '西施', '仿古', '德钟', '掇球', '井栏', '秦权', '汉瓦', '容天', '潘', '思亭', '半月']
   for (const [i, name] of zisha.entries()) {
-    addLot({ shop: i % 2 ? 5 : 4, cat: 110, title: `紫砂 ${name}壶 · 专场`, start: 200 + i * 20, markup: 10, endsIn: 2 * DAY + i * HOUR, attrs: ['现代', '全品', '容量 200 毫升'], recommend: 0, special: 3 })
+    addLot({ shop: 5, cat: 110, title: `紫砂 ${name}壶 · 专场`, start: 200 + i * 20, markup: 10, endsIn: 2 * DAY + i * HOUR, attrs: ['现代', '全品', '容量 200 毫升'], recommend: 0, special: 3 })
   }
 
   // Bids. Price of step n = starting_price + price_markup × n.
