@@ -49,7 +49,14 @@ async function sizes() {
 }
 
 await sizes()
-for (const script of ['scripts/lib/bench-timings.ts', 'scripts/lib/bench-chat.ts', 'scripts/lib/bench-publishing.ts', 'scripts/lib/bench-wallet.ts', 'scripts/lib/bench-catalogue.ts']) {
+for (const script of [
+  'scripts/lib/bench-timings.ts',
+  'scripts/lib/bench-chat.ts',
+  'scripts/lib/bench-publishing.ts',
+  'scripts/lib/bench-wallet.ts',
+  'scripts/lib/bench-user-centre.ts',
+  'scripts/lib/bench-catalogue.ts',
+]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }

@@ -135,6 +135,14 @@ describe('the balance ledger walk', () => {
     traded_at: '',
   })
 
+  it.each([
+    [[['12.5', 0], ['3.8', 1]], '12.50', '3.80'],
+    [[['0.1', 0], ['0.2', 0], [99.9, 1]], '0.30', '99.90'],
+  ] as const)('sums %j to "%s" out and "%s" in', (rows, out, into) => {
+    const walk = walkLedger(rows.map(([amount, income], i) => entry(2, income, amount, i)))
+    expect([walk.spending, walk.income]).toEqual([out, into])
+  })
+
   it('sums money out and in to the cent, and sorts entries by operation', () => {
     const walk = walkLedger([entry(2, 0, '12.5'), entry(0, 1, 3.8), entry(7, 1, '100'), entry(4, 1, '0.1'), entry(4, 1, '0.2', 9)])
     expect([walk.spending, walk.income]).toEqual(['12.50', '104.10'])
