@@ -110,8 +110,16 @@ async function api<T>(method: string, path: string, body?: unknown, token?: stri
 
 export const demo = {
   reset: () => api<unknown>('POST', '/__demo/reset'),
-  smsCode: async (phone: string) =>
-    (await api<{ code: string }>('GET', `/__demo/sms?phone=${encodeURIComponent(phone)}`)).code,
+  /** the last code sent to `phone`, waiting for the app's request to arrive when none was sent yet */
+  smsCode: async (phone: string) => {
+    const path = `/__demo/sms?phone=${encodeURIComponent(phone)}`
+    const reply = await until(
+      () => api<{ code: string }>('GET', path).catch(() => null),
+      (r) => r !== null,
+      `an SMS code for ${phone}`,
+    )
+    return reply!.code
+  },
   sockets: () =>
     api<Array<{ id: number; user_id: number | string | null; registered: boolean; room_id?: number | string | null }>>(
       'GET',
