@@ -1,6 +1,7 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation,
-// the publishing, wallet, user-centre and order timings, in Chromium against the demo back end.
+// the publishing, wallet, user-centre and order timings and the catalogue's, in Chromium against the
+// demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -55,6 +56,7 @@ for (const script of [
   'scripts/lib/bench-publishing.ts',
   'scripts/lib/bench-wallet.ts',
   'scripts/lib/bench-user-centre.ts',
+  'scripts/lib/bench-catalogue.ts',
   'scripts/lib/bench-orders.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })

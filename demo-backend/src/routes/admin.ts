@@ -1,4 +1,4 @@
-// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end,
+// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's or a session's end,
 // an order's deadline, many orders at once, certification reviews, storage answers and the reports sent.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
 
@@ -111,6 +111,14 @@ export function registerAdmin(r: Router): void {
     const now = Date.now()
     const numbers = Array.from({ length: count }, (_, i) => ctx.state.createOrder(user.id, lot, lot.starting_price + i * 100, 0, now + i))
     return { body: { numbers } }
+  })
+  r.post('/__demo/specials/:id', (ctx) => {
+    const special = ctx.state.specials.find((s) => s.id === intParam(ctx, 'id'))
+    if (!special) throw notFound('no such special session')
+    const endIn = Number(ctx.body.end_in_ms)
+    if (!Number.isFinite(endIn)) throw bad('end_in_ms is required')
+    special.end_time = Date.now() + endIn
+    return { body: { id: special.id, end_time: special.end_time } }
   })
   r.post('/__demo/shops/:id', (ctx) => {
     const shop = ctx.state.shopById(intParam(ctx, 'id'))
