@@ -1,7 +1,7 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed and the lot page, the chat's timings on a long conversation and
-// the publishing, wallet, user-centre and points timings and the allowance page's running layer over
-// two minutes, in Chromium against the demo back end.
+// then load timings of the home feed and the lot page, the chat's timings on a long conversation,
+// the publishing, wallet, user-centre, order, catalogue and points timings and the allowance page's
+// running layer over two minutes, in Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -56,6 +56,8 @@ for (const script of [
   'scripts/lib/bench-publishing.ts',
   'scripts/lib/bench-wallet.ts',
   'scripts/lib/bench-user-centre.ts',
+  'scripts/lib/bench-catalogue.ts',
+  'scripts/lib/bench-orders.ts',
   'scripts/lib/bench-points.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
