@@ -31,7 +31,7 @@ describe('the "我的" tab', () => {
     await signInAs(page, '13800000001', CENTRE)
     await visible(centre(page).getByText('藏友小林'))
     await visible(centre(page).getByText('LV2'))
-    await visible(centre(page).getByText('积分:120'))
+    await visible(centre(page).getByText('积分:2000'))
     for (const t of ['参拍', '围观', '关注', '足迹']) await visible(centre(page).getByText(t, { exact: true }))
     const badge = (id: string) => centre(page).locator(`[data-entry="${id}"] .van-badge`)
     await expect.poll(() => badge('userIndex-1').textContent()).toBe('1')
@@ -44,7 +44,7 @@ describe('the "我的" tab', () => {
     await page.goBack()
     const table: Array<[string, RegExp]> = [
       ['藏友小林', /setting\/buyer-setting$/],
-      ['积分:120', /integral\/integral$/],
+      ['积分:2000', /integral\/integral$/],
       ['参拍', /my-menu\/compete$/],
       ['围观', /my-menu\/circusee$/],
       ['关注', /my-menu\/focus$/],
