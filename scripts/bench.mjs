@@ -1,7 +1,8 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page and the feed's DOM after ten pages, Lighthouse
 // mobile performance of both beside a bare reference app (bench/reference), the chat's timings on a
-// long conversation and the publishing timings, in Chromium against the demo back end.
+// long conversation, the publishing, wallet, user-centre, order, catalogue and points timings and the
+// allowance page's running layer over two minutes, in Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -50,7 +51,17 @@ async function sizes() {
 }
 
 await sizes()
-for (const script of ['scripts/lib/bench-timings.ts', 'scripts/lib/bench-lighthouse.ts', 'scripts/lib/bench-chat.ts', 'scripts/lib/bench-publishing.ts']) {
+for (const script of [
+  'scripts/lib/bench-timings.ts',
+  'scripts/lib/bench-lighthouse.ts',
+  'scripts/lib/bench-chat.ts',
+  'scripts/lib/bench-publishing.ts',
+  'scripts/lib/bench-wallet.ts',
+  'scripts/lib/bench-user-centre.ts',
+  'scripts/lib/bench-catalogue.ts',
+  'scripts/lib/bench-orders.ts',
+  'scripts/lib/bench-points.ts',
+]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }

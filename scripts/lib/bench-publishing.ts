@@ -1,22 +1,10 @@
 // Publishing timings in Chromium against the demo back end: compressing a 4000 × 3000 picture
 // (from the pick to its upload leaving the phone) and nine picked pictures to the ninth tile.
 // Medians over several runs, each in a fresh context signed in as the seeded seller.
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { startDemoBackend } from '../../demo-backend/src/server'
-import { serveStatic } from './static-server.mjs'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import type { Page } from 'playwright-core'
+import { RUNS, median, sessionOf, signedInPhone, startBench } from './bench-env'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const SELLER = '13900000001'
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)] ?? NaN
-}
 
 /** A JPEG of w × h drawn in the page. */
 async function picture(page: Page, name: string, width: number, height: number) {
@@ -39,38 +27,14 @@ async function picture(page: Page, name: string, width: number, height: number) 
 }
 
 async function main(): Promise<void> {
-  const backend = await startDemoBackend({ port: 0, log: false })
-  const api = `http://127.0.0.1:${backend.port}`
-  process.env.VITE_BASE_URL = `${api}/v1`
-  process.env.VITE_SOCKET_URL = `ws://127.0.0.1:${backend.port}/ws`
-  process.env.VITE_UPLOAD_URL = `${api}/upload`
-  const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = await serveStatic(outDir, 0)
-  const appUrl = `http://127.0.0.1:${port}/`
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const env = await startBench()
+  const { backend, appUrl } = env
   const seller = backend.state.userByPhone(SELLER)
   if (!seller) throw new Error('the seeded seller is missing')
 
   /** A fresh phone signed in as the seller, on publishing step 1. */
   async function stepOne(): Promise<{ page: Page; close: () => Promise<void> }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const token = backend.state.issueToken(seller!.id)
-    const profile = await (await fetch(`${api}/v1/public/user?id=0`, { headers: { Authorization: `Bearer ${token}` } })).json()
-    await context.addInitScript(
-      ({ token, user }) => {
-        if (localStorage.getItem('token')) return
-        localStorage.setItem('android_ok', '1')
-        localStorage.setItem('token', JSON.stringify(token))
-        localStorage.setItem('userInfo', JSON.stringify(user))
-      },
-      { token, user: profile.data },
-    )
+    const context = await signedInPhone(env, await sessionOf(env, seller!.id))
     const page = await context.newPage()
     await page.goto(`${appUrl}#/pages/release/feature-selection?releaseID=1`)
     await page.locator('[data-test="add-picture"]').waitFor()
@@ -120,10 +84,7 @@ async function main(): Promise<void> {
     }
     console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
-  await browser.close()
-  server.close()
-  await backend.close()
-  await rm(outDir, { recursive: true, force: true })
+  await env.close()
 }
 
 main().catch((err: unknown) => {

@@ -1,42 +1,17 @@
 // Load timings in Chromium against the demo back end: from opening an address to its content on screen.
 // Medians over several runs, each in a fresh context (cold storage, warm HTTP server).
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
-import { chromium, type Page } from 'playwright-core'
-import { startDemoBackend } from '../../demo-backend/src/server'
-import { serveStatic } from './static-server.mjs'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)] ?? NaN
-}
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { PHONE, RUNS, median, startBench } from './bench-env'
+import { benchShops } from './bench-shops'
 
 async function main(): Promise<void> {
-  const backend = await startDemoBackend({ port: 0, log: false })
-  const api = `http://127.0.0.1:${backend.port}`
-  process.env.VITE_BASE_URL = `${api}/v1`
-  process.env.VITE_SOCKET_URL = `ws://127.0.0.1:${backend.port}/ws`
-  process.env.VITE_UPLOAD_URL = `${api}/upload`
-  const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = await serveStatic(outDir, 0)
-  const appUrl = `http://127.0.0.1:${port}/`
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const { appUrl, browser, backend, close } = await startBench()
   // a running lot of the seeded shop
   const lotId = process.env.BENCH_LOT_ID ?? '1'
 
-  async function time(address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  async function time(address: string, ready: (page: Page) => Promise<unknown>, setup?: (context: BrowserContext) => Promise<void>): Promise<number> {
+    const context = await browser.newContext(PHONE)
+    await setup?.(context)
     const page = await context.newPage()
     const start = Date.now()
     await page.goto(address)
@@ -66,10 +41,15 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await time(address, ready))
     console.log(`  ${name.padEnd(52)} ${median(runs)} ms   target <= ${target} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
+  await feedElements(browser, appUrl, `http://127.0.0.1:${backend.port}`)
+  await benchShops({ browser, appUrl, backend, runs: RUNS, median, time })
+  await close()
+}
 
-  // a long scroll: ten pages of the feed in, the home page's elements (bounded lists keep it flat)
+/** A long scroll: ten pages of the feed in, the home page's elements (bounded lists keep them flat). */
+async function feedElements(browser: Browser, appUrl: string, api: string): Promise<void> {
   await fetch(`${api}/__demo/feed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ extra: 200 }) })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   let pages = 0
   page.on('request', (req) => {
@@ -86,10 +66,7 @@ async function main(): Promise<void> {
   const elements = await page.locator('.page-frame[data-route="pages/index/index"]').evaluate((el) => el.querySelectorAll('*').length)
   console.log(`  ${'home feed: elements after ten pages'.padEnd(52)} ${elements}   target <= 1000   (${pages} pages)`)
   await context.close()
-  await browser.close()
-  server.close()
-  await backend.close()
-  await rm(outDir, { recursive: true, force: true })
+  await fetch(`${api}/__demo/reset`, { method: 'POST' })
 }
 
 main().catch((err: unknown) => {

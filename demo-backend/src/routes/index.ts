@@ -10,6 +10,7 @@ import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
 import { registerPay } from './pay'
+import { registerPoints } from './points'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
 import { registerReports } from './reports'
@@ -31,6 +32,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerAddress,
   registerWallet,
   registerReferral,
+  registerPoints,
   registerSubAccounts,
   registerMessage,
   registerPay,

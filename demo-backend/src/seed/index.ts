@@ -3,22 +3,27 @@
 import { seedCatalogue } from './catalogue'
 import { seedHelp } from './help'
 import { seedHome } from './home'
+import { seedLive } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
-import { seedShopReviews } from './shops'
+import { seedPoints } from './points'
+import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
 
 const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedHome,
   seedPeople,
+  seedLive,
   seedCatalogue,
   seedOrders,
   seedMessages,
   seedHelp,
   seedShopReviews,
+  seedShopShelves,
   seedWallet,
+  seedPoints,
 ]
 
 export function buildSeed(now: number): Seed {

@@ -1,11 +1,12 @@
 // Loading and showing one lot: the record, watchers, shop items, follow and watch state, countdown.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods, User } from '@/common/api'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { navigateTo, type Query } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
+import { useShopFollow } from '@/composables/common/useShopFollow'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
@@ -45,7 +46,7 @@ export interface LotDetail {
   countDown: Ref<string>
   likeList: Ref<Watcher[]>
   islike: Ref<boolean>
-  isAttention: Ref<boolean>
+  isAttention: ComputedRef<boolean>
   shopGoods: Ref<AuctionSummary[]>
   showText: Ref<boolean>
   hrefUrl: Ref<string>
@@ -69,7 +70,6 @@ export function useLotDetail(): LotDetail {
   const countDown = ref('0')
   const likeList = ref<Watcher[]>([])
   const islike = ref(false)
-  const isAttention = ref(false)
   const shopGoods = ref<AuctionSummary[]>([])
   const showText = ref(false)
   const shareLink = useShareLink()
@@ -77,7 +77,8 @@ export function useLotDetail(): LotDetail {
   const beat = ref<unknown>(null)
   const hooks: LotReplyHooks = {}
   let watchBusy = false
-  let followBusy = false
+  const shopFollow = useShopFollow({ shopId: () => goodsDetail.value?.shop?.id, signedIn: () => isToken.value })
+  const isAttention = computed(() => Boolean(shopFollow.state.value))
 
   const countdown = useCountdown({
     // The time left rounded up to the second: its first text at once, 00:00:00 with the reload.
@@ -93,11 +94,6 @@ export function useLotDetail(): LotDetail {
   async function readLikeState(): Promise<void> {
     const liked = await payloadOf<unknown>(Goods.lookLike(lotsId.value))
     if (liked !== undefined) islike.value = Boolean(liked)
-  }
-
-  async function readFollowState(shopId: number): Promise<void> {
-    const followed = await payloadOf<unknown>(User.getAttention(shopId))
-    if (followed !== undefined) isAttention.value = Boolean(followed)
   }
 
   // The watchers and the bids need only the lot's id: they are asked for beside the lot itself and
@@ -134,7 +130,7 @@ export function useLotDetail(): LotDetail {
         if (b !== undefined) beat.value = b
       })
       hooks.wallet?.()
-      if (shopId !== undefined) void readFollowState(shopId)
+      if (shopId !== undefined) void shopFollow.read()
       void bodyOf(Goods.setFoot(lotsId.value))
     }
     // A short description shows whole; one the user unfolded stays unfolded through reloads.
@@ -184,33 +180,9 @@ export function useLotDetail(): LotDetail {
     showToast({ title: wasLiked ? '取消成功' : '关注成功', icon: 'success' })
   }
 
-  async function fcousOn(): Promise<void> {
-    if (!isToken.value) return void navigateTo(LOGIN_ROUTE)
-    const shopId = goodsDetail.value?.shop?.id
-    if (shopId === undefined || followBusy) return
-    followBusy = true
-    const done = await bodyOf(User.fcousSeller(shopId))
-    followBusy = false
-    if (done === undefined) return
-    showToast({ title: '关注成功！', icon: 'success' })
-    void readFollowState(shopId)
-  }
-
-  async function cancleFcous(): Promise<void> {
-    const shopId = goodsDetail.value?.shop?.id
-    if (shopId === undefined || followBusy) return
-    if (!(await showModal({ title: '取消关注', content: '确定取消关注' }))) return
-    followBusy = true
-    const done = await bodyOf(User.cancelSeller(shopId))
-    followBusy = false
-    if (done === undefined) return
-    showToast({ title: '取消关注成功！', icon: 'success' })
-    void readFollowState(shopId)
-  }
-
   return {
     timestamp, isToken, lotsId, goodsDetail, status, countDown, likeList, islike, isAttention,
     shopGoods, showText, hrefUrl: shareLink.href, shareLink, allowanceInfo, beat, hooks, load, getGoodsDetails, clickList,
-    fcousOn, cancleFcous,
+    fcousOn: shopFollow.follow, cancleFcous: shopFollow.unfollow,
   }
 }
