@@ -1,6 +1,6 @@
 // A long scroll through the home feed: ten pages in, only the cards near the screen are in the DOM,
 // and the feed comes back to the same place after a lot was opened from it.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demo, launchPhone } from './support'
 
@@ -11,6 +11,11 @@ const cards = (page: Page): Locator => home(page).locator('.auction-card')
 beforeAll(async () => {
   await demo.reset()
   await demo.feed(200)
+})
+
+// the next file in this worker starts from the seed, not from these bids and lots
+afterAll(async () => {
+  await demo.reset()
 })
 
 describe('long home feed', () => {

@@ -130,6 +130,22 @@ describe('bounded list', () => {
     expect(chunkStyles(w)).toEqual(['', ''])
   })
 
+  it('watches against the scroll container it lies in, also when it starts empty', async () => {
+    const box = document.createElement('div')
+    box.style.overflowY = 'auto'
+    document.body.append(box)
+    const w = mount(BoundedList<{ id: number }>, {
+      props: { items: [] as Array<{ id: number }>, itemKey: (item: { id: number }) => item.id },
+      slots: { default: ({ item }: { item: { id: number } }) => h('p', { class: 'row' }, String(item.id)) },
+      attachTo: box,
+    })
+    expect(FakeIntersections.last?.options?.root).toBe(box)
+    await w.setProps({ items: list(3) })
+    expect(FakeIntersections.last?.targets.size).toBe(1)
+    w.unmount()
+    box.remove()
+  })
+
   it('draws everything where the browser has no IntersectionObserver', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     expect(rows(mountList(list(30)))).toHaveLength(30)
