@@ -10,6 +10,7 @@ import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
 import { registerPay } from './pay'
+import { registerProduct } from './product'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
 import { registerReports } from './reports'
@@ -35,6 +36,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerMessage,
   registerPay,
   registerOrder,
+  registerProduct,
   registerMisc,
   registerStorage,
   registerAdmin,

@@ -6,6 +6,7 @@ import { seedHome } from './home'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
+import { seedProductLibrary } from './product'
 import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
@@ -20,6 +21,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedShopReviews,
   seedShopShelves,
   seedWallet,
+  seedProductLibrary,
 ]
 
 export function buildSeed(now: number): Seed {
