@@ -1,0 +1,88 @@
+// Rules of the product section apart from any screen: amounts as shown, the list's sorts and request
+// body, the editors' checks, the share options of the invitation and the invitation id of an address.
+import { formatPrice, toCents } from '@/common/price'
+import type { Id } from '@/common/api/types/shared'
+import type { ProductFilter, ProductListBody, ProductSort, ProductStore } from '@/common/api/types/goods'
+
+/** An amount as the back end sent it: a text stays as it is, a number goes through formatPrice. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return formatPrice(value)
+  return ''
+}
+
+/** A counter as sent; nothing while it has not arrived. */
+export function counterText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
+}
+
+/** A row shows its price unless it is absent, empty or zero (to the cent). */
+export function showsPrice(price: unknown): boolean {
+  if (price === undefined || price === null || price === '') return false
+  if (typeof price === 'number') return toCents(price) !== 0
+  return typeof price === 'string' && (!Number.isFinite(Number(price)) || toCents(price) !== 0)
+}
+
+// ---- the product list
+
+export interface SortOption {
+  text: string
+  sort: ProductSort
+}
+
+/** The sort options, in display order; the first is chosen at the start. */
+export const PRODUCT_SORTS: readonly SortOption[] = [
+  { text: '入库时间升序', sort: { key: 'created_at', val: 'asc' } },
+  { text: '入库时间降序', sort: { key: 'created_at', val: 'desc' } },
+  { text: '上拍数量升序', sort: { key: 'up_count', val: 'asc' } },
+  { text: '下拍数量降序', sort: { key: 'up_count', val: 'desc' } },
+]
+
+export const ALL_LIBRARIES: ProductStore = { id: 0, name: '全部', rate: 0 }
+export const LIBRARY_ITEM_TITLE = '产品库'
+
+/** The filter as sent: only the members the user has set. */
+export function filterOf(form: ProductFilter): ProductFilter {
+  const out: ProductFilter = {}
+  if (form.category_id) out.category_id = form.category_id
+  for (const key of ['title', 'code', 'price1', 'price2', 'date1', 'date2'] as const) {
+    const v = form[key]
+    if (typeof v === 'string' && v !== '') out[key] = v
+  }
+  return out
+}
+
+export interface ListChoice {
+  /** one-library mode: the page's library; 0 all libraries */
+  storeId: number
+  /** all-libraries mode: the chosen entry's id (0 "全部") */
+  chosenStore: number
+  sortIndex: number
+  form: ProductFilter
+}
+
+/** The list request for a page: one library, the chosen library, or every library. */
+export function listBody(page: number, choice: ListChoice): ProductListBody {
+  const library = choice.storeId || choice.chosenStore
+  return {
+    page,
+    form: filterOf(choice.form),
+    ids: library ? [library] : [],
+    sort: { ...(PRODUCT_SORTS[choice.sortIndex] ?? PRODUCT_SORTS[0]!).sort },
+  }
+}
+
+/** Each id once, in the order first met. */
+export function uniqueIds(ids: readonly Id[]): Id[] {
+  const seen = new Set<string>()
+  return ids.filter((id) => {
+    const key = String(id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
+/** Library ids arrive as numbers or texts: they compare as texts. */
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
