@@ -86,3 +86,43 @@ export function uniqueIds(ids: readonly Id[]): Id[] {
 /** Library ids arrive as numbers or texts: they compare as texts. */
 export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+
+// ---- the product editors
+
+export type EditorKind = 'new' | 'change'
+
+export const MAX_PRODUCT_STORES = 3
+
+export interface EditorInput {
+  kind: EditorKind
+  /** the chosen second-level category, 0 before a choice */
+  categoryId: number
+  code: string
+  title: string
+  description: string
+  pictureCount: number
+  stock: string
+  stores: ReadonlyArray<{ price: unknown }>
+}
+
+/** A supply price of at least 1 yuan, read as a number, to the cent. */
+export function isSupplyPrice(price: unknown): boolean {
+  const text = typeof price === 'number' ? String(price) : typeof price === 'string' ? price.trim() : ''
+  if (text === '' || !Number.isFinite(Number(text))) return false
+  return toCents(text) >= 100
+}
+
+const blank = (text: string): boolean => text.trim() === ''
+
+/** The editors' checks in their order: the toast of the first that fails, or null. */
+export function editorRefusal(f: EditorInput): string | null {
+  if (!f.categoryId) return '请选择分类'
+  if (blank(f.code)) return '请填写编号'
+  if (blank(f.title)) return '请填写标题'
+  if (blank(f.description)) return '请填写描述'
+  if (f.pictureCount === 0) return '请至少上传一张图片'
+  if (blank(f.stock)) return '请填写库存'
+  if (f.kind === 'new' && f.stores.length === 0) return '请至少选择一个产品库'
+  if (f.stores.some((s) => !isSupplyPrice(s.price))) return '货价最少1元'
+  return null
+}
