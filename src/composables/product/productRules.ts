@@ -1,6 +1,11 @@
 // Rules of the product section apart from any screen: amounts as shown, the list's sorts and request
 // body, the editors' checks, the share options of the invitation and the invitation id of an address.
+import { seg } from '@/common/api/call'
 import { formatPrice, toCents } from '@/common/price'
+import { settings } from '@/config/settings'
+import { siteLink } from '@/composables/common/useShareLink'
+import type { LcpmShareOptions } from '@/components/lcpm-share/lcpmShare'
+import { INVITE_ROUTE } from './productRoutes'
 import type { Id } from '@/common/api/types/shared'
 import type { ProductFilter, ProductListBody, ProductSort, ProductStore } from '@/common/api/types/goods'
 
@@ -125,4 +130,41 @@ export function editorRefusal(f: EditorInput): string | null {
   if (f.kind === 'new' && f.stores.length === 0) return '请至少选择一个产品库'
   if (f.stores.some((s) => !isSupplyPrice(s.price))) return '货价最少1元'
   return null
+}
+
+// ---- the distributor invitation
+
+export const INVITE_TITLE = '分销商邀请函'
+export const INVITE_SUMMARY_TAIL = '邀请您成为其店铺分销商！'
+
+/** The invitation link: the mobile web site, the invitation page and the shop id as the whole query. */
+export function invitationLink(shopId: Id): string {
+  return `${siteLink(INVITE_ROUTE, {})}?${seg(shopId)}`
+}
+
+/** The invitation QR picture the back end draws for a shop. */
+export function invitationPicture(shopId: Id): string {
+  return `${settings.baseUrl}/public/user/qrcode/invite/${seg(shopId)}`
+}
+
+const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+
+/** The share options of the own shop's invitation; null without a stored shop id. */
+export function invitationShare(shop: { id?: unknown; name?: unknown } | null | undefined): LcpmShareOptions | null {
+  if (!shop || !hasId(shop.id)) return null
+  return {
+    title: INVITE_TITLE,
+    summary: `${typeof shop.name === 'string' ? shop.name : ''}${INVITE_SUMMARY_TAIL}`,
+    href: invitationLink(shop.id),
+    imageUrl: invitationPicture(shop.id),
+  }
+}
+
+/**
+ * The inviting shop's id in an invitation address: the text after its first "?" up to the next "?"
+ * (given here as the page's raw query), when it is a whole number; null otherwise.
+ */
+export function invitationId(rawQuery: string): string | null {
+  const text = rawQuery.split('?')[0] ?? ''
+  return /^\d+$/.test(text) ? text : null
 }
