@@ -1,10 +1,9 @@
 // A supplier's phone for the product screens: storage with a token and the own shop, a fake back end
 // (by "METHOD /path", see ../user/backend.ts), dialogs, navigation, pickers and a storage that keeps
 // every upload (grants k1, k2, …) unless told otherwise.
-import { onTestFinished } from 'vitest'
 import { createPinia } from 'pinia'
-import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
-import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
+import type { UploadRequest } from '@/platform/upload'
+import { fakeDialogs, fakeObjectStorage, fakeMedia, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
 import { fakeBackend, type FakeBackend, type Route } from '../user/backend'
 
 export const TREE = [
@@ -53,15 +52,7 @@ export function phone(routes: Record<string, Route> = {}, { shop = SHOP as unkno
   const ui = fakeDialogs()
   const nav = recordNavigation()
   const media = fakeMedia()
-  const uploads: UploadRequest[] = []
-  const storageStatus = new Map<string, number>()
-  useUploadClient(async (req) => {
-    uploads.push(req)
-    const key = req.formData.key ?? ''
-    const status = storageStatus.get(key) ?? 200
-    return { statusCode: status, data: status === 200 ? JSON.stringify({ data: { key } }) : '' }
-  })
-  onTestFinished(() => useUploadClient(browserUploadClient))
+  const { uploads, status: storageStatus } = fakeObjectStorage()
   return { api, storage, ui, nav, media, uploads, storageStatus, toasts: () => ui.toasts.map((t) => t.title) }
 }
 
