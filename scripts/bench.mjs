@@ -1,6 +1,6 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation and
-// the publishing timings, in Chromium against the demo back end.
+// the publishing and product-library timings, in Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'

@@ -1,6 +1,7 @@
 // Publishing timings in Chromium against the demo back end: compressing a 4000 × 3000 picture
-// (from the pick to its upload leaving the phone) and nine picked pictures to the ninth tile.
-// Medians over several runs, each in a fresh context signed in as the seeded seller.
+// (from the pick to its upload leaving the phone) in publishing and in the product editor, nine
+// picked pictures to the ninth tile, and the supplier's product list from its address to its first
+// rows. Medians over several runs, each in a fresh context signed in as the seeded seller.
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -57,22 +58,25 @@ async function main(): Promise<void> {
   const seller = backend.state.userByPhone(SELLER)
   if (!seller) throw new Error('the seeded seller is missing')
 
-  /** A fresh phone signed in as the seller, on publishing step 1. */
-  async function stepOne(): Promise<{ page: Page; close: () => Promise<void> }> {
+  /** A fresh phone signed in as the seller (with its shop stored), on publishing step 1 or another editor. */
+  async function stepOne(route = 'pages/release/feature-selection?releaseID=1'): Promise<{ page: Page; close: () => Promise<void> }> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const token = backend.state.issueToken(seller!.id)
-    const profile = await (await fetch(`${api}/v1/public/user?id=0`, { headers: { Authorization: `Bearer ${token}` } })).json()
+    const headers = { Authorization: `Bearer ${token}` }
+    const profile = await (await fetch(`${api}/v1/public/user?id=0`, { headers })).json()
+    const shop = await (await fetch(`${api}/v1/public/shop`, { headers })).json()
     await context.addInitScript(
-      ({ token, user }) => {
+      ({ token, user, shop }) => {
         if (localStorage.getItem('token')) return
         localStorage.setItem('android_ok', '1')
         localStorage.setItem('token', JSON.stringify(token))
         localStorage.setItem('userInfo', JSON.stringify(user))
+        localStorage.setItem('sellerInfo', JSON.stringify(shop))
       },
-      { token, user: profile.data },
+      { token, user: profile.data, shop: shop.data },
     )
     const page = await context.newPage()
-    await page.goto(`${appUrl}#/pages/release/feature-selection?releaseID=1`)
+    await page.goto(`${appUrl}#/${route}`)
     await page.locator('[data-test="add-picture"]').waitFor()
     return { page, close: () => context.close() }
   }
@@ -95,6 +99,37 @@ async function main(): Promise<void> {
         await sent
         const ms = Date.now() - start
         await close()
+        return ms
+      },
+    ],
+    [
+      'product editor: compress 4000×3000 to upload',
+      async () => {
+        const { page, close } = await stepOne('pages/product/publish')
+        const big = await picture(page, 'big.jpg', 4000, 3000)
+        const sent = page.waitForRequest((r) => r.url().endsWith('/upload') && r.method() === 'POST')
+        const start = await pick(page, [big])
+        await sent
+        const ms = Date.now() - start
+        await close()
+        return ms
+      },
+    ],
+    [
+      'product list: address to first rows',
+      async () => {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+        const token = backend.state.issueToken(seller!.id)
+        await context.addInitScript((token) => {
+          localStorage.setItem('android_ok', '1')
+          localStorage.setItem('token', JSON.stringify(token))
+        }, token)
+        const page = await context.newPage()
+        const start = Date.now()
+        await page.goto(`${appUrl}#/pages/product/goods1`)
+        await page.locator('[data-test="product-row"]').first().waitFor()
+        const ms = Date.now() - start
+        await context.close()
         return ms
       },
     ],
