@@ -8,6 +8,7 @@ import { useAppStore, type AppStore } from '@/store'
 import { util, type Util } from '@/common/tqm_util'
 import { handleError, type HandleError } from '@/utils/handle-error'
 import { checkVersion, routePush } from '@/common/app-lifecycle'
+import { installSubAccountGuard } from '@/common/sub-account-guard'
 import { installRoutes, whenFirstPageShown } from '@/platform/navigation'
 import { installTabBar } from '@/platform/tabbar'
 import { onNotificationOpened } from '@/platform/push'
@@ -21,6 +22,7 @@ declare module 'vue' {
 }
 
 installRoutes(routes)
+installSubAccountGuard()
 installTabBar(tabBarConfig)
 
 const app = createApp(App)

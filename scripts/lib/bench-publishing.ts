@@ -1,23 +1,10 @@
 // Publishing timings in Chromium against the demo back end: compressing a 4000 × 3000 picture
-// (from the pick to its upload leaving the phone) in publishing and in the product editor, nine
-// picked pictures to the ninth tile, and the supplier's product list from its address to its first
-// rows. Medians over several runs, each in a fresh context signed in as the seeded seller.
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { startDemoBackend } from '../../demo-backend/src/server'
-import { serveStatic } from './static-server.mjs'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+// (from the pick to its upload leaving the phone) and nine picked pictures to the ninth tile.
+// Medians over several runs, each in a fresh context signed in as the seeded seller.
+import type { Page } from 'playwright-core'
+import { RUNS, median, sessionOf, signedInPhone, startBench } from './bench-env'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const SELLER = '13900000001'
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)] ?? NaN
-}
 
 /** A JPEG of w × h drawn in the page. */
 async function picture(page: Page, name: string, width: number, height: number) {
@@ -40,43 +27,16 @@ async function picture(page: Page, name: string, width: number, height: number) 
 }
 
 async function main(): Promise<void> {
-  const backend = await startDemoBackend({ port: 0, log: false })
-  const api = `http://127.0.0.1:${backend.port}`
-  process.env.VITE_BASE_URL = `${api}/v1`
-  process.env.VITE_SOCKET_URL = `ws://127.0.0.1:${backend.port}/ws`
-  process.env.VITE_UPLOAD_URL = `${api}/upload`
-  const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = await serveStatic(outDir, 0)
-  const appUrl = `http://127.0.0.1:${port}/`
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const env = await startBench()
+  const { backend, appUrl } = env
   const seller = backend.state.userByPhone(SELLER)
   if (!seller) throw new Error('the seeded seller is missing')
 
-  /** A fresh phone signed in as the seller (with its shop stored), on publishing step 1 or another editor. */
-  async function stepOne(route = 'pages/release/feature-selection?releaseID=1'): Promise<{ page: Page; close: () => Promise<void> }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const token = backend.state.issueToken(seller!.id)
-    const headers = { Authorization: `Bearer ${token}` }
-    const profile = await (await fetch(`${api}/v1/public/user?id=0`, { headers })).json()
-    const shop = await (await fetch(`${api}/v1/public/shop`, { headers })).json()
-    await context.addInitScript(
-      ({ token, user, shop }) => {
-        if (localStorage.getItem('token')) return
-        localStorage.setItem('android_ok', '1')
-        localStorage.setItem('token', JSON.stringify(token))
-        localStorage.setItem('userInfo', JSON.stringify(user))
-        localStorage.setItem('sellerInfo', JSON.stringify(shop))
-      },
-      { token, user: profile.data, shop: shop.data },
-    )
+  /** A fresh phone signed in as the seller, on publishing step 1. */
+  async function stepOne(): Promise<{ page: Page; close: () => Promise<void> }> {
+    const context = await signedInPhone(env, await sessionOf(env, seller!.id))
     const page = await context.newPage()
-    await page.goto(`${appUrl}#/${route}`)
+    await page.goto(`${appUrl}#/pages/release/feature-selection?releaseID=1`)
     await page.locator('[data-test="add-picture"]').waitFor()
     return { page, close: () => context.close() }
   }
@@ -103,37 +63,6 @@ async function main(): Promise<void> {
       },
     ],
     [
-      'product editor: compress 4000×3000 to upload',
-      async () => {
-        const { page, close } = await stepOne('pages/product/publish')
-        const big = await picture(page, 'big.jpg', 4000, 3000)
-        const sent = page.waitForRequest((r) => r.url().endsWith('/upload') && r.method() === 'POST')
-        const start = await pick(page, [big])
-        await sent
-        const ms = Date.now() - start
-        await close()
-        return ms
-      },
-    ],
-    [
-      'product list: address to first rows',
-      async () => {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-        const token = backend.state.issueToken(seller!.id)
-        await context.addInitScript((token) => {
-          localStorage.setItem('android_ok', '1')
-          localStorage.setItem('token', JSON.stringify(token))
-        }, token)
-        const page = await context.newPage()
-        const start = Date.now()
-        await page.goto(`${appUrl}#/pages/product/goods1`)
-        await page.locator('[data-test="product-row"]').first().waitFor()
-        const ms = Date.now() - start
-        await context.close()
-        return ms
-      },
-    ],
-    [
       'nine pictures: pick to the ninth tile',
       async () => {
         const { page, close } = await stepOne()
@@ -155,10 +84,7 @@ async function main(): Promise<void> {
     }
     console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
   }
-  await browser.close()
-  server.close()
-  await backend.close()
-  await rm(outDir, { recursive: true, force: true })
+  await env.close()
 }
 
 main().catch((err: unknown) => {

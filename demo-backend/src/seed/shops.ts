@@ -93,8 +93,9 @@ export function seedShopShelves(w: SeedWorld): void {
     ['画毡 羊毛 加厚', 104, 75, 97],
     ['扇面 空白 十张', 104, 38, 310],
   ]
+  // `stock` is the number offered, `order_count` the orders taken: 50 are left of each
   for (const [title, cat, price, sold] of goodsSpecs) {
-    item(title, cat, { is_auction: 0, flatly_price: price * 100, stock: 50, order_count: sold, end_time: 0, starting_time: now - 2 * DAY })
+    item(title, cat, { is_auction: 0, flatly_price: price * 100, stock: sold + 50, order_count: sold, end_time: 0, starting_time: now - 2 * DAY })
   }
 
   // 藏友小林 (user 1) bids on six of them and watches nine, so both records run past a page.

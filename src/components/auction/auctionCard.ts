@@ -1,5 +1,6 @@
 // What a list card shows, independent of which list it sits in. Each list maps its records to
 // this shape and picks the parts it shows.
+import { formatPrice } from '@/common/price'
 
 export interface AuctionCardView {
   id: number | string
@@ -31,14 +32,20 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
 }
 
-/** The guarantee tags of the home card's order: 认证, 包邮, 包退, 消费保障. */
-export function guaranteeTags(flags: GuaranteeFlags): string[] {
-  const tags: string[] = []
-  if (isSet(flags.auth)) tags.push('认证')
-  if (Number(flags.free_shipping) === 1) tags.push('包邮')
-  if (Number(flags.refund) === 1) tags.push('包退')
-  if (isSet(flags.consumer_security)) tags.push('消费保障')
-  return tags
+export type GuaranteeTag = '认证' | '包邮' | '包退' | '消费保障'
+
+/** The home card's order. */
+export const HOME_TAG_ORDER: readonly GuaranteeTag[] = ['认证', '包邮', '包退', '消费保障']
+
+/** The guarantee tags a record carries, in the given order (the home card's by default). */
+export function guaranteeTags(flags: GuaranteeFlags, order: readonly GuaranteeTag[] = HOME_TAG_ORDER): string[] {
+  const has: Record<GuaranteeTag, boolean> = {
+    认证: isSet(flags.auth),
+    包邮: Number(flags.free_shipping) === 1,
+    包退: Number(flags.refund) === 1,
+    消费保障: isSet(flags.consumer_security),
+  }
+  return order.filter((tag) => has[tag])
 }
 
 /** Index i goes left when even and right when odd, so appending a page keeps the alternation. */
@@ -47,4 +54,54 @@ export function splitColumns<T>(items: readonly T[]): [T[], T[]] {
   const right: T[] = []
   items.forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
   return [left, right]
+}
+
+/** While nobody has bid (`auction` 0 or empty) a card's price reads as the starting price. */
+export function noBidYet(auction: unknown): boolean {
+  return auction === undefined || auction === null || auction === '' || Number(auction) === 0
+}
+
+export interface CatalogueCardSource {
+  id: number | string
+  cover?: string
+  title?: string
+  current_price?: number | string | null
+  auction?: unknown
+  fixed_price?: number | string | null
+}
+
+/**
+ * The card of the category, fixed-price and session lists: cover, title, the tags the list shows
+ * (none by default) and the price, "起拍价" before it while nobody has bid; the subsidy badge on request.
+ */
+export function catalogueCard(item: CatalogueCardSource, opts: { tags?: string[]; subsidy?: boolean } = {}): AuctionCardView {
+  return {
+    id: item.id,
+    cover: item.cover ?? '',
+    title: item.title ?? '',
+    subsidy: opts.subsidy && Number(item.fixed_price) > 0 ? Number(item.fixed_price) : 0,
+    tags: opts.tags ? [...opts.tags] : undefined,
+    price: formatPrice(item.current_price),
+    pricePrefix: noBidYet(item.auction) ? '起拍价' : undefined,
+  }
+}
+
+/** The two tags the category and fixed-price lists put on every card. */
+export const CATALOGUE_TAGS: readonly string[] = ['认证', '消费保障']
+
+/**
+ * Maps a list's records to cards, keeping the card of a record mapped before, so that appending a
+ * page draws only the new cards.
+ */
+export function cardMapper<T extends object, C>(toCard: (item: T) => C): (items: readonly T[]) => C[] {
+  const cache = new WeakMap<T, C>()
+  return (items) =>
+    items.map((item) => {
+      let card = cache.get(item)
+      if (card === undefined) {
+        card = toCard(item)
+        cache.set(item, card)
+      }
+      return card
+    })
 }

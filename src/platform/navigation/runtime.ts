@@ -358,8 +358,12 @@ function openShown(address: string): void {
   const { route } = parseAddress(address)
   const opts = routes.get(route)
   if (!opts) return
-  if (opts.tabPage) void switchTab(route)
-  else void navigateTo(address, undefined, { addressMode: 'replace' })
+  const opened = opts.tabPage ? switchTab(route) : navigateTo(address, undefined, { addressMode: 'replace' })
+  // a refused address (the guard has said why) gives the bar back to the page that stays
+  opened.catch(() => {
+    const top = topPage()
+    if (top) writeAddress(top, 'replace')
+  })
 }
 
 function onPopState(ev: PopStateEvent): void {

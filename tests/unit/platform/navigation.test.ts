@@ -327,6 +327,14 @@ describe('address bar', () => {
     expect(location.hash).toBe(`#/${ONE}?id=501`)
   })
 
+  it('gives the bar back to the page on top when the guard refuses a typed address', async () => {
+    await start(`#/${TWO}`)
+    setNavigationGuard((r) => r !== ONE)
+    await typeAddress(`#/${ONE}?id=9`)
+    expect(routesOf()).toEqual([A, TWO])
+    expect(location.hash).toBe(`#/${TWO}`)
+  })
+
   it.each([
     ['the same route and query', `#/${ONE}?b=2&a=1`],
     ['the tab page on top', `#/${A}`],

@@ -7,6 +7,11 @@ export interface UserProfile {
   level?: number
   phone_number?: string
   signature?: string
+  biddings?: number
+  watches?: number
+  follows?: number
+  footprints?: number
+  order?: OrderCounts
   [key: string]: unknown
 }
 
@@ -20,6 +25,11 @@ export interface ShopProfile {
   status?: number
   followers?: number
   score?: number | string
+  description?: string | null
+  /** yuan, decimal texts */
+  goods_money?: number | string
+  money?: number | string
+  order?: OrderCounts
   [key: string]: unknown
 }
 
