@@ -10,6 +10,7 @@ import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
 import { registerPay } from './pay'
+import { registerPoints } from './points'
 import { registerProduct } from './product'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
@@ -32,6 +33,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerAddress,
   registerWallet,
   registerReferral,
+  registerPoints,
   registerSubAccounts,
   registerMessage,
   registerPay,

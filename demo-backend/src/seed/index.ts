@@ -7,6 +7,7 @@ import { seedLive } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
+import { seedPoints } from './points'
 import { seedProductLibrary } from './product'
 import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
@@ -24,6 +25,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedShopShelves,
   seedWallet,
   seedProductLibrary,
+  seedPoints,
 ]
 
 export function buildSeed(now: number): Seed {
