@@ -11,12 +11,17 @@ import type {
   ChatRec,
   CommentRec,
   DepositRec,
+  DistributorLinkRec,
+  DistributorStoreRec,
   LedgerBook,
   LedgerRec,
   LotRec,
   MediaRec,
   OrderRec,
   PaymentRec,
+  ProductEntryRec,
+  ProductRec,
+  ProductStoreRec,
   PointsExchangeRec,
   PointsGoodsRec,
   PointsRec,
@@ -175,6 +180,12 @@ export class State {
   follows = new Set<string>()
   watches = new Set<string>()
   footprints: Array<{ user_id: number; lot_id: number; at: number }> = []
+  /** the product library: suppliers' libraries, products, their places in libraries, distributors */
+  productStores: ProductStoreRec[] = []
+  products: ProductRec[] = []
+  productEntries: ProductEntryRec[] = []
+  distributorLinks: DistributorLinkRec[] = []
+  distributorStores: DistributorStoreRec[] = []
   media = new Map<string, MediaRec>()
   uploads = new Map<string, { type: string; data: Buffer; name: string }>()
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()

@@ -11,6 +11,7 @@ import { registerMisc } from './misc'
 import { registerOrder } from './order'
 import { registerPay } from './pay'
 import { registerPoints } from './points'
+import { registerProduct } from './product'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
 import { registerReports } from './reports'
@@ -37,6 +38,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerMessage,
   registerPay,
   registerOrder,
+  registerProduct,
   registerMisc,
   registerStorage,
   registerAdmin,

@@ -8,6 +8,7 @@ import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
 import { seedPoints } from './points'
+import { seedProductLibrary } from './product'
 import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
@@ -23,6 +24,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedShopReviews,
   seedShopShelves,
   seedWallet,
+  seedProductLibrary,
   seedPoints,
 ]
 

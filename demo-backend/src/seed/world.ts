@@ -1,6 +1,6 @@
 // The seeded world every area's seed file fills in, and the helpers they share.
 // Times are relative to the moment of the reset, so a fresh seed always has running lots.
-import type { AddressRec, AllowanceRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, LedgerRec, LotRec, MediaRec, OrderRec, PointsExchangeRec, PointsGoodsRec, PointsRec, ShopRec, SignInRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
+import type { AddressRec, AllowanceRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, DistributorLinkRec, DistributorStoreRec, LedgerRec, LotRec, MediaRec, OrderRec, PointsExchangeRec, PointsGoodsRec, PointsRec, ProductEntryRec, ProductRec, ProductStoreRec, ShopRec, SignInRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
 
 export const MIN = 60_000
 export const HOUR = 60 * MIN
@@ -37,6 +37,11 @@ export interface Seed {
   watches: Array<[number, number]>
   /** lots a signed-in user opened, with the moment */
   footprints: Array<{ user_id: number; lot_id: number; at: number }>
+  productStores: ProductStoreRec[]
+  products: ProductRec[]
+  productEntries: ProductEntryRec[]
+  distributorLinks: DistributorLinkRec[]
+  distributorStores: DistributorStoreRec[]
   media: Map<string, MediaRec>
 }
 
@@ -80,6 +85,11 @@ export function createWorld(now: number): SeedWorld {
     follows: [],
     watches: [],
     footprints: [],
+    productStores: [],
+    products: [],
+    productEntries: [],
+    distributorLinks: [],
+    distributorStores: [],
     media,
     pic(path, rec) {
       media.set(path, rec)
