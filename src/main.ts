@@ -12,7 +12,6 @@ import { installSubAccountGuard } from '@/common/sub-account-guard'
 import { installRoutes, whenFirstPageShown } from '@/platform/navigation'
 import { installTabBar } from '@/platform/tabbar'
 import { loadDialogDrawing } from '@/platform/dialogs'
-import { whenQuiet } from '@/platform/idle'
 import { onNotificationOpened } from '@/platform/push'
 
 declare module 'vue' {
@@ -43,10 +42,10 @@ app.component('LoginModal', defineAsyncComponent(() => import('@/components/logi
 app.mount('#app')
 
 // the launch screen stays until the first page (the entry, or the one the address names) has
-// rendered; what draws dialogs comes once that page is quiet (or with the first dialog)
+// rendered; what draws dialogs comes right after it, before anyone can ask for one
 void whenFirstPageShown().finally(() => {
   requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
-  whenQuiet(() => void loadDialogDrawing())
+  void loadDialogDrawing()
 })
 
 onNotificationOpened((extras) => {

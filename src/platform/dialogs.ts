@@ -9,21 +9,35 @@ import { createApp, h, ref } from 'vue'
 type Drawing = typeof import('./dialog-drawing')
 let drawing: Drawing | null = null
 let loading: Promise<Drawing> | null = null
-const waiting: Array<(d: Drawing) => void> = []
+type SlotCall = 'toast' | 'loading' | 'hideToast' | 'hideLoading'
+const waiting: Array<{ call: SlotCall; draw: (d: Drawing) => void }> = []
+
+/**
+ * Toast and loading share one slot: of the calls made before the drawing was in, only what they
+ * leave showing is drawn (a loading already hidden again, or a toast replaced, is not drawn at all).
+ */
+function leftShowing(calls: typeof waiting): (typeof waiting)[number] | null {
+  let showing: (typeof waiting)[number] | null = null
+  for (const c of calls) {
+    if (c.call === 'toast' || c.call === 'loading') showing = c
+    else if (showing && c.call === (showing.call === 'toast' ? 'hideToast' : 'hideLoading')) showing = null
+  }
+  return showing
+}
 
 /** Starts loading what draws dialogs (once); resolves when it is in. */
 export function loadDialogDrawing(): Promise<Drawing> {
   loading ??= import('./dialog-drawing').then((d) => {
     drawing = d
-    for (const draw of waiting.splice(0)) draw(d)
+    leftShowing(waiting.splice(0))?.draw(d)
     return d
   })
   return loading
 }
 
-function drawn(draw: (d: Drawing) => void): void {
+function drawn(call: SlotCall, draw: (d: Drawing) => void): void {
   if (drawing) return draw(drawing)
-  waiting.push(draw)
+  waiting.push({ call, draw })
   void loadDialogDrawing()
 }
 
@@ -101,7 +115,7 @@ async function mountActionSheet(opts: ActionSheetOptions): Promise<number | null
 
 export const vantDialogBackend: DialogBackend = {
   toast(opts) {
-    drawn(({ vantToast }) => {
+    drawn('toast', ({ vantToast }) => {
       holder = 'toast'
       vantToast({
         message: opts.title,
@@ -116,18 +130,18 @@ export const vantDialogBackend: DialogBackend = {
     })
   },
   hideToast() {
-    drawn(({ closeToast }) => {
+    drawn('hideToast', ({ closeToast }) => {
       if (holder === 'toast') closeToast()
     })
   },
   loading(opts) {
-    drawn(({ showLoadingToast }) => {
+    drawn('loading', ({ showLoadingToast }) => {
       holder = 'loading'
       showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
     })
   },
   hideLoading() {
-    drawn(({ closeToast }) => {
+    drawn('hideLoading', ({ closeToast }) => {
       if (holder !== 'loading') return
       holder = null
       closeToast()

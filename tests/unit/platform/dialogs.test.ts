@@ -33,6 +33,16 @@ describe('drawn with Vant', () => {
     useDialogBackend(null)
   })
 
+  // first of this file: the drawing is not in yet
+  it('draws, of the calls made before the drawing is in, only what they leave showing', async () => {
+    showLoading({ title: '提交中' })
+    hideLoading()
+    showToast({ title: '先到', icon: 'none' })
+    showToast({ title: '后到', icon: 'none', duration: 3000 })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('后到'))
+    expect(document.body.textContent).not.toContain('提交中')
+  })
+
   it.each([
     ['确定', true],
     ['取消', false],
