@@ -45,7 +45,7 @@ app.mount('#app')
 // rendered; what draws dialogs comes right after it, before anyone can ask for one
 void whenFirstPageShown().finally(() => {
   requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
-  void loadDialogDrawing()
+  loadDialogDrawing().catch(() => undefined)
 })
 
 onNotificationOpened((extras) => {

@@ -25,20 +25,27 @@ function leftShowing(calls: typeof waiting): (typeof waiting)[number] | null {
   return showing
 }
 
-/** Starts loading what draws dialogs (once); resolves when it is in. */
+/** Starts loading what draws dialogs (once; again after a failed load); resolves when it is in. */
 export function loadDialogDrawing(): Promise<Drawing> {
-  loading ??= import('./dialog-drawing').then((d) => {
-    drawing = d
-    leftShowing(waiting.splice(0))?.draw(d)
-    return d
-  })
+  loading ??= import('./dialog-drawing').then(
+    (d) => {
+      drawing = d
+      leftShowing(waiting.splice(0))?.draw(d)
+      return d
+    },
+    (err: unknown) => {
+      // the chunk did not come (a lost line, a new build): the next dialog asks for it again
+      loading = null
+      throw err
+    },
+  )
   return loading
 }
 
 function drawn(call: SlotCall, draw: (d: Drawing) => void): void {
   if (drawing) return draw(drawing)
   waiting.push({ call, draw })
-  void loadDialogDrawing()
+  loadDialogDrawing().catch((err: unknown) => console.warn('dialogs could not be drawn', err))
 }
 
 export interface ToastOptions {
@@ -77,7 +84,10 @@ const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none:
 let holder: 'toast' | 'loading' | null = null
 
 async function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
-  const { ActionSheet } = await loadDialogDrawing()
+  const loaded = await loadDialogDrawing().catch(() => null)
+  // without its drawing the sheet cannot show: as if cancelled
+  if (!loaded) return null
+  const { ActionSheet } = loaded
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)
@@ -148,7 +158,10 @@ export const vantDialogBackend: DialogBackend = {
     })
   },
   async modal(opts) {
-    const { showConfirmDialog, showDialog } = await loadDialogDrawing()
+    const loaded = await loadDialogDrawing().catch(() => null)
+    // without its drawing the question cannot be asked: as if declined
+    if (!loaded) return false
+    const { showConfirmDialog, showDialog } = loaded
     const ask = opts.showCancel === false ? showDialog : showConfirmDialog
     try {
       await ask({
