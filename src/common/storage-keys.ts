@@ -11,6 +11,15 @@ export interface LotsInfo {
   videoInfo: MediaEntry[]
 }
 
+/** The courier picked in the courier list, handed to the shipping form (storage `express`). */
+export interface ExpressChoice {
+  /** the initial of the courier's group */
+  key: string
+  name: string
+  /** the courier's code, sent with the shipment */
+  com: string
+}
+
 export interface LoginListEntry {
   phone: string
   token: string
@@ -39,7 +48,7 @@ export interface StorageValues {
   category_id: number | string
   attribute: AttributeValue[]
   product_up_ids: unknown
-  express: unknown
+  express: ExpressChoice
   bank_edit_data: unknown
   share_info: unknown
   source_id: string
