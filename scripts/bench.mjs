@@ -1,6 +1,6 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation,
-// the publishing, wallet, user-centre and order timings and the catalogue's, in Chromium against the
+// the publishing, wallet, user-centre, order and fulfilment timings and the catalogue's, in Chromium against the
 // demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
@@ -58,6 +58,7 @@ for (const script of [
   'scripts/lib/bench-user-centre.ts',
   'scripts/lib/bench-catalogue.ts',
   'scripts/lib/bench-orders.ts',
+  'scripts/lib/bench-fulfilment.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
