@@ -2,7 +2,7 @@
 // agreed, sent back and received, with the price back in the buyer's balance; and one withdrawn.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
 
 const PROGRESS = 'pages/user/order/order-progress'
 const FORM = 'pages/user/order/after-sales'
@@ -29,7 +29,7 @@ async function step(page: Page, c: Locator, button: string, question: string): P
   await text(page, '操作成功！').waitFor()
 }
 
-async function asSeller(): Promise<Page> {
+async function asSeller(): Promise<PhonePage> {
   const page = await launchPhone()
   await signInAs(page, '13900000001')
   await page.evaluate(() => localStorage.setItem('isUser', '2'))
