@@ -8,6 +8,8 @@ import { seedLive } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
+import { seedPoints } from './points'
+import { seedProductLibrary } from './product'
 import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
@@ -24,6 +26,8 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedShopReviews,
   seedShopShelves,
   seedWallet,
+  seedProductLibrary,
+  seedPoints,
 ]
 
 export function buildSeed(now: number): Seed {
