@@ -1,8 +1,9 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed and the lot page and the feed's DOM after ten pages, Lighthouse
-// mobile performance of both beside a bare reference app (bench/reference), the chat's timings on a
-// long conversation, the publishing, wallet, user-centre, order, catalogue, points and product-library
-// timings and the allowance page's running layer over two minutes, in Chromium against the demo back end.
+// then load timings of the home feed and the lot page, the chat's timings on a long conversation,
+// the publishing, wallet, user-centre, order, fulfilment, catalogue, points and product-library timings
+// and the allowance page's running layer over two minutes, in Chromium against the demo back end.
+// Also the feed's DOM after ten pages and Lighthouse mobile performance of the home feed and the lot
+// page beside a bare reference app (bench/reference), each figure with its target.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -60,6 +61,7 @@ for (const script of [
   'scripts/lib/bench-user-centre.ts',
   'scripts/lib/bench-catalogue.ts',
   'scripts/lib/bench-orders.ts',
+  'scripts/lib/bench-fulfilment.ts',
   'scripts/lib/bench-points.ts',
   'scripts/lib/bench-product.ts',
 ]) {
