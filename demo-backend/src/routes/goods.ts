@@ -195,7 +195,8 @@ export function registerGoods(r: Router): void {
     const u = ctx.auth()
     const lot = lotOr404(ctx)
     if (lot.is_auction !== 0) throw bad('拍品请通过出价购买')
-    if (lot.status !== 1) throw bad('商品已下架')
+    // on sale, or offered in its shop's live room
+    if (![1, 6, 7].includes(lot.status)) throw bad('商品已下架')
     if (ctx.state.shopOfUser(u)?.id === lot.shop_id) throw bad('不能购买自己的商品')
     if (lot.stock <= 0) throw bad('商品已售罄')
     lot.stock--

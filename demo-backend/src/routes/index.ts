@@ -6,6 +6,7 @@ import { registerAdmin } from './admin'
 import { registerCertification } from './certification'
 import { registerGoods } from './goods'
 import { registerListing } from './listing'
+import { registerLive } from './live'
 import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
@@ -22,6 +23,7 @@ import { registerWallet } from './wallet'
 const areas: ReadonlyArray<(r: Router) => void> = [
   registerAccount,
   registerListing,
+  registerLive,
   registerGoods,
   registerReports,
   registerUser,

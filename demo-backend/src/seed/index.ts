@@ -3,6 +3,7 @@
 import { seedCatalogue } from './catalogue'
 import { seedHelp } from './help'
 import { seedHome } from './home'
+import { seedLive } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
@@ -14,6 +15,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedHome,
   seedPeople,
   seedCatalogue,
+  seedLive,
   seedOrders,
   seedMessages,
   seedHelp,
