@@ -199,3 +199,27 @@ describe('quick items', () => {
     expect(t.backend.state.lotById(Number(item.id))).toMatchObject({ title: '改过的名字', pictures: held })
   })
 })
+
+describe('applying and the room’s record', () => {
+  it('opens a room only for a certified shop with the deposit, and takes only an uploaded picture', async () => {
+    const jade = await tokenOf('13900000003')
+    expect((await call('POST', '/v1/auction/live/apply', undefined, jade)).body.message).toBe('店铺保证金需不少于1000元')
+    t.backend.state.shopById(5)!.consumer_security = 100_000
+    expect((await call('POST', '/v1/auction/live/apply', undefined, jade)).status).toBe(200)
+    expect((await fetch(`${t.origin}/live/5.m3u8`)).status).toBe(200)
+    const refused = await call('PUT', '/v1/auction/live/info', { title: '新主题', changeCover: true, cover: 'picture/none.jpg' }, jade)
+    expect(refused.body.message).toBe('图片未上传成功，请重新上传')
+    await call('PUT', '/v1/auction/live/info', { title: '新主题', changeCover: false }, jade)
+    expect((await call('GET', '/v1/auction/live/5/info')).body.data.title).toBe('新主题')
+  })
+
+  it('settles a lot under the hammer at its end, as lots on sale are', async () => {
+    const lot = t.backend.state.lots.find((l) => l.shop_id === 4 && l.status === 6)
+    if (!lot) throw new Error('no lot under the hammer in room 4')
+    t.backend.state.placeBid(1, lot, 1)
+    lot.end_time = Date.now() - 1
+    t.backend.state.settle()
+    expect(lot.status).toBe(3)
+    expect(t.backend.state.orders.some((o) => o.number === lot.order_num && o.user_id === 1)).toBe(true)
+  })
+})

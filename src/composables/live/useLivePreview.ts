@@ -35,7 +35,8 @@ export function useLivePreview(): LivePreview {
   const local: string[] = []
 
   onLoad(async () => {
-    const room = getStorageSync('sellerFaker') ?? ''
+    // the own shop's id is the room's; a session that has not stored it yet has the shop record
+    const room = getStorageSync('sellerFaker') ?? getStorageSync('sellerInfo')?.id ?? ''
     const reply = await quiet(Live.getLiveInfo(room))
     if (!reply) return
     title.value = reply.data.data?.title ?? ''

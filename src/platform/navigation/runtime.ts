@@ -384,6 +384,9 @@ function onPopState(ev: PopStateEvent): void {
         openShown(address)
         return
       }
+      // the back press runs once the event's other listeners are done: a dialog that closes on
+      // popstate (Vant's) would otherwise close the question a back press has just asked
+      await new Promise((resolve) => setTimeout(resolve, 0))
       const top = topPage()
       if (top && runHooks(top, 'backPress').some((r) => r === true)) {
         writeAddress(top, 'push')
