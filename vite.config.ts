@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompressDir } from './scripts/lib/precompress.mjs'
 
 // Vant inlines its icon font into its CSS with an outside fallback; the app serves its own copy
 // (src/App.vue), so the inlined face is dropped from the bundle.
@@ -18,10 +20,26 @@ function vantIconFontOwnCopy(): Plugin {
   }
 }
 
+// Brotli and gzip copies of every text file of the build, for static servers that send them as they
+// are (scripts/lib/static-server.mjs chooses one by Accept-Encoding).
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await precompressDir(outDir)
+    },
+  }
+}
+
 export default defineConfig({
   // Relative asset base so that dist/ works from any static server at any path.
   base: './',
-  plugins: [vantIconFontOwnCopy(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFontOwnCopy(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

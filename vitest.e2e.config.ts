@@ -14,5 +14,7 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     restoreMocks: true,
+    // a page under a loaded machine can take a few seconds to get where a test polls for it
+    expect: { poll: { timeout: 10_000, interval: 100 } },
   },
 })

@@ -1,6 +1,6 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
-// then load timings of the home feed and the lot page, and the chat's timings on a long conversation,
-// in Chromium against the demo back end.
+// then load timings of the home feed and the lot page, the chat's timings on a long conversation,
+// the publishing timings and the catalogue's, in Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -49,7 +49,14 @@ async function sizes() {
 }
 
 await sizes()
-for (const script of ['scripts/lib/bench-timings.ts', 'scripts/lib/bench-chat.ts']) {
+for (const script of [
+  'scripts/lib/bench-timings.ts',
+  'scripts/lib/bench-chat.ts',
+  'scripts/lib/bench-publishing.ts',
+  'scripts/lib/bench-wallet.ts',
+  'scripts/lib/bench-user-centre.ts',
+  'scripts/lib/bench-catalogue.ts',
+]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }

@@ -8,7 +8,8 @@ import { useAppStore, type AppStore } from '@/store'
 import { util, type Util } from '@/common/tqm_util'
 import { handleError, type HandleError } from '@/utils/handle-error'
 import { checkVersion, routePush } from '@/common/app-lifecycle'
-import { installRoutes, whenIdle } from '@/platform/navigation'
+import { installSubAccountGuard } from '@/common/sub-account-guard'
+import { installRoutes, whenFirstPageShown } from '@/platform/navigation'
 import { installTabBar } from '@/platform/tabbar'
 import { onNotificationOpened } from '@/platform/push'
 
@@ -21,6 +22,7 @@ declare module 'vue' {
 }
 
 installRoutes(routes)
+installSubAccountGuard()
 installTabBar(tabBarConfig)
 
 const app = createApp(App)
@@ -38,8 +40,8 @@ app.component('LoginModal', defineAsyncComponent(() => import('@/components/logi
 
 app.mount('#app')
 
-// the launch screen stays until the entry page has rendered
-void whenIdle().finally(() =>
+// the launch screen stays until the first page (the entry, or the one the address names) has rendered
+void whenFirstPageShown().finally(() =>
   requestAnimationFrame(() => document.getElementById('launch-screen')?.remove()),
 )
 

@@ -187,7 +187,6 @@ export class State {
     })
     this.reports = []
     this.payments.clear()
-    this.footprints = []
     this.uploads.clear()
     this.grants.clear()
     this.storageAnswers = []
@@ -315,6 +314,14 @@ export class State {
     if (!user) return
     user.money += cents
     this.addLedger({ user_id: userId, operation: OP_REFUND, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: account, order_num: orderNum })
+  }
+
+  /** Money from elsewhere in the app (points cashed in) arrives in the balance as a receipt. */
+  receiveIntoBalance(userId: number, cents: number): void {
+    const user = this.userById(userId)
+    if (!user) return
+    user.money += cents
+    this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: ACCOUNT_BALANCE })
   }
 
   /** A received order's price moves from frozen into the shop's goods money, once. */

@@ -21,6 +21,14 @@ export function dateText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** The start of a lot as the lists label it: "03月08日 10:00开拍". */
+export function startText(ms: number): string {
+  if (!ms) return ''
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${p(d.getMonth() + 1)}月${p(d.getDate())}日 ${p(d.getHours())}:${p(d.getMinutes())}开拍`
+}
+
 /** Nicknames of other bidders are shown masked: first and last character kept. */
 export function maskName(name: string): string {
   const chars = [...name]
@@ -122,6 +130,7 @@ export function lotSummary(ctx: Pick<Ctx, 'origin' | 'state'>, lot: LotRec, labe
     flatly_price: yuan(lot.flatly_price),
     fixed_price: yuan(lot.fixed_price),
     starting_time: lot.starting_time,
+    starting_time1: startText(lot.starting_time),
     end_time: lot.end_time,
     times: lot.views,
     shop_id: lot.shop_id,

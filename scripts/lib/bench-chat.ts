@@ -1,17 +1,10 @@
 // Chat timings in Chromium against the demo back end, on a conversation of 1,000 messages:
 // opening it to its newest page on screen, prepending an older page (p50/p95), and a burst of 100
 // frames from their arrival on the socket to their bubbles on screen.
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build } from 'vite'
 import WebSocket from 'ws'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { startDemoBackend } from '../../demo-backend/src/server'
-import { serveStatic } from './static-server.mjs'
-import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
+import type { Page } from 'playwright-core'
+import { PHONE, RUNS, startBench } from './bench-env'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PREPENDS = 30
 const BURST = 100
 const BUYER = { phone: '13800000001', id: 1 }
@@ -25,22 +18,8 @@ function percentile(xs: number[], p: number): number {
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
 async function main(): Promise<void> {
-  const backend = await startDemoBackend({ port: 0, log: false })
-  const api = `http://127.0.0.1:${backend.port}`
-  process.env.VITE_BASE_URL = `${api}/v1`
-  process.env.VITE_SOCKET_URL = `ws://127.0.0.1:${backend.port}/ws`
-  process.env.VITE_UPLOAD_URL = `${api}/upload`
-  const outDir = await mkdtemp(join(tmpdir(), 'lanche-bench-chat-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const { server, port } = await serveStatic(outDir, 0)
-  const appUrl = `http://127.0.0.1:${port}/`
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(CHROMIUM_HELP)
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-
+  const env = await startBench()
+  const { backend, api, appUrl, browser } = env
   const post = async <T>(path: string, body: unknown, token?: string): Promise<T> =>
     (await (
       await fetch(`${api}${path}`, {
@@ -55,7 +34,7 @@ async function main(): Promise<void> {
   const chatAddress = `${appUrl}#/pages/chat/index?from=${SHOP.id}&nickname=${encodeURIComponent(SHOP.name)}&userType=user`
 
   async function openChat(): Promise<{ page: Page; ms: number; close: () => Promise<void> }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const context = await browser.newContext(PHONE)
     // the functions handed to the page are compiled with their names kept through a helper of the compiler's
     await context.addInitScript({ content: 'window.__name = (f) => f' })
     await context.addInitScript(
@@ -154,10 +133,7 @@ async function main(): Promise<void> {
   console.log(
     `  frame arrival to bubble painted (burst ${BURST})   p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(Math.max(...latencies))}  (${latencies.length} measured)`,
   )
-  await browser.close()
-  server.close()
-  await backend.close()
-  await rm(outDir, { recursive: true, force: true })
+  await env.close()
 }
 
 main().catch((err: unknown) => {

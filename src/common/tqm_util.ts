@@ -2,6 +2,7 @@
 import { hideLoading as hideLoadingDialog, showLoading, showToast } from '@/platform/dialogs'
 import { getCurrentPages, openAddress, pageScrollTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { connectSocket } from '@/common/socket'
 import type { StorageKey } from '@/common/storage-keys'
 
 export const HOME_ROUTE = 'pages/index/index'
@@ -100,7 +101,13 @@ export function exitSub(): void {
   restore('token_', 'token')
   restore('userInfo_', 'userInfo')
   restore('sellerInfo_', 'sellerInfo')
+  // the own shop id went with the sub-account's records; it is the main shop's again
+  const shopId = getStorageSync('sellerInfo')?.id
+  if (shopId === undefined || shopId === null) removeStorageSync('sellerFaker')
+  else setStorageSync('sellerFaker', shopId)
   for (const key of ['token_', 'userInfo_', 'sellerInfo_', 'items_'] as const) removeStorageSync(key)
+  // the socket was registered with the sub-account's token: register the main one, without a word
+  connectSocket()
   setTimeout(() => void reLaunch(HOME_ROUTE), EXIT_SUB_DELAY)
 }
 

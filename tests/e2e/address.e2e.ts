@@ -19,7 +19,9 @@ beforeEach(async () => {
 describe('shipping addresses', () => {
   it('adds a default address with a picked region, edits it keeping the region, and deletes it', async () => {
     const page = await launchPhone()
-    await signInAs(page, '13800000001', 'pages/user/profile/addressList')
+    await signInAs(page, '13800000001', 'pages/user/setting/buyer-setting')
+    await page.getByText('收货地址').click()
+    await page.waitForURL(/profile\/addressList$/)
     await visible(page.getByText('林晓'))
     await page.getByRole('button', { name: '添加新地址' }).click()
     await page.waitForURL(/profile\/profile\?add=0/)

@@ -3,10 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+import { text, visible } from './release-helpers'
 
 const BUYER = '13800000001'
-const visible = (l: Locator) => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 })
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true })
 
 async function openApprove(): Promise<{ page: Page; token: string }> {
   const page = await launchPhone()

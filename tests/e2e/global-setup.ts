@@ -3,7 +3,8 @@
 // several runs on one machine don't collide either.
 //
 // The build names stand-in hosts for the back end and the site; each copy has them replaced with
-// the worker's real addresses (compressed copies are dropped, so every file served is the edited one).
+// the worker's real addresses, and the edited files are compressed anew, so the copies are served
+// as a production build is (precompressed, chosen by Accept-Encoding).
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -11,6 +12,7 @@ import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/server'
 import { serveStatic } from '../../scripts/lib/static-server.mjs'
+import { precompressFile } from '../../scripts/lib/precompress.mjs'
 import { e2eWorkers } from './workers'
 
 export interface E2eWorker {
@@ -35,14 +37,11 @@ async function filesUnder(dir: string): Promise<string[]> {
 async function wiredCopy(from: string, to: string, apiHost: string, siteHost: string): Promise<void> {
   await cp(from, to, { recursive: true })
   for (const file of await filesUnder(to)) {
-    if (/\.(br|gz)$/.test(file)) {
-      await rm(file)
-      continue
-    }
     if (!/\.(js|html|css|json|webmanifest)$/.test(file)) continue
     const text = await readFile(file, 'utf8')
     if (!text.includes(API_HOST) && !text.includes(SITE_HOST)) continue
     await writeFile(file, text.replaceAll(API_HOST, apiHost).replaceAll(SITE_HOST, siteHost))
+    await precompressFile(file)
   }
 }
 

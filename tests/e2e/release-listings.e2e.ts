@@ -1,17 +1,15 @@
 // The seller's listings against the demo back end: drafts, taking a lot down and listing it again,
 // and fixed-price goods from publishing to "已上架".
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+import { chooseCategory, setEnd, text, visible } from './release-helpers'
 
 const SELLER = '13900000001'
 // seeded lot 1 of the seller's shop: running, no bids, 瓷器-青花, start 100, step 10
 const RUNNING_LOT = 1
 const RUNNING_TITLE = '清乾隆 青花缠枝莲纹玉壶春瓶'
 
-const visible = (l: Locator) => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 })
-// pages below the top one stay in the stack, hidden
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true })
 const item = (page: Page, title: string) => page.locator('[data-test="sales-item"]', { hasText: title }).filter({ visible: true })
 
 async function seller(route: string, query: Record<string, string | number> = {}): Promise<Page> {
@@ -27,23 +25,6 @@ async function stepOneFilled(page: Page, title: string): Promise<void> {
   await page.getByPlaceholder('详情内容最长500字').fill('草稿里的详情')
   await chooseFiles(page, () => page.locator('[data-test="add-picture"]').click(), [await makePicture(page, 'd.jpg')])
   await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(1)
-}
-
-async function chooseCategory(page: Page): Promise<void> {
-  await page.locator('[data-test="category-row"]').click()
-  await text(page, '瓷器').click()
-  await text(page, '青花').click()
-  await text(page, '完成').click()
-  await visible(text(page, '年代'))
-}
-
-async function setEnd(page: Page): Promise<void> {
-  const end = page.locator('[data-field="end"]')
-  await end.getByText('选择日期').click()
-  await page.getByRole('button', { name: '确认' }).first().click()
-  await end.getByText('选择时间').click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
-  await visible(end.getByText(/^\d\d:\d\d$/))
 }
 
 async function lotsNamed(title: string): Promise<Array<{ id: number; status: number }>> {

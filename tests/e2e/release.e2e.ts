@@ -1,15 +1,12 @@
 // Publishing a lot in two steps against the demo back end: category, attributes, text, pictures and
 // a video; the terms; the new lot under "竞拍中" and on its own page.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { chooseFiles, demo, launchPhone, makePicture, makeVideo, openRoute, signInAs, watchToasts, type PhonePage } from './support'
+import { chooseCategory, setEnd, text, visible } from './release-helpers'
 
 const STEP_ONE = 'pages/release/feature-selection'
 const SELLER = '13900000001'
-
-const visible = (l: Locator) => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 })
-// pages below the top one stay in the stack, hidden
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true })
 
 async function openStepOne(): Promise<PhonePage> {
   const page = await launchPhone()
@@ -17,15 +14,6 @@ async function openStepOne(): Promise<PhonePage> {
   await openRoute(page, STEP_ONE, { releaseID: 1 })
   await visible(text(page, '请选择分类'))
   return page
-}
-
-async function chooseCategory(page: Page): Promise<void> {
-  await text(page, '请选择分类').click()
-  await text(page, '瓷器').click()
-  await text(page, '青花').click()
-  await text(page, '完成').click()
-  await visible(text(page, '瓷器-青花'))
-  await visible(text(page, '年代'))
 }
 
 async function fillText(page: Page, title: string): Promise<void> {
@@ -39,15 +27,6 @@ async function fillText(page: Page, title: string): Promise<void> {
 async function addPictures(page: Page, names: string[]): Promise<void> {
   const files = await Promise.all(names.map((n) => makePicture(page, n, 1200, 900)))
   await chooseFiles(page, () => page.locator('[data-test="add-picture"]').click(), files)
-}
-
-async function setEnd(page: Page): Promise<void> {
-  const end = page.locator('[data-field="end"]')
-  await end.getByText('选择日期').click()
-  await page.getByRole('button', { name: '确认' }).first().click()
-  await end.getByText('选择时间').click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
-  await visible(end.getByText(/^\d\d:\d\d$/))
 }
 
 beforeEach(async () => {

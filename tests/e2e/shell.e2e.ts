@@ -30,6 +30,9 @@ describe('app shell', () => {
 
   it('keeps every tab page alive while another tab shows', async () => {
     const page = await phoneOnHome()
+    // signed in, so that "我的" shows itself instead of opening the sign-in page over it
+    await signInAs(page, '13800000001')
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
     const homeScroller = frame(page, 'pages/index/index').locator('.page-scroll')
     await expect.poll(() => homeScroller.evaluate((el) => el.scrollHeight > el.clientHeight + 300)).toBe(true)
     await homeScroller.evaluate((el) => el.scrollTo({ top: 300 }))

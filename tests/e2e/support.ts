@@ -4,7 +4,7 @@
 //   const seller = await launchPhone({ camera: true })   // ... with a camera (a generated picture)
 //   await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 12 })
 //   await signInAs(page, '13800000001')              // token + profile stored as the app stores them, then reload
-//   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000)
+//   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000); await demo.endSpecial(id, 3000)
 //   await demo.dropSockets(userId, 3000); await demo.chat(userId, shopId, 1000)
 //
 // Every browser launched in a test file is closed after that file.
@@ -121,8 +121,16 @@ async function api<T>(method: string, path: string, body?: unknown, token?: stri
 
 export const demo = {
   reset: () => api<unknown>('POST', '/__demo/reset'),
-  smsCode: async (phone: string) =>
-    (await api<{ code: string }>('GET', `/__demo/sms?phone=${encodeURIComponent(phone)}`)).code,
+  /** the last code sent to `phone`, waiting for the app's request to arrive when none was sent yet */
+  smsCode: async (phone: string) => {
+    const path = `/__demo/sms?phone=${encodeURIComponent(phone)}`
+    const reply = await until(
+      () => api<{ code: string }>('GET', path).catch(() => null),
+      (r) => r !== null,
+      `an SMS code for ${phone}`,
+    )
+    return reply!.code
+  },
   sockets: () =>
     api<Array<{ id: number; user_id: number | string | null; registered: boolean; room_id?: number | string | null }>>(
       'GET',
@@ -131,6 +139,8 @@ export const demo = {
   token: async (phone: string) => (await api<{ token: string }>('POST', '/__demo/token', { phone })).token,
   endLot: (id: number | string, endInMs: number) =>
     api<unknown>('POST', `/__demo/lots/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),
+  endSpecial: (id: number | string, endInMs: number) =>
+    api<unknown>('POST', `/__demo/specials/${encodeURIComponent(String(id))}`, { end_in_ms: endInMs }),
   expireToken: (token: string) => api<unknown>('POST', '/__demo/expire-token', { token }),
   /** cuts that user's sockets; the user's registrations are closed again until holdMs has passed */
   dropSockets: (userId: number, holdMs: number) => api<unknown>('POST', '/__demo/sockets/drop', { user_id: userId, hold_ms: holdMs }),

@@ -1,4 +1,4 @@
-// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's end,
+// Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's or a session's end,
 // the reports sent, frames into a live room.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
 import { toRoom } from './live-room'
@@ -92,6 +92,14 @@ export function registerAdmin(r: Router): void {
     if (ctx.body.status !== undefined) lot.status = num(ctx.body.status)
     ctx.state.settle(now)
     return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
+  })
+  r.post('/__demo/specials/:id', (ctx) => {
+    const special = ctx.state.specials.find((s) => s.id === intParam(ctx, 'id'))
+    if (!special) throw notFound('no such special session')
+    const endIn = Number(ctx.body.end_in_ms)
+    if (!Number.isFinite(endIn)) throw bad('end_in_ms is required')
+    special.end_time = Date.now() + endIn
+    return { body: { id: special.id, end_time: special.end_time } }
   })
   r.post('/__demo/shops/:id', (ctx) => {
     const shop = ctx.state.shopById(intParam(ctx, 'id'))

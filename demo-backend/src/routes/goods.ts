@@ -10,9 +10,9 @@ function lotOr404(ctx: Ctx, name = 'id'): LotRec {
   return lot
 }
 
-/** a category id names itself and, for a top category, all its children */
+/** a category id names itself and, for a top category, all its children; 0 names every category */
 function inCategory(ctx: Ctx, lot: LotRec, categoryId: number): boolean {
-  if (lot.category_id === categoryId) return true
+  if (categoryId === 0 || lot.category_id === categoryId) return true
   const cat = ctx.state.categories.find((c) => c.id === lot.category_id)
   return cat?.parent_id === categoryId
 }
@@ -39,9 +39,10 @@ export function registerGoods(r: Router): void {
   })
   r.get('/v1/public/category/:id/children', (ctx) => {
     const id = intParam(ctx, 'id')
+    // 0 asks for the subcategories of every top category at once
     return ok(
       ctx.state.categories
-        .filter((c) => c.parent_id === id)
+        .filter((c) => (id === 0 ? c.parent_id !== 0 : c.parent_id === id))
         .map((c) => ({ id: c.id, name: c.name, picture: mediaUrl(ctx, c.picture), parent_id: c.parent_id })),
     )
   })
@@ -198,8 +199,8 @@ export function registerGoods(r: Router): void {
     // on sale, or offered in its shop's live room
     if (![1, 6, 7].includes(lot.status)) throw bad('商品已下架')
     if (ctx.state.shopOfUser(u)?.id === lot.shop_id) throw bad('不能购买自己的商品')
-    if (lot.stock <= 0) throw bad('商品已售罄')
-    lot.stock--
+    // `stock` is the number offered, `order_count` the orders taken so far
+    if (lot.order_count >= lot.stock) throw bad('商品已售罄')
     lot.order_count++
     const number = ctx.state.createOrder(u, lot, lot.flatly_price, 0)
     return ok({ order: { number } }, { message: '下单成功' })
@@ -294,8 +295,9 @@ export function registerGoods(r: Router): void {
 function shopItems(ctx: Ctx, isAuction: number) {
   const id = num(ctx.body.id)
   let list = ctx.state.lots.filter((l) => l.shop_id === id && l.is_auction === isAuction)
-  if (num(ctx.body.is_end) === 1) list = list.filter((l) => l.status === 3 || l.status === 4)
-  else list = list.filter((l) => l.status === 1)
+  list = list.filter((l) => l.status === 1)
+  // running lots that end soonest first
+  if (num(ctx.body.is_end) === 1) list = list.filter((l) => l.end_time > Date.now()).sort((a, b) => a.end_time - b.end_time)
   if (num(ctx.body.is_recommend) === 1) list = [...list].sort((a, b) => b.is_recommend - a.is_recommend || b.views - a.views)
   if (num(ctx.body.is_order) === 1) list = [...list].sort((a, b) => b.order_count - a.order_count)
   const sortPrice = num(ctx.body.sort_price)

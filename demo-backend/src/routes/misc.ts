@@ -139,7 +139,7 @@ export function registerMisc(r: Router): void {
     if (!user || !Number.isInteger(money) || money < 1) throw bad('请输入整数金额')
     if (user.score < money * 100) throw bad('积分不足')
     user.score -= money * 100
-    user.money += money * 100
+    ctx.state.receiveIntoBalance(user.id, money * 100)
     return flat({ message: '提现成功，已转入余额' })
   })
 

@@ -89,10 +89,7 @@ export function registerOrder(r: Router): void {
     o.status = 6
     o.failed_cause = '订单已取消'
     const lot = ctx.state.lotById(o.lot_id)
-    if (lot && lot.is_auction === 0) {
-      lot.stock++
-      lot.order_count = Math.max(0, lot.order_count - 1)
-    }
+    if (lot && lot.is_auction === 0) lot.order_count = Math.max(0, lot.order_count - 1)
     return done('取消成功')
   })
   r.post('/v1/public/order/:number/address', (ctx) => {

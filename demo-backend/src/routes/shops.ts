@@ -1,6 +1,7 @@
-// Shop reviews, follows and followers.
+// Shop reviews, follows and followers, the shop card.
 import { bad, done, intParam, notFound, ok, paged, num, type Router } from '../http'
-import { dateText, maskName, mediaUrl } from '../views'
+import { qrSvg } from '../qr'
+import { dateText, maskName, mediaUrl, siteUrl } from '../views'
 import { ownShop } from './session'
 
 export function registerShops(r: Router): void {
@@ -8,14 +9,16 @@ export function registerShops(r: Router): void {
   r.get('/v1/public/shop/:id/comment/label', (ctx) => {
     const shop = ctx.state.shopById(intParam(ctx, 'id'))
     if (!shop) throw notFound('店铺不存在')
-    const labels = shop.comment_labels
+    const labels = shop.comment_labels.map((l) => ({ id: l.id, comment_label_name: l.name, count: l.count }))
     return ok({ labels, all: labels.reduce((n, l) => n + l.count, 0) })
   })
   r.get('/v1/public/shop/:id/comment', (ctx) => {
     const id = intParam(ctx, 'id')
     const shop = ctx.state.shopById(id)
     const labelId = num(ctx.query.get('comment_label_id'))
-    const list = ctx.state.comments.filter((c) => c.shop_id === id && (!labelId || c.label_id === labelId))
+    const list = ctx.state.comments
+      .filter((c) => c.shop_id === id && (!labelId || c.label_id === labelId))
+      .sort((a, b) => b.created_at - a.created_at)
     return paged(
       ctx,
       list.map((c) => {
@@ -68,5 +71,15 @@ export function registerShops(r: Router): void {
         signature: s.description,
       }))
     return paged(ctx, list)
+  })
+
+  // ---- the shop card: a QR code of the shop page of a user's shop, fetched by an image view ----
+  r.get('/v1/public/user/qrcode/shop/:userId', async (ctx) => {
+    const shop = ctx.state.shopOfUser(intParam(ctx, 'userId'))
+    if (!shop) throw notFound('店铺不存在')
+    const q = new URLSearchParams({ id: String(shop.id) })
+    // drawn like a raster picture: stretched to whatever box shows it
+    const svg = (await qrSvg(`${siteUrl(ctx)}#/pages/shop/shop-details?${q.toString()}`, shop.name)).replace('<svg ', '<svg preserveAspectRatio="none" ')
+    return { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' }, raw: svg }
   })
 }

@@ -23,7 +23,9 @@ export function registerUser(r: Router): void {
         rate3: 1,
         rate4: 0,
       })
-      delete profile.phone_number
+      // a shop sees a buyer's phone number once that buyer has ordered from it
+      const ordered = myShop !== undefined && ctx.state.orders.some((o) => o.shop_id === myShop.id && o.user_id === user.id)
+      if (!ordered) delete profile.phone_number
     }
     return ok(profile)
   })

@@ -180,6 +180,32 @@ export function seedCatalogue(w: SeedWorld): void {
   addGoods(4, 105, '名家手书 福字 斗方', 298, 10, 3)
   addGoods(5, 109, '南红 转运珠', 88, 50, 27)
 
+  // More of the catalogue, numbered after what other areas refer to by id; the lots go to 玉见斋 (shop 5),
+  // so the shop lists of 墨韵书画馆 keep their own count.
+  // 国画 gets lots of every pairing of 年代 and 品相, so the filter has something to leave out.
+  addLot({ shop: 5, cat: 104, title: '当代 写意荷花 条幅', start: 400, markup: 20, endsIn: 26 * HOUR, attrs: ['现代', '微瑕', '96×45 厘米'], recommend: 0 })
+  addLot({ shop: 5, cat: 104, title: '清 佚名 花卉 册页', start: 1600, markup: 100, endsIn: 4 * DAY, attrs: ['清代', '全品', '24×30 厘米 ×8'], recommend: 0 })
+  // fixed-price goods over one page; one sold out after its stock was lowered
+  const moreGoods: Array<[number, number, string, number, number, number]> = [
+    [3, 101, '青花 山水 杯垫 一组', 58, 40, 9],
+    [3, 103, '霁红釉 小品杯', 128, 20, 4],
+    [4, 105, '手抄 心经 书签', 36, 100, 61],
+    [4, 106, '水彩 小品 《荷塘》', 460, 3, 1],
+    [5, 107, '和田玉 平安 无事牌', 680, 8, 2],
+    [5, 108, '翡翠 叶子 吊坠', 520, 6, 3],
+    [5, 112, '金丝楠 手串', 168, 30, 12],
+    [3, 110, '紫砂 小品 茶宠', 48, 60, 25],
+  ]
+  for (const [shop, cat, title, price, stock, sold] of moreGoods) addGoods(shop, cat, title, price, stock, sold, 0)
+  // 霁红釉 小品杯 (37) carries a subsidy of 12 yuan
+  for (const l of lots) if (l.title === '霁红釉 小品杯') l.fixed_price = 1200
+  addGoods(4, 105, '名家手书 寿字 斗方（售罄）', 388, 5, 6, 0)
+  // a session whose lots run over one page, and one that has ended
+  const zisha = ['石瓢', '西施', '仿古', '德钟', '掇球', '井栏', '秦权', '汉瓦', '容天', '潘', '思亭', '半月']
+  for (const [i, name] of zisha.entries()) {
+    addLot({ shop: 5, cat: 110, title: `紫砂 ${name}壶 · 专场`, start: 200 + i * 20, markup: 10, endsIn: 2 * DAY + i * HOUR, attrs: ['现代', '全品', '容量 200 毫升'], recommend: 0, special: 3 })
+  }
+
   // Bids. Price of step n = starting_price + price_markup × n.
   const bids: BidRec[] = []
   let bidId = 1
@@ -203,6 +229,8 @@ export function seedCatalogue(w: SeedWorld): void {
   const specials: SpecialRec[] = [
     { id: 1, name: '补贴专场 · 亿万补贴', picture: pic('/media/special/1.svg', { label: '亿万补贴', color: '#af201c', shape: 'wide' }), end_time: now + 2 * DAY },
     { id: 2, name: '春季书画大赏', picture: pic('/media/special/2.svg', { label: '书画大赏', color: '#2f3a4a', shape: 'wide' }), end_time: now + 3 * DAY },
+    { id: 3, name: '紫砂名壶专场', picture: pic('/media/special/3.svg', { label: '紫砂名壶', color: '#8c5a3c', shape: 'wide' }), end_time: now + 2 * DAY + 12 * HOUR },
+    { id: 4, name: '冬季钱币专场', picture: pic('/media/special/4.svg', { label: '钱币专场', color: '#6a4f8c', shape: 'wide' }), end_time: now - 3 * DAY },
   ]
 
   w.categories.push(...categories)

@@ -3,24 +3,26 @@
 import { seedCatalogue } from './catalogue'
 import { seedHelp } from './help'
 import { seedHome } from './home'
-import { seedLive } from './live'
+import { seedLive, seedLiveItems } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
-import { seedShopReviews } from './shops'
+import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
 
 const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedHome,
   seedPeople,
-  seedCatalogue,
   seedLive,
+  seedCatalogue,
   seedOrders,
   seedMessages,
   seedHelp,
   seedShopReviews,
+  seedShopShelves,
   seedWallet,
+  seedLiveItems,
 ]
 
 export function buildSeed(now: number): Seed {

@@ -1,8 +1,35 @@
-// Live rooms: items shown in 澜轩古玩's room (shop 3; its lots and goods on sale are the room's
-// not-shown items) and a lot under the hammer in 墨韵书画馆's room (shop 4). 玉见斋 (shop 5) has no
-// live room yet and too small a consumer-security deposit to apply for one.
+// Live rooms: shops that are live now, beyond the sellers of the people seed, so the room list runs
+// over more than one page (their shops are not certified and have no owner account here), and the
+// items in the rooms of the people seed.
 import type { LotRec } from '../model'
-import { DAY, MIN, PALETTE, type SeedWorld } from './world'
+import { DAY, MIN, PALETTE, mkShop, type SeedWorld } from './world'
+
+const ROOMS: ReadonlyArray<[name: string, title: string]> = [
+  ['松风阁', '松风阁 · 老茶器夜场'],
+  ['拾遗斋', '拾遗斋 · 杂项捡漏'],
+  ['观复小筑', '观复小筑 · 文房雅玩'],
+  ['青岫堂', '青岫堂 · 青花专场'],
+  ['听泉居', '听泉居 · 奇石赏玩'],
+  ['云起楼', '云起楼 · 书画小品'],
+  ['石渠阁', '石渠阁 · 古籍善本'],
+  ['半山房', '半山房 · 木雕佛像'],
+  ['知白堂', '知白堂 · 钱币邮票'],
+]
+
+export function seedLive(w: SeedWorld): void {
+  const { now, pic } = w
+  let id = Math.max(0, ...w.shops.map((s) => s.id)) + 1
+  for (const [i, [name, title]] of ROOMS.entries()) {
+    const color = PALETTE[i % PALETTE.length] as string
+    w.shops.push({
+      ...mkShop(id, 0, name, pic(`/media/logo/${id}.svg`, { label: name.slice(0, 2), color, shape: 'round' }), 0, 0, now - (60 + i) * DAY),
+      status: 1,
+      live_title: title,
+      live_cover: pic(`/media/live/${id}.svg`, { label: `${name}直播`, color, shape: 'wide' }),
+    })
+    id++
+  }
+}
 
 interface LiveSpec {
   shop: number
@@ -20,7 +47,13 @@ interface LiveSpec {
   endsIn?: number
 }
 
-export function seedLive(w: SeedWorld): void {
+/**
+ * Items in the rooms of the people seed: shown in 澜轩古玩's room (shop 3; its lots and goods on
+ * sale are the room's not-shown items) and under the hammer in 墨韵书画馆's (shop 4). 玉见斋 (shop 5)
+ * has no live room yet and too small a consumer-security deposit to apply for one. Numbered after
+ * every other lot, so the other areas' ids stay as they are.
+ */
+export function seedLiveItems(w: SeedWorld): void {
   const { now, pic } = w
   let id = Math.max(0, ...w.lots.map((l) => l.id))
   const add = (s: LiveSpec): LotRec => {

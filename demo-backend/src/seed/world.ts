@@ -29,6 +29,8 @@ export interface Seed {
   subAccounts: SubAccountRec[]
   follows: Array<[number, number]>
   watches: Array<[number, number]>
+  /** lots a signed-in user opened, with the moment */
+  footprints: Array<{ user_id: number; lot_id: number; at: number }>
   media: Map<string, MediaRec>
 }
 
@@ -66,6 +68,7 @@ export function createWorld(now: number): SeedWorld {
     subAccounts: [],
     follows: [],
     watches: [],
+    footprints: [],
     media,
     pic(path, rec) {
       media.set(path, rec)

@@ -82,7 +82,8 @@ export interface RecommendedShop {
   name: string
   logo: string
   level: number
-  auctions: AuctionSummary[]
+  /** the shop's lots in the category; the card shows the first */
+  auctions?: AuctionSummary[]
 }
 export const recommendShops = (categoryId: Id, page: number) =>
   post<{ data: RecommendedShop[]; last_page?: number }>(

@@ -1,7 +1,7 @@
 // Order lists by state, one order, address, shipping and tracking, receipt, refunds, frozen money,
 // referral orders.
 import { del, get, post, seg, withQuery } from './call'
-import type { CourierGroup, TradeOrder, TrackingStep } from './types/order'
+import type { CourierGroup, FrozenRecord, TradeOrder, TrackingStep } from './types/order'
 import type { Id, NestedPage, WireRecord } from './types/shared'
 
 export interface OrderListQuery {
@@ -37,7 +37,7 @@ export const delOrder = (orderNumber: Id) => del(`/public/order/${seg(orderNumbe
 export const refund = (orderNumber: Id) => post(`/public/order/refund/${seg(orderNumber)}`)
 export const delay = (orderNumber: Id) => post(`/public/order/delay/${seg(orderNumber)}`)
 /** flag 0: `data` is the frozen total; flag 1: `data.data` the frozen entries. */
-export const frezz = (body: { flag: 0 | 1 }) => post<number | string | { data: WireRecord[] }>('/public/order/frezz', body)
+export const frezz = (body: { flag: 0 | 1 }) => post<number | string | { data: FrozenRecord[] }>('/public/order/frezz', body)
 export const propagate1 = (arg: { flag: Id; page: number }) =>
   post<NestedPage<WireRecord>>(withQuery(`/public/order/propagate1/${seg(arg.flag)}`, { page: arg.page }))
 export const propagate2 = (arg: { flag: Id; page: number }) =>

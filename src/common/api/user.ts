@@ -1,7 +1,7 @@
 // User and shop records, certification, addresses, profile, payment password, bank cards, wallet,
 // seller settings, referral and allowance, sub-accounts, and the two fixed permission lists.
 import { del, get, post, put, seg, withQuery } from './call'
-import type { Address, AllowanceInfo, BalanceRecord, BalanceSummary, BankCard, DepositRecord, FollowedShop, GoodsMoneyRecord, GoodsMoneySummary, ManagedShop, PermissionGroup, ShopComment, ShopProfile, SubAccount, SubAccountInfo, UserProfile } from './types/user'
+import type { Address, AllowanceInfo, BalanceRecord, BalanceSummary, BankCard, DepositRecord, FollowedShop, GoodsMoneyRecord, GoodsMoneySummary, ManagedShop, PermissionGroup, ReviewLabel, ShopComment, ShopProfile, SubAccount, SubAccountInfo, UserProfile } from './types/user'
 import type { AuctionSummary } from './types/goods'
 import type { Id, NestedPage, WireRecord } from './types/shared'
 
@@ -34,7 +34,7 @@ export const getShopInfo = () => get<ShopProfile>('/public/shop')
 export const getSellerComments = (shopId: Id, query?: { comment_label_id: Id }) =>
   get<ShopComment[]>(`/public/shop/${seg(shopId)}/comment`, query)
 export const getSellerLabels = (shopId: Id) =>
-  get<{ labels: { id: number; name: string; count: number }[]; all: number }>(`/public/shop/${seg(shopId)}/comment/label`)
+  get<{ labels: ReviewLabel[]; all: number }>(`/public/shop/${seg(shopId)}/comment/label`)
 export const getAttention = (shopId: Id) => get<boolean | number>(`/public/follow/${seg(shopId)}`)
 export const fcousSeller = (shopId: Id) => post(`/public/follow/${seg(shopId)}`)
 export const cancelSeller = (shopId: Id) => del(`/public/follow/${seg(shopId)}`)

@@ -2,8 +2,9 @@
 // identity data, a verified phone (person) and document photos; one submission per intent.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Account, Goods, User } from '@/common/api'
+import { articleId, openArticle } from '@/common/articles'
 import { showActionSheet, showModal, showToast } from '@/platform/dialogs'
-import { navigateTo, onLoad, reLaunch } from '@/platform/navigation'
+import { onLoad, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { useTimers } from '@/composables/common/useTimers'
@@ -22,7 +23,11 @@ import {
 import { useApprovePhotos, type ApprovePhotos } from './useApprovePhotos'
 
 export const USER_CENTRE_ROUTE = 'pages/user/index'
-export const ARTICLES = { service: 21, sellerEntry: 15, notes: 24 } as const
+export const ARTICLES = {
+  service: articleId.certificationService,
+  sellerEntry: articleId.sellerAgreement,
+  notes: articleId.certificationNotice,
+} as const
 export const RELAUNCH_DELAY = 1000
 
 export interface Approve {
@@ -175,7 +180,7 @@ export function useApprove(): Approve {
     identity_number, phone_number, ent_name, legal_name, legal_id_number, phoneOpen, phoneCalls, photos,
     submitting, verified, chooseCategory, chooseDocument,
     tick: () => void (isCheck.value = true),
-    goAgreen: (id: number) => void navigateTo('pages/kw-college/newDetails', { id }),
+    goAgreen: (id: number) => void openArticle(id),
     personGoNext, legal,
   }
 }

@@ -1,14 +1,16 @@
 // One countdown for every screen. The remaining time is computed from the absolute end time on
-// every tick (end - now), so a busy or backgrounded page never drifts.
+// every tick (end - now), so a busy or backgrounded page never drifts. The first tick runs at
+// start, and later ticks fall where the time left crosses a whole interval (a whole second), so a
+// text shown rounded up (`Math.ceil(left / 1000)`) is never more than one interval off the truth.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/navigation'
 
 export interface CountdownOptions {
   /** ms between ticks, default 1000 */
   interval?: number
-  /** called on every tick with the ms left (end - now, may be below 0) */
+  /** called at start and on every tick with the ms left (end - now, may be 0 or below) */
   onTick?: (leftMs: number) => void
-  /** called once at the first tick that finds the end passed; the timer is stopped first */
+  /** called once at the first tick that finds the end reached (0 ms or less left); the timer is stopped first */
   onEnd?: () => void
   /** pause on the page's hide, resume on its show, stop on its unload; default true */
   followPage?: boolean
@@ -20,9 +22,15 @@ export interface Countdown {
   /** ms left at the last tick */
   left: Ref<number>
   running: Ref<boolean>
-  /** (re)starts towards an absolute end time in ms since the epoch; one timer at a time */
+  /** (re)starts towards an absolute end time in ms since the epoch, ticking at once; one timer at a time */
   start: (endTime: number) => void
   stop: () => void
+}
+
+/** ms from now until `left` ms left falls to the next lower whole multiple of `interval`. */
+export function untilNextStep(left: number, interval: number): number {
+  const next = (Math.ceil(left / interval) - 1) * interval
+  return Math.max(1, left - next)
 }
 
 export function useCountdown(opts: CountdownOptions = {}): Countdown {
@@ -31,35 +39,43 @@ export function useCountdown(opts: CountdownOptions = {}): Countdown {
   const left = ref(0)
   const running = ref(false)
   let endTime = 0
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
   let paused = false
   let disposed = false
 
   function clear(): void {
-    if (timer !== undefined) clearInterval(timer)
+    if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
 
   function tick(): void {
+    timer = undefined
     left.value = endTime - now()
     opts.onTick?.(left.value)
-    if (left.value < 0) {
+    if (!running.value) return
+    if (left.value <= 0) {
       stop()
       opts.onEnd?.()
+      return
     }
+    schedule()
   }
 
   function schedule(): void {
     clear()
-    if (!paused && !disposed) timer = setInterval(tick, interval)
+    if (!paused && !disposed && running.value) timer = setTimeout(tick, untilNextStep(left.value, interval))
   }
 
   function start(end: number): void {
     if (disposed) return
+    clear()
     endTime = end
-    left.value = end - now()
     running.value = true
-    schedule()
+    if (paused) {
+      left.value = end - now()
+      return
+    }
+    tick()
   }
 
   function stop(): void {
@@ -80,10 +96,8 @@ export function useCountdown(opts: CountdownOptions = {}): Countdown {
     onShow(() => {
       if (!paused) return
       paused = false
-      if (!running.value) return
       // Catch up at once: the text is right as soon as the page is back.
-      tick()
-      if (running.value) schedule()
+      if (running.value) tick()
     })
     onUnload(dispose)
   }

@@ -65,7 +65,8 @@ export interface PagedList<T> {
    * Resolves true when this first page was taken in, false when it failed or a later refresh won.
    */
   refresh: (options?: { clear?: boolean }) => Promise<boolean>
-  loadMore: () => Promise<void>
+  /** `silent`: no "已经到底啦！" at the end (a list that advances with another one on screen) */
+  loadMore: (options?: { silent?: boolean }) => Promise<void>
 }
 
 function nestedList<T>(body: unknown): T[] {
@@ -154,13 +155,13 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     return run(pending, mine, true, 1)
   }
 
-  function loadMore(): Promise<void> {
+  function loadMore(options: { silent?: boolean } = {}): Promise<void> {
     // the first page or a next one is on its way: nothing more is asked for, nothing is shown
     if (loading.value) return Promise.resolve()
     const pending = finished.value || page === 0 ? null : fetchNext()
     if (pending === null) {
       if (page > 0) finished.value = true
-      showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
+      if (!options.silent) showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
       return Promise.resolve()
     }
     return run(pending, sequence, false, page + 1).then(() => undefined)

@@ -8,10 +8,8 @@ import { showToast } from '@/platform/dialogs'
 import { useAppStore } from '@/store'
 import { exitSub, isSub, subAvatar } from '@/common/tqm_util'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
 import {
   onLoad,
-  onPageScroll,
   onPullDownRefresh,
   onReachBottom,
   onShow,
@@ -21,6 +19,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from '@/platform/navigation'
+import { useBackTop } from '@/composables/common/useBackTop'
 import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/home/useHomeLayout'
 import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/home/useHomeFeed'
 import { useHomeConsent, type HomeConsent } from '@/composables/home/useHomeConsent'
@@ -79,7 +78,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
   const feed = useHomeFeed()
   const consent = useHomeConsent()
   const timers = pageTimers()
-  const showBackTop = ref(false)
+  const { visible: showBackTop } = useBackTop()
   const sub = ref<{ avatar: string } | null>(null)
   const page = getCurrentInstance() ? inject(pageContextKey, null) : null
 
@@ -125,9 +124,6 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     void feed.list.loadMore()
   })
   onPullDownRefresh(refresh)
-  onPageScroll(({ scrollTop }) => {
-    showBackTop.value = scrollTop > getSystemInfoSync().windowHeight
-  })
   onUnload(() => timers.clear())
   onScopeDispose(() => timers.clear())
 

@@ -36,8 +36,11 @@ export interface LotBidding {
   /** the least subsidy of the next bid, whole yuan */
   leastSubsidy: ComputedRef<number>
   bidPrice: (bid: Bid) => number
-  getAuctions: () => Promise<boolean>
-  updateOffer: () => void
+  /** the bids as the back end has them now, unapplied */
+  fetchBids: () => Promise<Bid[] | undefined>
+  /** applies a bid list (asked for now, or the one given) to the page */
+  getAuctions: (pending?: Promise<Bid[] | undefined>) => Promise<boolean>
+  updateOffer: (pending?: Promise<Bid[] | undefined>) => void
   openBidSheet: () => Promise<void>
   confirmBid: () => Promise<void>
   keyboardConfirm: (value: string) => void
@@ -72,8 +75,12 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
     return stepPrice(start(), markup(), Number(bid.multiple) || 0)
   }
 
-  async function getAuctions(): Promise<boolean> {
-    const list = await payloadOf<Bid[]>(Goods.getAuction(detail.lotsId.value))
+  function fetchBids(): Promise<Bid[] | undefined> {
+    return payloadOf<Bid[]>(Goods.getAuction(detail.lotsId.value))
+  }
+
+  async function getAuctions(pending = fetchBids()): Promise<boolean> {
+    const list = await pending
     if (!Array.isArray(list)) return false
     auctionsArr.value = list
     for (const bid of list) {
@@ -86,8 +93,8 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
   }
 
   // the time shown is that of the last refresh that came back, so old bids never look fresh
-  function updateOffer(): void {
-    void getAuctions().then((fresh) => {
+  function updateOffer(pending?: Promise<Bid[] | undefined>): void {
+    void getAuctions(pending).then((fresh) => {
       if (fresh) updateTime.value = clockTime(Date.now())
     })
   }
@@ -161,7 +168,7 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
 
   return {
     auctionsArr, updateTime, multiple, leadPrices, purchasePrice, multiple1, doubleBid, sheetOpen,
-    isShowKeyboardWindow, sending, keypadStart, leastSubsidy, bidPrice, getAuctions, updateOffer,
+    isShowKeyboardWindow, sending, keypadStart, leastSubsidy, bidPrice, fetchBids, getAuctions, updateOffer,
     openBidSheet, confirmBid, keyboardConfirm, keyboardCancel, closeSheet,
   }
 }

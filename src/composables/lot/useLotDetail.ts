@@ -1,13 +1,14 @@
 // Loading and showing one lot: the record, watchers, shop items, follow and watch state, countdown.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods, User } from '@/common/api'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { navigateTo, type Query } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
+import { useShopFollow } from '@/composables/common/useShopFollow'
 import type { AllowanceInfo } from '@/common/api/types/user'
-import type { Auction, AuctionSummary } from '@/common/api/types/goods'
+import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
 
 export { bodyOf, payloadOf }
@@ -17,10 +18,19 @@ type Watcher = { avatar?: string }
 export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
 export const LOGIN_ROUTE = 'pages/login/login'
 
+/** A lot load under way: the lot, and the watchers and bids asked for beside it. */
+interface PendingLot {
+  lot: Promise<Auction | undefined>
+  watchers: Promise<Watcher[] | undefined> | null
+  bids: Promise<Bid[] | undefined> | undefined
+}
+
 /** Follow-up steps that other parts of the page hang on every lot reply, in the page's order. */
 export interface LotReplyHooks {
+  /** asks for the bids; sent beside the lot, applied after it (they need its prices) */
+  fetchBids?: () => Promise<Bid[] | undefined>
   depositState?: (lot: Auction) => void
-  bids?: (lot: Auction) => void
+  bids?: (lot: Auction, pending?: Promise<Bid[] | undefined>) => void
   wallet?: () => void
   /** a load found the end passed: the page has ended */
   ended?: () => void
@@ -36,7 +46,7 @@ export interface LotDetail {
   countDown: Ref<string>
   likeList: Ref<Watcher[]>
   islike: Ref<boolean>
-  isAttention: Ref<boolean>
+  isAttention: ComputedRef<boolean>
   shopGoods: Ref<AuctionSummary[]>
   showText: Ref<boolean>
   hrefUrl: Ref<string>
@@ -60,7 +70,6 @@ export function useLotDetail(): LotDetail {
   const countDown = ref('0')
   const likeList = ref<Watcher[]>([])
   const islike = ref(false)
-  const isAttention = ref(false)
   const shopGoods = ref<AuctionSummary[]>([])
   const showText = ref(false)
   const shareLink = useShareLink()
@@ -68,16 +77,17 @@ export function useLotDetail(): LotDetail {
   const beat = ref<unknown>(null)
   const hooks: LotReplyHooks = {}
   let watchBusy = false
-  let followBusy = false
+  const shopFollow = useShopFollow({ shopId: () => goodsDetail.value?.shop?.id, signedIn: () => isToken.value })
+  const isAttention = computed(() => Boolean(shopFollow.state.value))
 
   const countdown = useCountdown({
-    // The text shows the time left at the previous tick, so 00:00:00 appears with the reload.
-    onTick: (left) => (countDown.value = secondToDate(left / 1000 + 1)),
+    // The time left rounded up to the second: its first text at once, 00:00:00 with the reload.
+    onTick: (left) => (countDown.value = secondToDate(Math.ceil(left / 1000))),
     onEnd: () => void getGoodsDetails(),
   })
 
-  async function readLikeList(): Promise<void> {
-    const list = await payloadOf<Watcher[]>(Goods.likeList(lotsId.value))
+  async function readLikeList(pending = payloadOf<Watcher[]>(Goods.likeList(lotsId.value))): Promise<void> {
+    const list = await pending
     if (Array.isArray(list)) likeList.value = list
   }
 
@@ -86,15 +96,25 @@ export function useLotDetail(): LotDetail {
     if (liked !== undefined) islike.value = Boolean(liked)
   }
 
-  async function readFollowState(shopId: number): Promise<void> {
-    const followed = await payloadOf<unknown>(User.getAttention(shopId))
-    if (followed !== undefined) isAttention.value = Boolean(followed)
+  // The watchers and the bids need only the lot's id: they are asked for beside the lot itself and
+  // applied once it has come, in the order the page always applied them.
+  function requestLot(): PendingLot {
+    const lot = payloadOf<Auction>(Goods.getLots(lotsId.value))
+    return { lot, watchers: null, bids: undefined }
   }
 
-  async function getGoodsDetails(): Promise<void> {
-    const lot = await payloadOf<Auction>(Goods.getLots(lotsId.value))
+  function requestBeside(pending: PendingLot): PendingLot {
+    return { ...pending, watchers: payloadOf<Watcher[]>(Goods.likeList(lotsId.value)), bids: hooks.fetchBids?.() }
+  }
+
+  function getGoodsDetails(): Promise<void> {
+    return applyLot(requestBeside(requestLot()))
+  }
+
+  async function applyLot(pending: PendingLot): Promise<void> {
+    const lot = await pending.lot
     if (!lot || typeof lot !== 'object') return
-    void readLikeList()
+    void readLikeList(pending.watchers ?? undefined)
     goodsDetail.value = lot
     if (Number(lot.earnest_money ?? 0) !== 0) hooks.depositState?.(lot)
     const shopId = lot.shop?.id
@@ -103,14 +123,14 @@ export function useLotDetail(): LotDetail {
         if (Array.isArray(list)) shopGoods.value = list
       })
     }
-    hooks.bids?.(lot)
+    hooks.bids?.(lot, pending.bids)
     if (isToken.value) {
       void readLikeState()
       void payloadOf<unknown>(Goods.getBeat(lotsId.value)).then((b) => {
         if (b !== undefined) beat.value = b
       })
       hooks.wallet?.()
-      if (shopId !== undefined) void readFollowState(shopId)
+      if (shopId !== undefined) void shopFollow.read()
       void bodyOf(Goods.setFoot(lotsId.value))
     }
     // A short description shows whole; one the user unfolded stays unfolded through reloads.
@@ -133,8 +153,9 @@ export function useLotDetail(): LotDetail {
     if (query.id !== undefined && query.id !== '') {
       lotsId.value = Math.trunc(Number.parseInt(query.id, 10)) || 0
       shareLink.load({ id: lotsId.value, route: LOT_ROUTE, query, signedIn: isToken.value })
-      void getGoodsDetails()
     }
+    // the lot, then the allowance, then what goes beside the lot
+    const pending = query.id !== undefined && query.id !== '' ? requestLot() : null
     const { share_id, share_key, share_type } = query
     if (share_id && share_key && share_type) setStorageSync('share_info', { share_id, share_key, share_type })
     // The allowance needs a session; a guest's call would only bring a 401 over the lot.
@@ -143,6 +164,7 @@ export function useLotDetail(): LotDetail {
         if (info && typeof info === 'object') allowanceInfo.value = info
       })
     }
+    if (pending) void applyLot(requestBeside(pending))
   }
 
   async function clickList(): Promise<void> {
@@ -158,33 +180,9 @@ export function useLotDetail(): LotDetail {
     showToast({ title: wasLiked ? '取消成功' : '关注成功', icon: 'success' })
   }
 
-  async function fcousOn(): Promise<void> {
-    if (!isToken.value) return void navigateTo(LOGIN_ROUTE)
-    const shopId = goodsDetail.value?.shop?.id
-    if (shopId === undefined || followBusy) return
-    followBusy = true
-    const done = await bodyOf(User.fcousSeller(shopId))
-    followBusy = false
-    if (done === undefined) return
-    showToast({ title: '关注成功！', icon: 'success' })
-    void readFollowState(shopId)
-  }
-
-  async function cancleFcous(): Promise<void> {
-    const shopId = goodsDetail.value?.shop?.id
-    if (shopId === undefined || followBusy) return
-    if (!(await showModal({ title: '取消关注', content: '确定取消关注' }))) return
-    followBusy = true
-    const done = await bodyOf(User.cancelSeller(shopId))
-    followBusy = false
-    if (done === undefined) return
-    showToast({ title: '取消关注成功！', icon: 'success' })
-    void readFollowState(shopId)
-  }
-
   return {
     timestamp, isToken, lotsId, goodsDetail, status, countDown, likeList, islike, isAttention,
     shopGoods, showText, hrefUrl: shareLink.href, shareLink, allowanceInfo, beat, hooks, load, getGoodsDetails, clickList,
-    fcousOn, cancleFcous,
+    fcousOn: shopFollow.follow, cancleFcous: shopFollow.unfollow,
   }
 }

@@ -2,6 +2,22 @@
 import { navigateTo } from '@/platform/navigation'
 import { articleId, openArticle } from '@/common/articles'
 import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
+import type { ShopCard } from '@/common/api/types/goods'
+
+/** The shop page of an item's shop (the lot page and the goods page). */
+export function openShopPage(shop: Pick<ShopCard, 'id'> | null | undefined): void {
+  if (shop) void navigateTo('pages/shop/shop-details', { id: shop.id })
+}
+
+/** A buyer's chat with an item's shop. */
+export function openShopChat(shop: Pick<ShopCard, 'id' | 'name' | 'logo'> | null | undefined): void {
+  if (shop) void navigateTo('pages/chat/index', { from: shop.id, nickname: shop.name ?? '', avatar: shop.logo ?? '', userType: 'user' })
+}
+
+/** The report form of an item. */
+export function openReport(id: number | string): void {
+  void navigateTo('pages/tip-offs/tip-offs', { id })
+}
 
 export interface LotNavigation {
   shop: () => void
@@ -18,15 +34,9 @@ export interface LotNavigation {
 export function useLotNavigation(detail: LotDetail, openShare: () => void = () => undefined): LotNavigation {
   const shop = () => detail.goodsDetail.value?.shop
   return {
-    shop: () => {
-      const s = shop()
-      if (s) void navigateTo('pages/shop/shop-details', { id: s.id })
-    },
-    chat: () => {
-      const s = shop()
-      if (s) void navigateTo('pages/chat/index', { from: s.id, nickname: s.name ?? '', avatar: s.logo ?? '', userType: 'user' })
-    },
-    report: () => void navigateTo('pages/tip-offs/tip-offs', { id: detail.lotsId.value }),
+    shop: () => openShopPage(shop()),
+    chat: () => openShopChat(shop()),
+    report: () => openReport(detail.lotsId.value),
     rules: () => void openArticle(articleId.auctionRules),
     order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
     allowance: () => void navigateTo('pages/allowance/index'),

@@ -25,7 +25,8 @@ export function useLotPage(): LotPage {
     },
   })
   detail.hooks.depositState = () => void deposit.readDepositState()
-  detail.hooks.bids = () => bidding.updateOffer()
+  detail.hooks.fetchBids = () => bidding.fetchBids()
+  detail.hooks.bids = (_lot, pending) => bidding.updateOffer(pending)
   detail.hooks.wallet = () => void deposit.readWallet()
   detail.hooks.ended = () => bidding.closeSheet()
 

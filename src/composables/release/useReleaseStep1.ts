@@ -2,6 +2,7 @@
 // from here, everything else goes on to step 2 through storage.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods } from '@/common/api'
+import { articleId, openArticle } from '@/common/articles'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/dialogs'
 import { navigateBack, navigateTo, onLoad, redirectTo, type Query } from '@/platform/navigation'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,8 +15,6 @@ import { useReleaseMedia, type ReleaseMedia } from './useReleaseMedia'
 
 export const STEP_TWO_ROUTE = 'pages/release/index'
 export const LOT_LISTINGS_ROUTE = 'pages/sales-management/sales-management'
-export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
-export const TRADE_AGREEMENT_ARTICLE = 19
 
 export interface ReleaseStep1 {
   releaseID: Ref<number>
@@ -129,7 +128,7 @@ export function useReleaseStep1(): ReleaseStep1 {
   }
 
   function openAgreement(): void {
-    void navigateTo(ARTICLE_ROUTE, { id: TRADE_AGREEMENT_ARTICLE })
+    void openArticle(articleId.tradeAgreement)
   }
 
   onLoad(load)

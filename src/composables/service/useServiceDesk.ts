@@ -2,13 +2,13 @@
 // questions by category, each leading to its article.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Question } from '@/common/api'
+import { openArticle } from '@/common/articles'
 import { quiet } from '@/common/request'
 import { listOf } from '@/common/paging'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
 import { makePhoneCall, setClipboardData } from '@/platform/system'
 import type { HelpArticle, HelpCategory, ServiceContact } from '@/common/api/types/question'
 
-export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
 
 /** The date of a "date time" text: what stands before the first blank. */
 export function dateOnly(createdAt: unknown): string {
@@ -75,6 +75,6 @@ export function useServiceDesk(): ServiceDesk {
     choose,
     copyWechat: () => void setClipboardData(contact.value?.service_wechat_name ?? ''),
     call: () => makePhoneCall(contact.value?.service_phone_number ?? ''),
-    open: (q) => void navigateTo(ARTICLE_ROUTE, { id: q.id }).catch(() => undefined),
+    open: (q) => void openArticle(q.id),
   }
 }

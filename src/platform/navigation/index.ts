@@ -13,7 +13,7 @@
 //     onLoad(query) onShow onReady onHide onUnload onReachBottom (50 px) onPullDownRefresh
 //     onBackPress (return true to keep the page; asked on the title bar's and the browser's back)
 //     onPageScroll({ scrollTop }) onNavigationBarButtonTap (the one title-bar button of 'button' routes)
-//   startPullDownRefresh(page?), stopPullDownRefresh(), setNavigationBarTitle(title),
+//   startPullDownRefresh(page?), stopPullDownRefresh(), setNavigationBarTitle(title), usePageTitle(),
 //   pageScrollTo({ scrollTop, duration })
 //   useRawQuery()               the calling page's query text as it came ("1024" for ".../index?1024")
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
@@ -29,7 +29,7 @@ export type { RouteOptions, NavigationGuard } from './runtime'
 export type { PageContext, PageWindow, HookName } from './context'
 export { createPageContext, runHooks, pageContextKey, DEFAULT_TITLE } from './context'
 export { parseQuery, buildQuery, parseAddress } from './query'
-export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, LOAD_FAILED_TEXT } from './runtime'
+export { setNavigationGuard, setAddressSync, resetRuntime, whenIdle, whenFirstPageShown, LOAD_FAILED_TEXT } from './runtime'
 
 export interface PageRecord {
   readonly id: number
@@ -156,6 +156,18 @@ export function setNavigationBarTitle(title: string): void {
   const own = getCurrentInstance() ? inject(pageContextKey, null) : null
   const page = own ?? runtime.topPage()
   if (page) page.window.title = title
+}
+
+/**
+ * A setter of the calling page's own title, for a title that arrives later (with a reply): it
+ * names the page that asked, even when another page has opened on top meanwhile.
+ */
+export function usePageTitle(): (title: string) => void {
+  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
+  return (title) => {
+    const page = own ?? runtime.topPage()
+    if (page) page.window.title = title
+  }
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

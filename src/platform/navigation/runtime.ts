@@ -2,7 +2,7 @@
 // so a page that navigates from inside a lifecycle hook never interleaves with the running move.
 // The address bar follows the stack: one history entry per page above the bottom one, so the
 // browser's back closes the top page and, at the bottom page, leaves the app.
-import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { createPageContext, runHooks, type PageContext } from './context'
 import { buildQuery, parseAddress, rawQueryOf, sameQuery, toQuery, type Query, type QueryInput } from './query'
@@ -44,6 +44,11 @@ const routes = new Map<string, RouteOptions>()
 export const stack = shallowReactive<PageContext[]>([])
 /** tab pages stay alive here once created, also while another tab shows */
 export const tabs = shallowReactive(new Map<string, PageContext>())
+/**
+ * true while a page opened by its address shows and the entry tab page under it is still to be
+ * created: the page already counts one page above the bottom (back arrow, history depth)
+ */
+export const bottomPending = shallowRef(false)
 let guard: NavigationGuard | null = null
 
 export function installRoutes(list: readonly RouteOptions[]): void {
@@ -203,9 +208,14 @@ function hashOf(ctx: PageContext): string {
   return `#/${ctx.route}${ctx.rawQuery ? `?${ctx.rawQuery}` : ''}`
 }
 
+/** How many pages lie above the bottom one, the bottom still to be created included. */
+function stackDepth(): number {
+  return stack.length - 1 + (bottomPending.value ? 1 : 0)
+}
+
 function writeAddress(ctx: PageContext, mode: 'push' | 'replace'): void {
   if (!addressSync || typeof history === 'undefined') return
-  const state: HistoryState = { lanchePage: ctx.id, depth: stack.length - 1 }
+  const state: HistoryState = { lanchePage: ctx.id, depth: stackDepth() }
   const now = history.state as HistoryState | null
   // the entry is this page's already (back to it): rewriting it would cost nothing but some
   // history implementations drop the forward entries on a replace
@@ -342,7 +352,7 @@ export function navigateBack(delta = 1): Promise<void> {
 export function backPressed(): Promise<void> {
   const top = topPage()
   if (top && runHooks(top, 'backPress').some((r) => r === true)) return Promise.resolve()
-  if (stack.length > 1) return navigateBack(1)
+  if (stackDepth() > 0) return navigateBack(1)
   return Promise.resolve()
 }
 
@@ -362,8 +372,12 @@ function openShown(address: string): void {
   const { route } = parseAddress(address)
   const opts = routes.get(route)
   if (!opts) return
-  if (opts.tabPage) void switchTab(route)
-  else void navigateTo(address, undefined, { addressMode: 'replace' })
+  const opened = opts.tabPage ? switchTab(route) : navigateTo(address, undefined, { addressMode: 'replace' })
+  // a refused address (the guard has said why) gives the bar back to the page that stays
+  opened.catch(() => {
+    const top = topPage()
+    if (top) writeAddress(top, 'replace')
+  })
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -373,7 +387,7 @@ function onPopState(ev: PopStateEvent): void {
   }
   const state = ev.state as HistoryState | null
   void enqueue(async () => {
-    const depth = stack.length - 1
+    const depth = stackDepth()
     if (typeof state?.depth === 'number') {
       if (state.depth === depth) return
       if (state.depth > depth) {
@@ -443,7 +457,81 @@ function onVisibility(): void {
   }
 }
 
-/** PageHost starts the app once: launch, show, the entry page, then the page the address names. */
+let firstShown: Promise<void> = Promise.resolve()
+let markFirstShown: () => void = () => undefined
+function armFirstShown(): void {
+  firstShown = new Promise((resolve) => (markFirstShown = resolve))
+}
+armFirstShown()
+
+/** Resolves once the first page the app shows (the entry, or the page its address names) has rendered. */
+export function whenFirstPageShown(): Promise<void> {
+  return firstShown
+}
+
+/** After the browser has painted what is on screen (or a second, where frames do not come). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(fallback)
+      resolve()
+    }
+    const fallback = setTimeout(done, 1000)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+  })
+}
+
+/**
+ * A page named by the start address opens first, on the history entry above the entry page's, and
+ * its chunk loads side by side with the entry page's; a page the guard refuses leaves the entry
+ * page alone on the stack instead.
+ */
+function openNamedFirst(address: string, entry: RouteOptions): Promise<void> {
+  return enqueue(async () => {
+    let named: Target
+    try {
+      named = target('navigateTo', address, undefined, 'never')
+    } catch {
+      const ctx = await create(entry, {})
+      tabs.set(entry.path, ctx)
+      stack.push(ctx)
+      writeAddress(ctx, 'replace')
+      await open(ctx)
+      return
+    }
+    const ctx = await create(named.opts, named.query, named.rawQuery)
+    bottomPending.value = true
+    stack.push(ctx)
+    if (addressSync && typeof history !== 'undefined') {
+      history.replaceState({ lanchePage: 0, depth: 0 } satisfies HistoryState, '', `#/${entry.path}`)
+    }
+    writeAddress(ctx, 'push')
+    await open(ctx)
+  })
+}
+
+/**
+ * The entry tab page under a page opened by address, once that page has painted: created hidden
+ * with its own lifecycle in the order it always has (load, show, ready), then hidden under the top.
+ */
+function createBottom(entry: RouteOptions): Promise<void> {
+  return enqueue(async () => {
+    if (!bottomPending.value) return
+    await afterPaint()
+    const ctx = await create(entry, {})
+    tabs.set(entry.path, ctx)
+    stack.unshift(ctx)
+    bottomPending.value = false
+    await open(ctx)
+    if (topPage() !== ctx && ctx.loaded) runHooks(ctx, 'hide')
+  })
+}
+
+/**
+ * PageHost starts the app once: launch, show, then the entry page. A page named by the address
+ * (a shared link, a notification) is shown first and the entry tab page is created under it after
+ * it has painted; a tab page named by the address is switched to after the entry page.
+ */
 export async function startApp(): Promise<void> {
   if (started) return
   started = true
@@ -456,13 +544,22 @@ export async function startApp(): Promise<void> {
   const address = typeof location === 'undefined' ? '' : shownAddress()
   const named = parseAddress(address)
   const entry = entryRoute()
-  if (!entry) return
+  const entryOpts = entry === undefined ? undefined : routes.get(entry)
+  if (!entry || !entryOpts) return markFirstShown()
+  const opts = named.route && named.route !== entry ? routes.get(named.route) : undefined
+  if (opts && !opts.tabPage) {
+    // the entry page's chunk is asked for now, beside the named page's
+    void entryOpts.load().catch(() => undefined)
+    const first = openNamedFirst(address, entryOpts)
+    const bottom = createBottom(entryOpts)
+    await first.catch(() => undefined)
+    markFirstShown()
+    await bottom.catch(() => undefined)
+    return
+  }
   await reLaunch(entry).catch(() => undefined)
-  if (!named.route || named.route === entry) return
-  const opts = routes.get(named.route)
-  if (!opts) return
-  const opened = opts.tabPage ? switchTab(named.route) : navigateTo(address)
-  await opened.catch(() => undefined)
+  markFirstShown()
+  if (opts) await switchTab(named.route).catch(() => undefined)
 }
 
 /** Back to a blank state, for tests. */
@@ -475,6 +572,8 @@ export async function resetRuntime(): Promise<void> {
     document.removeEventListener('visibilitychange', onVisibility)
   }
   started = false
+  bottomPending.value = false
+  armFirstShown()
   appHooks.launch.length = 0
   appHooks.show.length = 0
   appHooks.hide.length = 0

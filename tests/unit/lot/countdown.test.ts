@@ -8,7 +8,7 @@ vi.mock('@/platform/navigation', () => ({
   onUnload: (cb: () => void) => page.unload.push(cb),
 }))
 
-import { clockTime, endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
+import { clockTime, endTimeText, secondToDate, untilNextStep, useCountdown } from '@/composables/common/useCountdown'
 
 const fire = (list: Array<() => void>) => list.forEach((cb) => cb())
 
@@ -47,15 +47,38 @@ describe('useCountdown', () => {
     return { countdown, onTick, onEnd, scope }
   }
 
-  it('ticks every second from the end time and ends once at the first tick past it', () => {
+  it('ticks at start, then where the time left crosses each whole second, and ends once when it runs out', () => {
     const { onTick, onEnd } = start(2500)
-    vi.advanceTimersByTime(1000)
-    expect(onTick).toHaveBeenLastCalledWith(1500)
+    const lefts = () => onTick.mock.calls.map(([left]) => left)
+    expect(lefts()).toEqual([2500])
+    vi.advanceTimersByTime(499)
+    expect(lefts()).toEqual([2500])
+    vi.advanceTimersByTime(1)
+    expect(lefts()).toEqual([2500, 2000])
     vi.advanceTimersByTime(2000)
-    expect(onTick).toHaveBeenLastCalledWith(-500)
+    expect(lefts()).toEqual([2500, 2000, 1000, 0])
     expect(onEnd).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(5000)
-    expect(onTick).toHaveBeenCalledTimes(3)
+    expect(onTick).toHaveBeenCalledTimes(4)
+  })
+
+  it.each([
+    [5300, 300],
+    [5000, 1000],
+    [4999, 999],
+    [1, 1],
+  ])('with %i ms left waits %i ms for the next whole second', (left, wait) => {
+    expect(untilNextStep(left, 1000)).toBe(wait)
+  })
+
+  it('realigns to whole seconds after a late tick', () => {
+    const { onTick } = start(10_000)
+    vi.setSystemTime(Date.now() + 1700)
+    vi.advanceTimersByTime(1000)
+    // 7300 left: the next tick waits 300 ms for 7000
+    expect(onTick).toHaveBeenLastCalledWith(7300)
+    vi.advanceTimersByTime(300)
+    expect(onTick).toHaveBeenLastCalledWith(7000)
   })
 
   it('pauses while hidden and is right again at once when shown', () => {
@@ -63,7 +86,7 @@ describe('useCountdown', () => {
     vi.advanceTimersByTime(1000)
     fire(page.hide)
     vi.advanceTimersByTime(30_000)
-    expect(onTick).toHaveBeenCalledTimes(1)
+    expect(onTick).toHaveBeenCalledTimes(2)
     fire(page.show)
     expect(onTick).toHaveBeenLastCalledWith(29_000)
     vi.advanceTimersByTime(1000)
@@ -95,7 +118,8 @@ describe('useCountdown', () => {
     end(scope)
     countdown.start(Date.now() + 10_000)
     vi.advanceTimersByTime(5000)
-    expect(onTick).not.toHaveBeenCalled()
+    // only the tick of the first start, before the end
+    expect(onTick).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

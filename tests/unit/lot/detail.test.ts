@@ -53,6 +53,26 @@ describe('loading', () => {
     expect([detail.hrefUrl.value, detail.islike.value, detail.isAttention.value]).toEqual(['https://s.test/7', true, true])
   })
 
+  it('asks for the watchers and the bids beside the lot, and applies them once the lot has come', async () => {
+    fake.storage.set('token', 'tok')
+    let release!: (body: unknown) => void
+    fake.replies.set('Goods.getLots', () => ({ pending: new Promise((r) => (release = r)) }))
+    fake.replies.set('Goods.likeList', () => ({ body: { data: [{ avatar: 'a.png' }] } }))
+    fake.replies.set('Goods.getAuction', () => ({ body: { data: [{ multiple: 3 }] } }))
+    const { detail, bidding } = effectScope().run(() => useLotPage())!
+    fake.page.load.forEach((cb) => cb({ id: '7' }))
+    await settle()
+    expect(fake.calls.map((c) => c.name)).toEqual(['Goods.shareGoods', 'Goods.getLots', 'User.allowance', 'Goods.likeList', 'Goods.getAuction'])
+    // nothing is applied before the lot: the bids need its prices
+    expect([detail.likeList.value, bidding.auctionsArr.value, bidding.leadPrices.value]).toEqual([[], [], 0])
+    release({ data: lotRecord() })
+    await settle()
+    expect(detail.likeList.value).toEqual([{ avatar: 'a.png' }])
+    expect([bidding.leadPrices.value, bidding.purchasePrice.value]).toEqual([130, 140])
+    expect(fake.called('Goods.getAuction')).toHaveLength(1)
+    expect(fake.called('Goods.likeList')).toHaveLength(1)
+  })
+
   it('keeps the three share values when all are present', async () => {
     await openLot(lotRecord(), { id: '7', share_id: '1', share_key: 'k', share_type: '2' })
     expect(fake.storage.get('share_info')).toEqual({ share_id: '1', share_key: 'k', share_type: '2' })
@@ -73,8 +93,9 @@ describe('loading', () => {
 describe('countdown', () => {
   it('counts down from the end time and reloads the lot at zero', async () => {
     const { detail } = await openLot(lotRecord({ end_time: Date.now() + 3500 }))
-    expect(detail.countDown.value).toBe('0')
-    vi.advanceTimersByTime(1000)
+    // the first text at once, the time left rounded up to the second
+    expect(detail.countDown.value).toBe('00:00:04')
+    vi.advanceTimersByTime(500)
     expect(detail.countDown.value).toBe('00:00:03')
     vi.advanceTimersByTime(2000)
     expect(detail.countDown.value).toBe('00:00:01')
@@ -96,8 +117,22 @@ describe('countdown', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(detail.status.value).toBe(0)
-    vi.advanceTimersByTime(1000)
     expect(detail.countDown.value).toBe('00:05:00')
+    vi.advanceTimersByTime(1000)
+    expect(detail.countDown.value).toBe('00:04:59')
+  })
+
+  it('never shows more than one second off the time left', async () => {
+    const end = Date.now() + 4321
+    const { detail } = await openLot(lotRecord({ end_time: end }))
+    const seconds = (text: string) => text.split(':').reduce((n, part) => n * 60 + Number(part), 0)
+    for (let t = 0; t < 4300; t += 37) {
+      const truth = (end - Date.now()) / 1000
+      const shown = seconds(detail.countDown.value)
+      expect(shown - truth, `at ${t} ms`).toBeGreaterThanOrEqual(0)
+      expect(shown - truth, `at ${t} ms`).toBeLessThanOrEqual(1)
+      vi.advanceTimersByTime(37)
+    }
   })
 
   it('shows an ended lot with its end time at once', async () => {

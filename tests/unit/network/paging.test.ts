@@ -174,6 +174,8 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(http.sent).toHaveLength(1)
     expect(toasts()).toEqual(['已经到底啦！'])
+    await list.loadMore({ silent: true })
+    expect(toasts()).toEqual(['已经到底啦！'])
   })
 
   it('a second loadMore while a page is on its way sends nothing', async () => {

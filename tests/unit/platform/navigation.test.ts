@@ -261,6 +261,51 @@ describe('address bar', () => {
     expect(log).toContain(`one load ${JSON.stringify(tricky)}`)
   })
 
+  it('opens a page named by the address first, then the tab page under it with its own hooks', async () => {
+    const chunks: string[] = []
+    const traced = (name: string, path: string, extra: Partial<RouteOptions> = {}): RouteOptions =>
+      route(path, name, {
+        ...extra,
+        load: () => {
+          chunks.push(`${name} chunk`)
+          return Promise.resolve({ default: page(name, () => onLoad(() => chunks.push(`${name} loaded`))) })
+        },
+      })
+    installRoutes([traced('A', A, { tabPage: true, titleBar: 'none' }), traced('one', ONE)])
+    onAppLaunch(() => log.push('app launch'))
+    onAppShow(() => log.push('app show'))
+    const w = await start(`#/${ONE}?id=5`)
+    // both chunks are asked for before the named page loads; the tab page comes after it
+    expect(chunks.slice(0, 3)).toEqual(['A chunk', 'one chunk', 'one loaded'])
+    expect(log).toEqual([
+      'app launch',
+      'app show',
+      'one load {"id":"5"}',
+      'one show',
+      'one ready',
+      'A load {}',
+      'A show',
+      'A ready',
+      'A hide',
+    ])
+    expect(routesOf()).toEqual([A, ONE])
+    expect(location.hash).toBe(`#/${ONE}?id=5`)
+    expect(w.find('.page-frame[data-route="pages/x/one"] .page-title-back').exists()).toBe(true)
+    log.length = 0
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([A])
+    expect(log).toEqual(['one unload', 'A show'])
+    expect(location.hash).toBe(`#/${A}`)
+  })
+
+  it('shows the entry page alone when the guard refuses the page the address names', async () => {
+    setNavigationGuard((r) => r !== ONE)
+    await start(`#/${ONE}?id=5`)
+    expect(routesOf()).toEqual([A])
+    expect(log).toEqual(['A load {}', 'A show', 'A ready'])
+  })
+
   it('opens a tab page named by the address by switching to it', async () => {
     await start(`#/${B}`)
     expect(routesOf()).toEqual([B])
@@ -297,11 +342,19 @@ describe('address bar', () => {
       [ONE, { id: '501' }],
       [ONE, { id: '502' }],
     ])
-    expect(log.filter((l) => l.includes('load'))).toEqual(['A load {}', 'one load {"id":"501"}', 'one load {"id":"502"}'])
+    expect(log.filter((l) => l.includes('load'))).toEqual(['one load {"id":"501"}', 'A load {}', 'one load {"id":"502"}'])
     history.back()
     await settle()
     expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { id: '501' }])
     expect(location.hash).toBe(`#/${ONE}?id=501`)
+  })
+
+  it('gives the bar back to the page on top when the guard refuses a typed address', async () => {
+    await start(`#/${TWO}`)
+    setNavigationGuard((r) => r !== ONE)
+    await typeAddress(`#/${ONE}?id=9`)
+    expect(routesOf()).toEqual([A, TWO])
+    expect(location.hash).toBe(`#/${TWO}`)
   })
 
   it.each([

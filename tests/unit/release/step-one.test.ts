@@ -95,6 +95,16 @@ describe('pictures', () => {
     expect(p.ui.loadings.at(-1)?.title).toBe('请稍等...')
   })
 
+  it('previews all pictures from the tapped one, looping; the agreement opens its article', async () => {
+    const p = phone()
+    const s = await open(p)
+    await s.pick(['a', 'b', 'c'])
+    await s.w.findAll('[data-test="picture-tile"] img')[1]!.trigger('click')
+    expect(p.media.previews).toEqual([{ urls: ['blob:fake/a', 'blob:fake/b', 'blob:fake/c'], current: 1, loop: true }])
+    await s.w.find('.release-step__link').trigger('click')
+    expect(p.nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/kw-college/newDetails', query: { id: 19 } }])
+  })
+
   it('releases the local previews with the page', async () => {
     const p = phone()
     const s = await open(p)

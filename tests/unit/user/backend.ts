@@ -6,7 +6,10 @@
 //   const held = api.hold('GET /public/question/hot')     // the next such call waits…
 //   held.release({ data: [] })                            // …until here
 //   api.calls('PUT /public/user/nickname')                // the bodies sent, in order
+//   const storage = fakeUploads()                          // object storage: 200 with the grant's key
+import { onTestFinished } from 'vitest'
 import { fakeHttp, type FakeReply } from '../../support/platform'
+import { browserUploadClient, useUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
 import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 
@@ -69,5 +72,48 @@ export function fakeBackend(routes: Record<string, Route> = {}): FakeBackend {
     calls: (key) => http.requests.filter((r) => keyOf(r) === key).map((r) => r.data),
     queries: (key) =>
       http.requests.filter((r) => keyOf(r) === key).map((r) => Object.fromEntries(new URL(r.url).searchParams.entries())),
+  }
+}
+
+export interface FakeUploads {
+  requests: UploadRequest[]
+  /** the next upload waits until release(); release with a status other than 200 fails it */
+  hold(): { release(statusCode?: number): void }
+  /** how the uploads not held answer (default: stored, naming the grant's key) */
+  answer(next: (req: UploadRequest) => UploadResponse): void
+}
+
+/** The object storage: records every form upload and answers 200 with the grant's key. */
+export function fakeUploads(): FakeUploads {
+  const requests: UploadRequest[] = []
+  const held: Array<{ resolve?: (r: UploadResponse) => void; early?: number }> = []
+  let answer = (req: UploadRequest): UploadResponse => ({ statusCode: 200, data: JSON.stringify({ data: { key: req.formData.key } }) })
+  const stored = (req: UploadRequest, statusCode: number): UploadResponse =>
+    statusCode === 200 ? answer(req) : { statusCode, data: '' }
+  useUploadClient(async (req) => {
+    requests.push(req)
+    const slot = held.shift()
+    if (!slot) return answer(req)
+    if (slot.early !== undefined) return stored(req, slot.early)
+    return new Promise<UploadResponse>((resolve) => (slot.resolve = (r) => resolve(r.statusCode === 200 ? answer(req) : r)))
+  })
+  try {
+    onTestFinished(() => useUploadClient(browserUploadClient))
+  } catch {
+    // outside a test
+  }
+  return {
+    requests,
+    hold() {
+      const slot: { resolve?: (r: UploadResponse) => void; early?: number } = {}
+      held.push(slot)
+      return {
+        release(statusCode = 200) {
+          if (slot.resolve) slot.resolve({ statusCode, data: '' })
+          else slot.early = statusCode
+        },
+      }
+    },
+    answer: (next) => void (answer = next),
   }
 }

@@ -55,3 +55,14 @@ export interface TrackingStep {
   time: string
   context: string
 }
+
+/** One frozen goods-money entry (`Order.frezz` with flag 1). */
+export interface FrozenRecord {
+  id: number | string
+  is_product: number
+  /** 0 Alipay, anything else WeChat Pay */
+  pay_method: number
+  payed_at: string
+  amount: number | string
+  price: number | string
+}

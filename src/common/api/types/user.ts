@@ -7,6 +7,11 @@ export interface UserProfile {
   level?: number
   phone_number?: string
   signature?: string
+  biddings?: number
+  watches?: number
+  follows?: number
+  footprints?: number
+  order?: OrderCounts
   [key: string]: unknown
 }
 
@@ -20,6 +25,11 @@ export interface ShopProfile {
   status?: number
   followers?: number
   score?: number | string
+  description?: string | null
+  /** yuan, decimal texts */
+  goods_money?: number | string
+  money?: number | string
+  order?: OrderCounts
   [key: string]: unknown
 }
 
@@ -31,13 +41,22 @@ export interface OrderCounts {
   service?: number
 }
 
+/** One review of a shop. */
 export interface ShopComment {
   user: { avatar: string; hide_nickname: string; level: number }
   stars: number
   content: string
-  pictures: string[]
+  /** may be absent */
+  pictures?: string[]
   created_at: string
+  comment_label_name?: string
+}
+
+/** A review label of a shop with the number of its reviews; its id is never 0. */
+export interface ReviewLabel {
+  id: number
   comment_label_name: string
+  count: number
 }
 
 export interface FollowedShop {
@@ -45,8 +64,20 @@ export interface FollowedShop {
   name: string
   logo: string
   level: number
-  description: string
+  description?: string | null
   signature?: string
+}
+
+/** Another user's record as a shop sees it on the buyer card; the four ratios arrive as percentages. */
+export interface BuyerProfile extends UserProfile {
+  /** 0 while the signed-in user does not follow the buyer's own shop */
+  isFollow?: number
+  /** the buyer's own shop; 0 or absent when there is none */
+  shop_id?: number
+  rate1?: number | string
+  rate2?: number | string
+  rate3?: number | string
+  rate4?: number | string
 }
 
 export interface Address {

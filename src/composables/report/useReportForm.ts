@@ -1,0 +1,182 @@
+// The report form of a lot: the lot's first picture and description, a reason, a description of at
+// least three characters and up to six proof pictures, uploaded side by side as they are picked.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { Goods } from '@/common/api'
+import { quiet, settle } from '@/common/request'
+import { UPLOAD_FAILED_TEXT, sendFile, takeGrant, type UploadedFile, type UploadOutcome } from '@/common/upload'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { chooseImages, previewImages, releaseMedia, type PickedMedia } from '@/platform/media'
+import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/navigation'
+import { storedToken } from '@/platform/storage'
+import { useTimers } from '@/composables/common/useTimers'
+
+export const MAX_PICTURES = 6
+export const MAX_DESCRIPTION = 500
+export const LIMIT_TEXT = '最多上传6张图片'
+export const SHORT_TEXT = '举报描述不少于3个字'
+export const NO_TYPE_TEXT = '请选择举报类型'
+export const DONE_TEXT = '提交成功！'
+export const BACK_DELAY_MS = 1500
+export const SIGN_IN_ROUTE = 'pages/login/login'
+
+export interface ReportType {
+  id: number
+  title: string
+}
+
+export interface ReportItem {
+  picture: string
+  description: string
+}
+
+/** The first failed check of "提交", or null. */
+export function reportProblem(description: string, typeId: number): string | null {
+  if ([...description.trim()].length < 3) return SHORT_TEXT
+  if (!typeId) return NO_TYPE_TEXT
+  return null
+}
+
+export interface ReportForm {
+  item: ShallowRef<ReportItem | null>
+  types: Ref<ReportType[]>
+  chosen: Ref<ReportType>
+  description: Ref<string>
+  pictures: Ref<UploadedFile[]>
+  canAdd: ComputedRef<boolean>
+  /** a report is on its way or sent */
+  sending: Ref<boolean>
+  choose(type: ReportType): void
+  addPictures(): Promise<void>
+  remove(index: number): void
+  preview(index: number): void
+  submit(): Promise<void>
+}
+
+const NONE: ReportType = { id: 0, title: '' }
+
+export function useReportForm(): ReportForm {
+  const timers = useTimers()
+  const lotId = ref('')
+  const item = shallowRef<ReportItem | null>(null)
+  const types = ref<ReportType[]>([])
+  const chosen = ref<ReportType>(NONE)
+  const description = ref('')
+  const pictures = ref<UploadedFile[]>([])
+  const sending = ref(false)
+  // pictures of a pick still going up: no report leaves before they have answered
+  let uploading = 0
+  const shown = new Set<string>()
+
+  const signInFirst = (): boolean => {
+    if (storedToken() !== '') return false
+    // on top of the form, so the description typed so far is still here afterwards
+    void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+    return true
+  }
+
+  async function upload(picked: PickedMedia): Promise<void> {
+    const grant = await takeGrant('picture')
+    const outcome: UploadOutcome = grant ? await sendFile({ file: picked.file, url: picked.url }, grant) : { ok: false, reason: 'grant' }
+    if (!outcome.ok) {
+      if (outcome.reason !== 'grant') showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+      releaseMedia(picked.url)
+      return
+    }
+    if (pictures.value.length >= MAX_PICTURES) {
+      showToast({ title: LIMIT_TEXT, icon: 'none' })
+      releaseMedia(picked.url)
+      return
+    }
+    shown.add(picked.url)
+    pictures.value = [...pictures.value, { url: outcome.url, key: outcome.key }]
+  }
+
+  async function addPictures(): Promise<void> {
+    if (signInFirst()) return
+    const picked = await chooseImages({ count: MAX_PICTURES, sources: ['album'] })
+    if (picked.length === 0) return
+    showLoading({ title: '请稍等...', mask: true })
+    if (pictures.value.length >= MAX_PICTURES) {
+      hideLoading()
+      showToast({ title: LIMIT_TEXT, icon: 'none' })
+      for (const p of picked) releaseMedia(p.url)
+      return
+    }
+    uploading += picked.length
+    await Promise.all(
+      picked.map((p) =>
+        upload(p).finally(() => {
+          uploading -= 1
+        }),
+      ),
+    )
+    if (uploading === 0) hideLoading()
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value || uploading > 0) return
+    const problem = reportProblem(description.value, chosen.value.id)
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    if (signInFirst()) return
+    sending.value = true
+    const outcome = await settle(
+      Goods.tipoff({
+        auction_id: lotId.value,
+        description: description.value,
+        pictures: JSON.stringify(pictures.value.map((p) => p.key)),
+        type_id: chosen.value.id,
+        type: chosen.value.title,
+      }),
+    )
+    if (!outcome.ok) {
+      sending.value = false
+      return
+    }
+    showToast({ title: DONE_TEXT, icon: 'success' })
+    timers.after(BACK_DELAY_MS, () => void navigateBack().catch(() => undefined))
+  }
+
+  onLoad((query) => {
+    lotId.value = query.id ?? ''
+    void quiet(Goods.getLots(lotId.value)).then((reply) => {
+      const lot = reply?.data.data
+      if (!lot || typeof lot !== 'object') return
+      const first = Array.isArray(lot.pictures) ? lot.pictures[0] : undefined
+      item.value = { picture: typeof first === 'string' ? first : '', description: String(lot.description ?? '') }
+    })
+    void quiet(Goods.tipoffTypes()).then((reply) => {
+      const list = reply?.data.data
+      if (Array.isArray(list)) types.value = list
+    })
+  })
+  onUnload(() => {
+    timers.cancelAll()
+    for (const url of shown) releaseMedia(url)
+  })
+
+  return {
+    item,
+    types,
+    chosen,
+    description,
+    pictures,
+    canAdd: computed(() => pictures.value.length < MAX_PICTURES),
+    sending,
+    choose: (type) => void (chosen.value = type),
+    addPictures,
+    remove(index) {
+      const gone = pictures.value[index]
+      if (!gone) return
+      pictures.value = pictures.value.filter((_, k) => k !== index)
+      shown.delete(gone.url)
+      releaseMedia(gone.url)
+    },
+    preview(index) {
+      void previewImages({ urls: pictures.value.map((p) => p.url), current: index, loop: true })
+    },
+    submit,
+  }
+}

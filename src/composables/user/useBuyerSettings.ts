@@ -1,0 +1,146 @@
+// The buyer settings: avatar, nickname, signature, phone number, the default address, logout.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { User } from '@/common/api'
+import { quiet, settle } from '@/common/request'
+import type { UserProfile } from '@/common/api/types/user'
+import type { PhoneCodeCalls } from '@/composables/common/usePhoneCode'
+import { showToast } from '@/platform/dialogs'
+import { navigateTo, onLoad } from '@/platform/navigation'
+import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
+import { ADDRESS_LIST_ROUTE, isDefaultAddress } from '@/composables/address/useAddressList'
+import { SIGN_IN_ROUTE, confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+
+export const NICKNAME_TOO_SHORT = '昵称最少3个字'
+export const NICKNAME_MIN = 3
+
+/** The nickname rule: at least three characters once blanks are trimmed at both ends. */
+export function nicknameProblem(text: string): string | null {
+  return [...text.trim()].length < NICKNAME_MIN ? NICKNAME_TOO_SHORT : null
+}
+
+export interface BuyerSettings {
+  userInfo: ShallowRef<UserProfile | null>
+  nickName: Ref<string>
+  signature: Ref<string>
+  phone: Ref<string>
+  /** the default address's whole text, '' without one */
+  address: Ref<string>
+  isNickName: Ref<boolean>
+  isSignature: Ref<boolean>
+  phoneOpen: Ref<boolean>
+  phoneCalls: PhoneCodeCalls
+  changeAvatar(): Promise<void>
+  editNickname(): void
+  saveNickname(typed: string): Promise<void>
+  editSignature(): void
+  saveSignature(typed: string): Promise<void>
+  openPhone(): void
+  phoneVerified(phone: string): void
+  openAddresses(): void
+  logout(): Promise<void>
+}
+
+export function useBuyerSettings(): BuyerSettings {
+  const userInfo = shallowRef<UserProfile | null>(null)
+  const nickName = ref('')
+  const signature = ref('')
+  const phone = ref('')
+  const address = ref('')
+  const isNickName = ref(false)
+  const isSignature = ref(false)
+  const phoneOpen = ref(false)
+
+  async function loadUser(): Promise<void> {
+    const reply = await quiet(User.getUserInfo())
+    const user = reply?.data.data
+    if (!user || typeof user !== 'object') return
+    setStorageSync('userInfo', user)
+    const stored = getStorageSync('userInfo') ?? user
+    userInfo.value = stored
+    nickName.value = String(stored.nickname ?? '')
+    if (nickName.value !== '') isNickName.value = false
+    phone.value = String(stored.phone_number ?? '')
+    if (stored.signature !== null && stored.signature !== undefined) signature.value = String(stored.signature)
+  }
+
+  async function loadAddress(): Promise<void> {
+    const reply = await quiet(User.getAllAddress())
+    const list = Array.isArray(reply?.data.data) ? reply.data.data : []
+    // the last default one when several are marked
+    const found = list.filter(isDefaultAddress).pop()
+    address.value = found ? String(found.address ?? '') : ''
+  }
+
+  onLoad(() => {
+    if (storedToken() === '') {
+      void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+      return
+    }
+    void loadAddress()
+    void loadUser()
+  })
+
+  const saveNickname = oneAtATime(async (typed: string) => {
+    const problem = nicknameProblem(typed)
+    if (problem) {
+      // the input stays for another try
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    const sent = await confirmAndSend('修改昵称', '是否修改昵称?', () => {
+      nickName.value = typed
+      return User.updataNickname({ nickname: typed })
+    })
+    isNickName.value = false
+    if (sent) await loadUser()
+  })
+
+  const saveSignature = oneAtATime(async (typed: string) => {
+    if (!isSignature.value && signature.value !== '') return
+    const sent = await confirmAndSend('修改个性签名', '是否修改个性签名?', () => {
+      signature.value = typed
+      return User.updateSignature({ signature: typed })
+    })
+    isSignature.value = false
+    if (sent) await loadUser()
+  })
+
+  const changeAvatar = oneAtATime(async () => {
+    const key = await uploadPicture()
+    if (key === null) return
+    if ((await settle(User.updateAvatar({ avatar: key }))).ok) await loadUser()
+  })
+
+  return {
+    userInfo,
+    nickName,
+    signature,
+    phone,
+    address,
+    isNickName,
+    isSignature,
+    phoneOpen,
+    phoneCalls: {
+      async send(number) {
+        const outcome = await settle(User.updatePhone({ phone_number: number }))
+        const key = outcome.ok ? outcome.reply.data.data?.key : undefined
+        return typeof key === 'string' && key !== '' ? key : null
+      },
+      async check(key, code) {
+        return (await settle(User.phoneCheck({ key, code }))).ok
+      },
+    },
+    changeAvatar,
+    editNickname: () => void (isNickName.value = true),
+    saveNickname,
+    editSignature: () => void (isSignature.value = true),
+    saveSignature,
+    openPhone: () => void (phoneOpen.value = true),
+    phoneVerified(verified) {
+      phone.value = verified
+      void loadUser()
+    },
+    openAddresses: () => void navigateTo(ADDRESS_LIST_ROUTE).catch(() => undefined),
+    logout: () => logout(1),
+  }
+}

@@ -1,0 +1,53 @@
+// The fixed-price goods page against the demo back end: buy-now for a guest, a buyer, the seller, a sold-out item.
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { demo, launchPhone, openRoute, signInAs } from './support'
+
+const GOODS = 'pages/goodsDetails/flatlyDetails'
+// 31 is 澜轩古玩's (13900000001) tea cup, 30 in stock; 44 is sold out (6 orders of a stock of 5)
+const CUP = 31
+const SOLD_OUT = 44
+
+const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
+
+beforeAll(async () => {
+  await demo.reset()
+})
+
+describe('goods page', () => {
+  it('sends a guest to sign in from 立即购买', async () => {
+    const page = await launchPhone()
+    await openRoute(page, GOODS, { id: CUP })
+    await visible(page.locator('.goods-page').getByText('青花 缠枝莲 茶杯'))
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/#\/pages\/login\/login/)
+  })
+
+  it('places a buyer’s order and opens its confirmation', async () => {
+    const page = await launchPhone()
+    const token = await signInAs(page, '13800000001')
+    await openRoute(page, GOODS, { id: CUP })
+    await visible(page.locator('.goods-page').getByText('青花 缠枝莲 茶杯'))
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/#\/pages\/user\/order\/confirm-order\?orderNum=\d+/)
+    const orderNum = new URL(page.url().replace('#/', '')).searchParams.get('orderNum')
+    const { data } = await demo.get<{ data: { order_count: number; stock: number } }>(`/public/auction/${CUP}/show`, token)
+    expect([data.order_count, data.stock, orderNum?.length]).toEqual([13, 30, 18])
+  })
+
+  it('tells the seller they cannot buy their own item, and a buyer that a sold-out item has no stock', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13900000001')
+    await openRoute(page, GOODS, { id: CUP })
+    await visible(page.locator('.goods-page').getByText('青花 缠枝莲 茶杯'))
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await visible(page.getByText('不能购买自己的商品'))
+
+    await signInAs(page, '13800000002')
+    await openRoute(page, GOODS, { id: SOLD_OUT })
+    await visible(page.locator('.goods-page').getByText('名家手书 寿字 斗方（售罄）'))
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await visible(page.getByText(/^暂无\s库存,无法购买！$/))
+    expect(page.url()).toContain(GOODS)
+  })
+})

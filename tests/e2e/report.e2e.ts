@@ -1,0 +1,43 @@
+// Reporting a lot against the demo back end: pictures, reason, description, and back to the lot.
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { apiOrigin, chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+
+const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
+const LOT = 2
+
+beforeAll(async () => {
+  await demo.reset()
+})
+
+describe('report form', () => {
+  it('sends a report with two proof pictures and returns to the lot', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13800000001')
+    await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: LOT })
+    await visible(page.getByText('举报', { exact: true }))
+    await page.getByText('举报', { exact: true }).click()
+    await page.waitForURL(new RegExp(`tip-offs\\?id=${LOT}$`))
+    const form = page.locator('.report')
+    await visible(form.getByText('疑似假货'))
+
+    const pictures = [await makePicture(page, 'p1.jpg', 400, 300, '证据一'), await makePicture(page, 'p2.jpg', 400, 300, '证据二')]
+    await chooseFiles(page, () => form.getByRole('button', { name: '添加图片' }).click(), pictures)
+    await expect.poll(() => form.locator('[data-test="proof"]').count()).toBe(2)
+    await form.getByRole('radio', { name: '疑似假货' }).click()
+    await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('  假')
+    await form.getByRole('button', { name: '提交' }).click()
+    await visible(page.getByText('举报描述不少于3个字'))
+    await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('釉色不对，疑似新仿')
+    await form.getByRole('button', { name: '提交' }).click()
+    await visible(page.getByText('提交成功！'))
+    await page.waitForURL(new RegExp(`goodsDetails\\?id=${LOT}$`))
+
+    const reports = (await (await fetch(`${apiOrigin}/__demo/reports`)).json()) as Array<{ auction_id: number; pictures: string[]; type: string; description: string }>
+    expect(reports).toHaveLength(1)
+    expect(reports[0]).toMatchObject({ auction_id: LOT, type: '疑似假货', description: '釉色不对，疑似新仿' })
+    expect(reports[0]!.pictures).toHaveLength(2)
+    for (const key of reports[0]!.pictures) expect((await fetch(`${apiOrigin}/upload/${key}`)).status).toBe(200)
+    expect(page.errors).toEqual([])
+  })
+})

@@ -1,0 +1,75 @@
+// Buyer and seller settings against the demo back end: avatar, nickname, phone number, logout.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { chooseFiles, demo, launchPhone, makePicture, signInAs } from './support'
+
+const CENTRE = 'pages/user/index'
+const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
+const top = (page: Page) => page.locator('.page-frame:visible')
+
+beforeEach(async () => {
+  await demo.reset()
+})
+
+describe('buyer settings', () => {
+  it('changes the avatar, the nickname and the phone number', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13800000001', CENTRE)
+    await visible(page.locator('.user-centre').getByText('藏友小林'))
+    await page.locator('.centre-header__picture').click()
+    await page.waitForURL(/setting\/buyer-setting$/)
+    await visible(top(page).getByText('收藏是一种修行'))
+
+    const picture = await makePicture(page, 'avatar.jpg', 300, 300, '新头像')
+    await chooseFiles(page, () => top(page).locator('.settings-picture').click(), [picture])
+    await expect.poll(() => top(page).locator('.settings-picture__img').getAttribute('src')).toContain('/upload/')
+
+    await top(page).locator('[data-edit="nickname"]').click()
+    const nickname = top(page).locator('input[name="nickname"]')
+    await nickname.fill('  ab  ')
+    await nickname.blur()
+    await visible(page.getByText('昵称最少3个字'))
+    await nickname.fill('林间收藏家')
+    await nickname.blur()
+    await visible(page.getByText('是否修改昵称?'))
+    await page.getByRole('button', { name: '是' }).click()
+    await visible(top(page).getByText('林间收藏家'))
+
+    await top(page).locator('[data-edit="phone"]').click()
+    const popup = page.locator('.phone-code')
+    await popup.getByPlaceholder('请输入手机号').fill('16612345678')
+    await popup.getByRole('button', { name: '下一步' }).click()
+    await visible(popup.getByText('s后重新获取验证码'))
+    const code = await demo.smsCode('16612345678')
+    await popup.locator('.phone-code__hidden').fill(code)
+    await visible(page.getByText('验证成功'))
+    await visible(top(page).getByText('16612345678'))
+
+    await page.goBack()
+    await visible(page.locator('.user-centre').getByText('林间收藏家'))
+    await expect.poll(() => page.locator('.centre-header__picture img').getAttribute('src')).toContain('/upload/')
+    expect(page.errors).toEqual([])
+  })
+})
+
+describe('seller settings', () => {
+  it('logs out to a fresh home; signed in again, "我的" opens in seller mode', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13900000001', CENTRE)
+    await page.locator('.user-centre').getByText('商户卖家', { exact: true }).click()
+    await page.locator('.centre-header__picture').click()
+    await page.waitForURL(/setting\/seller-setting$/)
+    await visible(top(page).getByText('企业认证'))
+    await visible(top(page).getByText('已缴纳消保金2000元'))
+    await top(page).getByRole('button', { name: '退出登录' }).click()
+    await visible(page.getByText('确定退出登录？'))
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.waitForURL(/#\/pages\/index\/index$/)
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual(['isUser'])
+    expect(await page.evaluate(() => localStorage.getItem('isUser'))).toBe('2')
+    await expect.poll(async () => (await demo.sockets()).filter((s) => s.registered).length).toBe(0)
+
+    await signInAs(page, '13900000001', CENTRE)
+    await visible(page.locator('.user-centre').getByText('店铺订单'))
+  })
+})
