@@ -143,6 +143,18 @@ describe('the room’s frames', () => {
   })
 })
 
+describe('the seller’s room lists', () => {
+  it('come whole, the latest pinned first under the hammer', async () => {
+    const token = await tokenOf('13900000001')
+    const onSale = t.backend.state.lots.filter((l) => l.shop_id === 3 && l.status === 1).length
+    expect(onSale).toBeGreaterThan(10)
+    expect((await call('POST', '/v1/public/shop/auction/goodslist', { status: 1 }, token)).body.data).toHaveLength(onSale)
+    for (const [id, at] of [[1, 1000], [2, 3000]] as const) Object.assign(t.backend.state.lotById(id)!, { status: 6, pinned_at: Date.now() - at })
+    const hammer = (await call('POST', '/v1/public/shop/auction/goodslist', { status: 6 }, token)).body.data
+    expect(hammer.map((i: { id: number }) => i.id)).toEqual([1, 2])
+  })
+})
+
 describe('quick items', () => {
   const base = { title: '现场 紫砂 小壶', is_auction: 1, starting_price: '20', price_markup: '2', flatly_price: '', stock: '', auction_time: 10, delay_time: 1, end_time: 0 }
   const query = (q: Record<string, unknown>) => `/v1/public/auctionAddLive?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`

@@ -239,7 +239,9 @@ export function registerListing(r: Router): void {
     const list = mine(ctx).filter((l) => (status === null || l.status === status) && (isAuction === null || l.is_auction === isAuction))
     // under the hammer in the live room: the latest pinned first
     if (status === 6) list.sort(newestPinnedFirst)
-    return paged(ctx, list.map((l) => liveView(ctx, l)))
+    // the live room's lists name no kind and read no further page: they come whole
+    const perPage = isAuction === null ? Math.max(1, list.length) : undefined
+    return paged(ctx, list.map((l) => liveView(ctx, l)), perPage)
   })
   r.get('/v1/public/shop/auction/auctioning', (ctx) =>
     paged(ctx, mine(ctx).filter((l) => l.is_auction === 1 && l.status === 1).map((l) => lotSummary(ctx, l))),
