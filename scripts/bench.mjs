@@ -1,6 +1,7 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation,
-// the publishing timings, the catalogue's and a busy live room's, in Chromium against the demo back end.
+// the publishing, wallet, user-centre and order timings, the catalogue's and a busy live room's, in
+// Chromium against the demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -60,6 +61,7 @@ for (const script of [
   'scripts/lib/bench-wallet.ts',
   'scripts/lib/bench-user-centre.ts',
   'scripts/lib/bench-catalogue.ts',
+  'scripts/lib/bench-orders.ts',
   'scripts/lib/bench-live.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })

@@ -443,14 +443,21 @@ export class State {
     return rec
   }
 
-  /** What the provider's confirmation does: applies the payment once. */
-  confirmPayment(tradeNo: string): PaymentRec | undefined {
+  /**
+   * What the provider's confirmation does: applies the payment once. Returns the refusal text when
+   * there is nothing left to pay: an order that is no longer unpaid is not charged or recorded.
+   */
+  confirmPayment(tradeNo: string): string | undefined {
     const p = this.payments.get(tradeNo)
-    if (!p || p.paid) return p
+    if (!p || p.paid) return undefined
+    if (p.kind === 'order') {
+      const order = this.orders.find((o) => o.number === p.target)
+      if (!order || order.status !== 0) return '订单已支付'
+    }
     p.paid = true
     const method = p.provider === 'alipay' ? PAY_ALIPAY : PAY_WECHAT
     const user = this.userById(p.user_id)
-    if (!user) return p
+    if (!user) return undefined
     if (p.kind === 'deposit') {
       const lot = this.lots.find((l) => l.id === Number(p.target))
       if (lot) this.payDeposit(user.id, lot, method)
@@ -464,15 +471,15 @@ export class State {
     } else if (p.kind === 'order') {
       const order = this.orders.find((o) => o.number === p.target)
       this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_BALANCE, order_num: p.target })
-      if (order && order.status === 0) this.markOrderPaid(order, method)
+      if (order) this.markOrderPaid(order, method)
     }
     this.log(`[pay] ${p.trade_no} ${p.kind} ${yuanText(p.amount)} paid`)
-    return p
+    return undefined
   }
 
-  /** Pays an order from the balance; false when the balance is short. */
+  /** Pays an order from the balance: its whole price (a subsidy is shown, not deducted); false when the balance is short. */
   payOrderFromBalance(order: OrderRec): boolean {
-    if (!this.payFromBalance(order.user_id, order.price - order.fixed_price, ACCOUNT_BALANCE, order.number)) return false
+    if (!this.payFromBalance(order.user_id, order.price, ACCOUNT_BALANCE, order.number)) return false
     this.markOrderPaid(order, PAY_BALANCE)
     return true
   }

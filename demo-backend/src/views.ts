@@ -205,7 +205,7 @@ export function orderView(ctx: Ctx, o: OrderRec): Record<string, unknown> {
     fixed_price: yuan(o.fixed_price),
     deadline: o.deadline,
     is_delay: o.is_delay,
-    canRefund: o.status === 1 ? 1 : 0,
+    canRefund: o.status === 1,
     agent: null,
     address_id: o.address_id,
     consignment: o.consignment

@@ -1,5 +1,6 @@
 // Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's or a session's end,
-// the reports sent, frames into a live room.
+// an order's deadline, many orders at once, certification reviews, storage answers, the reports sent and
+// frames into a live room.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
 import { toRoom } from './live-room'
 
@@ -92,6 +93,26 @@ export function registerAdmin(r: Router): void {
     if (ctx.body.status !== undefined) lot.status = num(ctx.body.status)
     ctx.state.settle(now)
     return { body: { id: lot.id, status: lot.status, end_time: lot.end_time, order_num: lot.order_num } }
+  })
+  r.post('/__demo/orders/:number', (ctx) => {
+    const o = ctx.state.orders.find((x) => x.number === ctx.params.number)
+    if (!o) throw notFound('no such order')
+    const ms = Number(ctx.body.deadline_in_ms)
+    if (!Number.isFinite(ms)) throw bad('deadline_in_ms is required')
+    o.deadline = Date.now() + ms
+    return { body: { number: o.number, status: o.status, deadline: o.deadline } }
+  })
+  r.post('/__demo/orders', (ctx) => {
+    const user = ctx.state.userByPhone(str(ctx.body.phone))
+    if (!user) throw notFound('no such user')
+    const count = num(ctx.body.count)
+    if (!Number.isInteger(count) || count < 1 || count > 1000) throw bad('count is 1 to 1000')
+    // unpaid orders of 澜轩古玩's first lot, newest first, each to pay within a day
+    const lot = ctx.state.lotById(1)
+    if (!lot) throw notFound('no lot to sell')
+    const now = Date.now()
+    const numbers = Array.from({ length: count }, (_, i) => ctx.state.createOrder(user.id, lot, lot.starting_price + i * 100, 0, now + i))
+    return { body: { numbers } }
   })
   r.post('/__demo/specials/:id', (ctx) => {
     const special = ctx.state.specials.find((s) => s.id === intParam(ctx, 'id'))

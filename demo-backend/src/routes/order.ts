@@ -28,7 +28,8 @@ function party(ctx: Ctx, o: OrderRec, u: number): 'buyer' | 'seller' | undefined
 
 function orderFor(ctx: Ctx, who?: 'buyer' | 'seller'): { o: OrderRec; u: number; role: 'buyer' | 'seller' } {
   const u = ctx.auth()
-  const o = ctx.state.orders.find((x) => x.number === ctx.params.number && x.status !== 7)
+  // a deleted order stays readable (status 7); every action checks the state it needs
+  const o = ctx.state.orders.find((x) => x.number === ctx.params.number)
   const role = o ? party(ctx, o, u) : undefined
   if (!o || !role || (who && role !== who)) throw notFound('订单不存在')
   return { o, u, role }
@@ -63,7 +64,7 @@ export function registerOrder(r: Router): void {
   r.post('/v1/public/order/refund/:number', (ctx) => {
     const { o } = orderFor(ctx, 'buyer')
     if (o.status !== 1) throw bad('当前订单不能退款')
-    ctx.state.refundToBalance(o.user_id, o.price - o.fixed_price, ACCOUNT_BALANCE, o.number)
+    ctx.state.refundToBalance(o.user_id, o.price, ACCOUNT_BALANCE, o.number)
     o.status = 5
     o.failed_cause = '买家申请退款'
     return done('退款成功')

@@ -48,7 +48,8 @@ export function registerPay(r: Router): void {
     const u = ctx.auth()
     const o = ctx.state.orders.find((x) => x.number === ctx.params.number && x.user_id === u)
     if (!o) throw notFound('订单不存在')
-    if (o.status !== 0) throw bad('订单已支付')
+    if (o.status >= 1 && o.status <= 4) throw bad('订单已支付')
+    if (o.status !== 0) throw bad('订单已关闭')
     if (o.deadline && o.deadline < Date.now()) throw bad('订单已超时')
     return { u, o }
   }
@@ -61,7 +62,7 @@ export function registerPay(r: Router): void {
     const pay = (ctx: Ctx) => {
       const { u, o } = payableOrder(ctx)
       const title = ctx.state.lotById(o.lot_id)?.title ?? ''
-      const p = ctx.state.createPayment(u, 'order', provider, o.price - o.fixed_price, `订单 ${o.number} · ${title}`, o.number)
+      const p = ctx.state.createPayment(u, 'order', provider, o.price, `订单 ${o.number} · ${title}`, o.number)
       return flat(orderInfo(ctx, p))
     }
     r.post(`/v1/public/payment/order/:number/${provider}/app`, pay)
@@ -99,7 +100,8 @@ export function registerPay(r: Router): void {
     const tradeNo = str(ctx.body.trade_no)
     const p = ctx.state.payments.get(tradeNo)
     if (!p) throw notFound('支付单不存在')
-    ctx.state.confirmPayment(tradeNo)
+    const refusal = ctx.state.confirmPayment(tradeNo)
+    if (refusal) throw bad(refusal)
     return ok({ success: 1, trade_no: tradeNo }, { message: '支付成功' })
   })
 

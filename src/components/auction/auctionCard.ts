@@ -32,14 +32,20 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
 }
 
-/** The guarantee tags of the home card's order: 认证, 包邮, 包退, 消费保障. */
-export function guaranteeTags(flags: GuaranteeFlags): string[] {
-  const tags: string[] = []
-  if (isSet(flags.auth)) tags.push('认证')
-  if (Number(flags.free_shipping) === 1) tags.push('包邮')
-  if (Number(flags.refund) === 1) tags.push('包退')
-  if (isSet(flags.consumer_security)) tags.push('消费保障')
-  return tags
+export type GuaranteeTag = '认证' | '包邮' | '包退' | '消费保障'
+
+/** The home card's order. */
+export const HOME_TAG_ORDER: readonly GuaranteeTag[] = ['认证', '包邮', '包退', '消费保障']
+
+/** The guarantee tags a record carries, in the given order (the home card's by default). */
+export function guaranteeTags(flags: GuaranteeFlags, order: readonly GuaranteeTag[] = HOME_TAG_ORDER): string[] {
+  const has: Record<GuaranteeTag, boolean> = {
+    认证: isSet(flags.auth),
+    包邮: Number(flags.free_shipping) === 1,
+    包退: Number(flags.refund) === 1,
+    消费保障: isSet(flags.consumer_security),
+  }
+  return order.filter((tag) => has[tag])
 }
 
 /** Index i goes left when even and right when odd, so appending a page keeps the alternation. */

@@ -110,10 +110,14 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
 
-/** Seconds as "hh:mm:ss"; hours have no upper bound (three days: "72:00:00"). */
-export function secondToDate(seconds: number): string {
+/**
+ * Seconds as "hh:mm:ss", or with `units` as "hh时mm分ss秒"; hours have no upper bound and are never
+ * folded into days (three days: "72:00:00").
+ */
+export function secondToDate(seconds: number, form: 'colon' | 'units' = 'colon'): string {
   const r = Math.max(0, seconds)
-  return [Math.floor(r / 3600), Math.floor(r / 60) % 60, Math.floor(r % 60)].map(two).join(':')
+  const [h, m, s] = [Math.floor(r / 3600), Math.floor(r / 60) % 60, Math.floor(r % 60)].map(two)
+  return form === 'units' ? `${h}时${m}分${s}秒` : `${h}:${m}:${s}`
 }
 
 /** A point in time as "MM月dd日 hh:mm:00" in the phone's time zone. */

@@ -64,6 +64,8 @@ export interface Payment {
   settled: Ref<boolean>
   readBalance: () => Promise<void>
   open: () => void
+  /** a new thing to pay on the same sheet: forgets that the last one went through */
+  restart: () => void
   /** "确认支付" of the sheet, by the current choice */
   pay: () => Promise<void>
   /** "确认支付" of the balance confirmation */
@@ -158,6 +160,11 @@ export function usePayment(opts: PaymentOptions): Payment {
   return {
     choice, balance, sheetOpen, confirmOpen, paying, settled, readBalance,
     open: () => void (sheetOpen.value = true),
+    restart: () => {
+      if (!settled.value) return
+      settled.value = false
+      paying.value = false
+    },
     pay, payBalance,
   }
 }

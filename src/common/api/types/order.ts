@@ -22,12 +22,16 @@ export interface OrderTime {
 
 export interface TradeOrder {
   number: string
+  /** 0 to pay, 1 to ship, 2 to receive, 3 to evaluate, 4 completed, 5 failed, 6 cancelled, 7 deleted */
   status: number
   price: number
   fixed_price?: number
+  /** ms since the epoch: pay-by time in status 0, ship-by time in status 1 */
   deadline?: number
+  /** 1 once the seller has postponed shipping */
   is_delay?: number
   canRefund?: boolean | number
+  /** set on an order sold through a distributor */
   agent?: { name: string } | null
   address_id: number | null
   consignment: Consignment | null
@@ -38,11 +42,11 @@ export interface TradeOrder {
     description?: string
     refund?: number | boolean
     free_shipping?: number | boolean
-    is_auction: number
-  }
-  shop: WireRecord
-  user: WireRecord
-  seller?: WireRecord
+    is_auction: number | boolean
+  } | null
+  shop: ({ id: number; name: string } & WireRecord) | null
+  user: ({ id: number; nickname: string; phone_number: string } & WireRecord) | null
+  seller?: WireRecord | null
   time?: OrderTime
 }
 
