@@ -51,7 +51,7 @@ export function useLiveRoom(options: LiveRoomOptions): LiveRoom {
   const lines = ref<BarrageLine[]>([])
   const item = shallowRef<LiveAuction | null>(null)
   let lineKey = 0
-  let room: number | string | null = null
+  let joined: number | string | null = null
   const disposers: Array<() => void> = []
   const clock = useLiveClock({
     countDown: options.countDown,
@@ -82,18 +82,18 @@ export function useLiveRoom(options: LiveRoomOptions): LiveRoom {
     item.value = null
   }
 
-  const room$: LiveRoom = {
+  const room: LiveRoom = {
     flag,
     lines,
     item,
     clock,
     join(roomId) {
-      room = roomId
+      joined = roomId
       joinRoom(roomId)
       disposers.push(
         onSocketOpen(() => {
-          if (room === null) return
-          joinRoom(room)
+          if (joined === null) return
+          joinRoom(joined)
           options.onReopen?.()
         }),
       )
@@ -124,9 +124,9 @@ export function useLiveRoom(options: LiveRoomOptions): LiveRoom {
   }
 
   onUnload(() => {
-    room = null
+    joined = null
     for (const dispose of disposers.splice(0)) dispose()
     clock.stop()
   })
-  return room$
+  return room
 }
