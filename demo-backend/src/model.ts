@@ -307,3 +307,122 @@ export interface ReportRec {
   type: string
   created_at: number
 }
+
+/** A supplier's product library. */
+export interface ProductStoreRec {
+  id: number
+  /** the supplier's shop */
+  shop_id: number
+  name: string
+  /** commission rate in percent, 0 to 100 */
+  rate: number
+  created_at: number
+}
+
+/** A supplier's product, offered in one to three of its libraries. */
+export interface ProductRec {
+  id: number
+  shop_id: number
+  code: string
+  title: string
+  description: string
+  /** storage keys or seed picture paths, in display order */
+  pictures: string[]
+  video: string | null
+  category_id: number
+  /** a choice attribute keeps its option's text */
+  attributes: Array<{ id: number; value: string | null }>
+  stock: number
+  free_shipping: number
+  /** times it was listed as an auction item */
+  up_count: number
+  created_at: number
+}
+
+/** A product's place in one library, at its supply price. */
+export interface ProductEntryRec {
+  id: number
+  product_id: number
+  store_id: number
+  /** supply price, cents */
+  price: number
+  created_at: number
+}
+
+/** A distributor of a supplier: made by accepting the supplier's invitation. */
+export interface DistributorLinkRec {
+  id: number
+  /** the inviting supplier's shop */
+  supplier_id: number
+  /** the distributor's shop */
+  shop_id: number
+  /** products the distributor has published from this supplier */
+  up_count: number
+  created_at: number
+}
+
+/** One of the (at most three) libraries a supplier gives a distributor. */
+export interface DistributorStoreRec {
+  id: number
+  supplier_id: number
+  shop_id: number
+  store_id: number
+  created_at: number
+}
+
+/** One line of a user's points ledger. */
+export interface PointsRec {
+  id: number
+  user_id: number
+  /** what the points were for */
+  content: string
+  /** "+" granted, "-" spent */
+  desc: '+' | '-'
+  /** whole points, without sign */
+  number: number
+  at: number
+  /** the invited user whose sign-up brought these points, when any */
+  from_user_id?: number
+}
+
+/** A goods item bought with points: 1 handed over without an address, 2 delivered to an address. */
+export interface PointsGoodsRec {
+  id: number
+  goods_img: string
+  goods_name: string
+  integration: number
+  goods_desc: string
+  goods_type: 1 | 2
+}
+
+/** One exchange of points for a goods item. */
+export interface PointsExchangeRec {
+  id: number
+  user_id: number
+  goods_id: number
+  /** 0 for goods handed over without an address */
+  address_id: number
+  points: number
+  at: number
+}
+
+export interface SignInRec {
+  user_id: number
+  at: number
+  /** the user who invited this sign-in, 0 when none */
+  sid: number
+}
+
+/**
+ * One allowance record: gains (kinds 1–6) are positive cents, spending (11 purchase, 12 breach)
+ * negative. `state` 1 marks a gain that has expired, 2 one that expired and was restored.
+ */
+export interface AllowanceRec {
+  id: number
+  user_id: number
+  type: number
+  amount: number
+  at: number
+  order_num: string
+  state: 0 | 1 | 2
+}

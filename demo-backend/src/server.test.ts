@@ -189,9 +189,9 @@ describe('paged lists', () => {
 describe('replies read at body level', () => {
   it.each([
     ['GET', '/v1/public/account/appinfo', (b: unknown) => expect(b).toMatchObject({ app_version: expect.any(String), app_ios_url: expect.any(String) })],
-    ['GET', '/v1/public/user/3/coreinfo', (b: unknown) => expect(b).toEqual([expect.objectContaining({ desc: '+', number: 100 })])],
+    ['GET', '/v1/public/user/3/coreinfo', (b: unknown) => expect(b).toEqual(expect.arrayContaining([expect.objectContaining({ content: '注册赠送', desc: '+', number: 100 })]))],
     ['POST', '/v1/public/user/invidecount', (b: unknown) => expect(b).toHaveProperty('weekscorecount')],
-    ['GET', '/v1/public/shop/lst', (b: unknown) => expect(b).toMatchObject({ data: expect.any(Array), next_page_url: null })],
+    ['GET', '/v1/public/shop/lst', (b: unknown) => expect(b).toMatchObject({ data: expect.any(Array), next_page_url: expect.stringMatching(/\/v1\/public\/shop\/lst\?page=2$/) })],
     ['GET', '/v1/auction/live/push/url', (b: unknown) => expect(b).toMatchObject({ room_id: 3, data: { url: expect.any(String) } })],
     ['GET', '/v1/public/config/withdrawinfo', (b: unknown) => expect(b).toHaveProperty('withdraw_min_goods')],
   ])('%s %s', async (method, path, check) => {

@@ -91,3 +91,10 @@ export function clearAccountRecords(): void {
   removeStorageSync('sellerInfo')
   removeStorageSync('sellerFaker')
 }
+
+/** The signed-in user's id from the stored user record, or undefined when none is stored. */
+export function storedUserId(): number | undefined {
+  const id: unknown = getStorageSync('userInfo')?.id
+  const n = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? Number(id) : NaN
+  return Number.isFinite(n) ? n : undefined
+}

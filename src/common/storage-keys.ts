@@ -2,6 +2,7 @@
 // Hand-over keys between screens live here too, so a typo is a type error.
 import type { UserProfile, ShopProfile } from '@/common/api/types/user'
 import type { AttributeValue, AuctionEditRecord, MediaEntry } from '@/common/api/types/goods'
+import type { Id } from '@/common/api/types/shared'
 
 /** Step 1's hand-over to step 2 (storage `lotsInfo`). */
 export interface LotsInfo {
@@ -38,7 +39,8 @@ export interface StorageValues {
   /** the second-level category chosen in step 1 */
   category_id: number | string
   attribute: AttributeValue[]
-  product_up_ids: unknown
+  /** the library rows chosen for bulk listing, each id once */
+  product_up_ids: Id[]
   express: unknown
   bank_edit_data: unknown
   share_info: unknown

@@ -127,7 +127,10 @@ describe('app shell', () => {
   })
 
   it('a tapped push notification opens its page; a broken one opens nothing', async () => {
+    // signed in, since the order page it opens is a signed-in page (a guest is sent to sign in)
     const page = await phoneOnHome()
+    await signInAs(page, '13800000001')
+    await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
     const tap = (extras: string | undefined) =>
       page.evaluate((x) => (window as unknown as { __push: { tap(e?: string): void } }).__push.tap(x), extras)
 

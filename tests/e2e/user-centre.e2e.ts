@@ -28,15 +28,21 @@ beforeEach(async () => {
 describe('the "我的" tab', () => {
   it('shows the buyer their record, counters and badges; every entry opens its page; the mode survives a reload', async () => {
     const page = await launchPhone()
-    await signInAs(page, '13800000001', CENTRE)
+    const token = await signInAs(page, '13800000001', CENTRE)
+    const { order } = (await demo.get<{ data: { order: Record<string, number> } }>('/public/user?id=0', token)).data
     await visible(centre(page).getByText('藏友小林'))
     await visible(centre(page).getByText('LV2'))
-    await visible(centre(page).getByText('积分:120'))
+    await visible(centre(page).getByText('积分:2000'))
     for (const t of ['参拍', '围观', '关注', '足迹']) await visible(centre(page).getByText(t, { exact: true }))
     const badge = (id: string) => centre(page).locator(`[data-entry="${id}"] .van-badge`)
-    await expect.poll(() => badge('userIndex-1').textContent()).toBe('1')
-    await expect.poll(() => badge('userIndex-2').textContent()).toBe('1')
-    await expect(badge('userIndex-3').count()).resolves.toBe(0)
+    // the badges show the back end's own counts of the seeded orders
+    expect(order.payment).toBeGreaterThan(0)
+    await expect.poll(() => badge('userIndex-1').textContent()).toBe(String(order.payment))
+    for (const [i, key] of (['payment', 'consignment', 'receiving', 'comment'] as const).entries()) {
+      const n = order[key] ?? 0
+      if (n > 0) await expect.poll(() => badge(`userIndex-${i + 1}`).textContent()).toBe(String(n))
+      else await expect(badge(`userIndex-${i + 1}`).count()).resolves.toBe(0)
+    }
 
     await entry(page, '待付款').click()
     await page.waitForURL(/#\/pages\/user\/order\/order\?userIndex=1$/)
@@ -44,7 +50,7 @@ describe('the "我的" tab', () => {
     await page.goBack()
     const table: Array<[string, RegExp]> = [
       ['藏友小林', /setting\/buyer-setting$/],
-      ['积分:120', /integral\/integral$/],
+      ['积分:2000', /integral\/integral$/],
       ['参拍', /my-menu\/compete$/],
       ['围观', /my-menu\/circusee$/],
       ['关注', /my-menu\/focus$/],

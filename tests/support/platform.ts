@@ -26,6 +26,9 @@
 //   const share = fakeShare()
 //     share.shares                                   // every ShareRequest sent to WeChat, in order
 //     share.answer({ ok: false, message: '分享已取消' })   // the next answers (default ok); a function per request
+//   const storage = fakeObjectStorage()
+//     storage.uploads                                // every form upload, in order
+//     storage.status.set('k2', 500)                  // the storage's status for that key (default 200: kept)
 //   const clip = fakeClipboard()
 //     clip.copied                                    // every text put on the clipboard, in order
 //   const pusher = fakePusher()                          // the live pusher
@@ -50,6 +53,7 @@ import { resetSocket } from '@/common/socket'
 import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
 import { useClipboard } from '@/platform/system'
+import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
 import { usePusherBackend, type Pusher, type PusherOptions } from '@/platform/pusher'
 import { usePlayerBackend, type PlayOutcome } from '@/platform/player'
 import {
@@ -458,6 +462,24 @@ export function fakeSocketServer(): FakeSocketServer {
   return server
 }
 
+export interface FakeObjectStorage {
+  uploads: UploadRequest[]
+  /** the storage's status for the upload of a key (default 200: kept, its reply names the key) */
+  status: Map<string, number>
+  restore(): void
+}
+
+/** The object storage: keeps every upload unless told otherwise. */
+export function fakeObjectStorage(): FakeObjectStorage {
+  const storage: FakeObjectStorage = { uploads: [], status: new Map(), restore: () => useUploadClient(browserUploadClient) }
+  useUploadClient(async (req) => {
+    storage.uploads.push(req)
+    const key = req.formData.key ?? ''
+    const status = storage.status.get(key) ?? 200
+    return { statusCode: status, data: status === 200 ? JSON.stringify({ data: { key } }) : '' }
+  })
+  autoRestore(storage.restore)
+  return storage
 export interface FakePusher {
   /** every operation, in order ("setUrl <url>" with its address) */
   ops: string[]

@@ -36,7 +36,10 @@ export function registerAccount(r: Router): void {
     const { id, isNew } = userForPhone(ctx, sms.phone)
     const source = str(ctx.body.source_id)
     const user = ctx.state.userById(id)
-    if (isNew && user && source) user.source_id = source
+    if (isNew && user && source) {
+      user.source_id = source
+      ctx.state.referralSignUp(user)
+    }
     return signedIn(ctx, id, isNew)
   })
 

@@ -11,6 +11,8 @@ import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
 import { registerPay } from './pay'
+import { registerPoints } from './points'
+import { registerProduct } from './product'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
 import { registerReports } from './reports'
@@ -33,10 +35,12 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerAddress,
   registerWallet,
   registerReferral,
+  registerPoints,
   registerSubAccounts,
   registerMessage,
   registerPay,
   registerOrder,
+  registerProduct,
   registerMisc,
   registerStorage,
   registerAdmin,

@@ -1,5 +1,5 @@
-// The seller's side of the catalogue: publishing, drafts, listings by state, live-room lots, product library.
-import { bad, done, flat, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
+// The seller's side of the catalogue: publishing, drafts, listings by state, live-room lots.
+import { bad, done, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import type { LotRec, ShopRec } from '../model'
 import { liveView, lotSummary, mediaUrl, newestPinnedFirst, yuan } from '../views'
 
@@ -263,23 +263,4 @@ export function registerListing(r: Router): void {
     return done('下架成功')
   })
 
-  // ---- product library (suppliers and distributors): an empty library to start from ----
-  r.get('/v1/public/product/info', () =>
-    flat({ store_count: 0, goods_count: 0, shop_count: 0, order_count1: 0, order_count2: 0, money1: '0.00', money2: '0.00', message: 'success' }),
-  )
-  r.post('/v1/public/product/agent/info', () =>
-    flat({ order_count0: 0, order_count1: 0, order_count2: 0, money0: '0.00', money1: '0.00', money2: '0.00', message: 'success' }),
-  )
-  r.post('/v1/public/product/stores', () => ok([]))
-  r.post('/v1/public/product/goods', () => flat({ data: [], flag: false, message: 'success' }))
-  r.get('/v1/public/product/products', () => flat({ data: [], stores: 0, message: 'success' }))
-  r.post('/v1/public/product/shops', () => ok([]))
-  for (const path of ['store/info', 'goods/info', 'shop/info'])
-    r.post(`/v1/public/product/${path}`, () => {
-      throw notFound('记录不存在')
-    })
-  for (const path of ['add', 'store/delete', 'goods/add', 'goods/delete', 'store/goods/up', 'shop/store/add', 'shopstore/delete', 'shop/add', 'shop/delete', 'shopstores'])
-    r.post(`/v1/public/product/${path}`, () => {
-      throw bad('产品库暂未开放')
-    })
 }

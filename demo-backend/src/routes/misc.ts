@@ -1,9 +1,8 @@
-// Live rooms, help centre, points, special sessions, and the small static pages the app links to.
+// Live rooms, help centre, special sessions, and the small static pages the app links to.
 import { bad, done, flat, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import { articleCategories } from '../seed/help'
 import { dateText, lotSummary, mediaUrl } from '../views'
 
-const DAY = 86_400_000
 /** the consumer-security deposit a shop needs for a live room (the answer of getconfig1) */
 export const LIVE_MIN_DEPOSIT_YUAN = 1000
 
@@ -74,74 +73,6 @@ export function registerMisc(r: Router): void {
   r.get('/v1/public/config/serviceinfo', () =>
     flat({ service_wechat_name: 'lanche_kefu', service_phone_number: '400-800-1234', message: 'success' }),
   )
-
-  // ---- points ----
-  r.post('/v1/public/blist', (ctx) => {
-    const u = ctx.auth()
-    const days = ctx.state.signIns.get(u) ?? []
-    return flat({ total: days.length, sum: days.length * 5, repair: days.length ? days.map((d) => ({ created_at: dateText(d) })) : null, message: 'success' })
-  })
-  r.post('/v1/public/bailybonu', (ctx) => {
-    const u = ctx.auth()
-    const days = ctx.state.signIns.get(u) ?? []
-    const today = new Date().toDateString()
-    if (days.some((d) => new Date(d).toDateString() === today)) throw bad('今天已签到')
-    ctx.state.signIns.set(u, [...days, Date.now()])
-    const user = ctx.state.userById(u)
-    if (user) user.score += 5
-    return done('签到成功，积分 +5')
-  })
-  const pointsGoods = [
-    { id: 1, goods_img: '/media/points/1.svg', goods_name: '岚澈定制 帆布袋', integration: 300, goods_desc: '厚实帆布，印岚澈 logo', goods_type: 1 },
-    { id: 2, goods_img: '/media/points/2.svg', goods_name: '文房 镇纸 一对', integration: 800, goods_desc: '黄铜镇纸', goods_type: 1 },
-  ]
-  r.get('/v1/public/shop/lst', (ctx) =>
-    flat({ data: pointsGoods.map((g) => ({ ...g, goods_img: mediaUrl(ctx, g.goods_img) })), next_page_url: null, message: 'success' }),
-  )
-  r.get('/v1/public/getdata/lst', () =>
-    ok({ rule_content: JSON.stringify(['每日签到#获得 5 积分', '邀请好友注册#获得 50 积分', '积分可兑换礼品#也可提现']) }),
-  )
-  r.get('/v1/public/getdata/:id/shopgral', (ctx) => {
-    const g = pointsGoods.find((x) => x.id === intParam(ctx, 'id'))
-    if (!g) throw notFound('商品不存在')
-    return ok({ ...g, goods_img: mediaUrl(ctx, g.goods_img) })
-  })
-  r.get('/v1/public/getdata/:user/:goods/:address/rewards', (ctx) => {
-    const u = ctx.auth()
-    const user = ctx.state.userById(u)
-    const g = pointsGoods.find((x) => x.id === intParam(ctx, 'goods'))
-    if (!user || !g) throw notFound('商品不存在')
-    // the goods go to one of the signed-in user's own addresses (the path's user id is not trusted)
-    const address = intParam(ctx, 'address')
-    if (!ctx.state.addresses.some((a) => a.id === address && a.user_id === u)) throw bad('请选择收货地址')
-    if (user.score < g.integration) throw bad('积分不足')
-    user.score -= g.integration
-    return ok(1, { message: '兑换成功' })
-  })
-  r.get('/v1/public/user/:id/totalscore', (ctx) => flat({ number: ctx.state.userById(intParam(ctx, 'id'))?.score ?? 0, message: 'success' }))
-  r.get('/v1/public/user/:id/coreinfo', (ctx) => {
-    ctx.auth()
-    // this reply's whole body is the list
-    return { body: [{ content: '注册赠送', updated_at: dateText(Date.now() - 30 * DAY), desc: '+', number: 100 }] }
-  })
-  r.post('/v1/public/user/invidelist', (ctx) => {
-    ctx.auth()
-    return paged(ctx, [])
-  })
-  r.post('/v1/public/user/invidecount', (ctx) => {
-    ctx.auth()
-    return flat({ todayscorecount: 0, yestodayscorecount: 0, weekscorecount: 0, monthscorecount: 0, message: 'success' })
-  })
-  r.get('/v1/public/user/withdrawalratio', () => ok({ accumulate: 100, money: 1 }))
-  r.post('/v1/public/user/accumulateinfo', (ctx) => {
-    const user = ctx.state.userById(ctx.auth())
-    const money = Number(ctx.body.money)
-    if (!user || !Number.isInteger(money) || money < 1) throw bad('请输入整数金额')
-    if (user.score < money * 100) throw bad('积分不足')
-    user.score -= money * 100
-    ctx.state.receiveIntoBalance(user.id, money * 100)
-    return flat({ message: '提现成功，已转入余额' })
-  })
 
   // ---- special sessions ----
   const session = (ctx: Ctx, s: { id: number; name: string; picture: string; end_time: number }) => ({

@@ -1,5 +1,5 @@
 // Orders of buyers and shops, shipping and receipt, after-sales cases.
-import { bad, done, notFound, num, ok, paged, nestedPage, str, type Ctx, type Router } from '../http'
+import { bad, done, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import type { OrderRec } from '../model'
 import { couriers } from '../seed/orders'
 import { ACCOUNT_BALANCE } from '../state'
@@ -53,14 +53,6 @@ export function registerOrder(r: Router): void {
     })
   }
   r.get('/v1/public/express', () => ok(couriers))
-  r.post('/v1/public/order/propagate1/:flag', (ctx) => {
-    ctx.auth()
-    return ok(nestedPage(ctx, []))
-  })
-  r.post('/v1/public/order/propagate2/:flag', (ctx) => {
-    ctx.auth()
-    return ok(nestedPage(ctx, []))
-  })
   r.post('/v1/public/order/refund/:number', (ctx) => {
     const { o } = orderFor(ctx, 'buyer')
     if (o.status !== 1) throw bad('当前订单不能退款')

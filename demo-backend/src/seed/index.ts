@@ -7,6 +7,8 @@ import { seedLive, seedLiveItems } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
+import { seedPoints } from './points'
+import { seedProductLibrary } from './product'
 import { seedShopReviews, seedShopShelves } from './shops'
 import { seedWallet } from './wallet'
 import { createWorld, type Seed } from './world'
@@ -22,6 +24,8 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedShopReviews,
   seedShopShelves,
   seedWallet,
+  seedProductLibrary,
+  seedPoints,
   seedLiveItems,
 ]
 

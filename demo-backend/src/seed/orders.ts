@@ -97,7 +97,7 @@ export function seedOrders(w: SeedWorld): void {
   })
   order(soldItem('民国 铜胎掐丝珐琅 香炉', 23_500, 8), 1, 2, shipped(2, ['中通快递', 'ZT7788990011']))
   order(soldItem('清 竹雕 松鼠葡萄 笔筒', 31_000, 10), 1, 3, { ...shipped(6, ['圆通速递', 'YT5566778899']), receiving_at: now - 3 * DAY })
-  order(soldItem('青花 缠枝莲 茶杯', 16_800, 12, true), 1, 4, {
+  order(soldItem('青花 缠枝莲 品茗杯', 16_800, 12, true), 1, 4, {
     ...shipped(10, ['京东快递', 'JD0012345678']),
     receiving_at: now - 8 * DAY,
     comment_at: now - 7 * DAY,

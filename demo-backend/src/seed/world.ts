@@ -1,6 +1,6 @@
 // The seeded world every area's seed file fills in, and the helpers they share.
 // Times are relative to the moment of the reset, so a fresh seed always has running lots.
-import type { AddressRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, LedgerRec, LotRec, MediaRec, OrderRec, ShopRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
+import type { AddressRec, AllowanceRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, DistributorLinkRec, DistributorStoreRec, LedgerRec, LotRec, MediaRec, OrderRec, PointsExchangeRec, PointsGoodsRec, PointsRec, ProductEntryRec, ProductRec, ProductStoreRec, ShopRec, SignInRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
 
 export const MIN = 60_000
 export const HOUR = 60 * MIN
@@ -27,10 +27,21 @@ export interface Seed {
   bankCards: BankCardRec[]
   ledger: LedgerRec[]
   subAccounts: SubAccountRec[]
+  /** the points ledger of every user, newest first; a user's `score` is its sum */
+  points: PointsRec[]
+  pointsGoods: PointsGoodsRec[]
+  pointsExchanges: PointsExchangeRec[]
+  signIns: SignInRec[]
+  allowances: AllowanceRec[]
   follows: Array<[number, number]>
   watches: Array<[number, number]>
   /** lots a signed-in user opened, with the moment */
   footprints: Array<{ user_id: number; lot_id: number; at: number }>
+  productStores: ProductStoreRec[]
+  products: ProductRec[]
+  productEntries: ProductEntryRec[]
+  distributorLinks: DistributorLinkRec[]
+  distributorStores: DistributorStoreRec[]
   media: Map<string, MediaRec>
 }
 
@@ -66,9 +77,19 @@ export function createWorld(now: number): SeedWorld {
     bankCards: [],
     ledger: [],
     subAccounts: [],
+    points: [],
+    pointsGoods: [],
+    pointsExchanges: [],
+    signIns: [],
+    allowances: [],
     follows: [],
     watches: [],
     footprints: [],
+    productStores: [],
+    products: [],
+    productEntries: [],
+    distributorLinks: [],
+    distributorStores: [],
     media,
     pic(path, rec) {
       media.set(path, rec)

@@ -1,6 +1,22 @@
 // Catalogue, lots and goods, bidding, shops, seller listings, live-room lots and the product library.
 import { get, post, seg, withQuery } from './call'
-import type { Auction, AuctionSummary, Bid, Category, CategoryAttribute, CategoryChild, LiveAuction } from './types/goods'
+import type {
+  Auction,
+  AuctionSummary,
+  Bid,
+  Category,
+  CategoryAttribute,
+  CategoryChild,
+  InvitingShop,
+  LiveAuction,
+  ProductForm,
+  ProductGoods,
+  ProductListBody,
+  ProductRecord,
+  ProductShop,
+  ProductStore,
+  SupplierSummary,
+} from './types/goods'
 import type { Id, UploadToken, WireRecord } from './types/shared'
 import type { ShopProfile } from './types/user'
 
@@ -128,23 +144,23 @@ export const getAuctioningroom = (roomId: Id, isAuction: number) =>
 export const auctionAddLive = (record: Body) => get<{ auction: LiveAuction }>('/public/auctionAddLive', record)
 
 // product library
-export const productInfo = () => get<unknown, WireRecord>('/public/product/info')
+export const productInfo = () => get<unknown, SupplierSummary>('/public/product/info')
 export const productAgentInfo = () => post<unknown, WireRecord>('/public/product/agent/info')
-export const productStores = (body?: { shop_id?: Id }) => post<WireRecord>('/public/product/stores', body)
-export const getProductStoreInfo = (body: { id: Id }) => post<WireRecord>('/public/product/store/info', body)
+export const productStores = (body?: { shop_id?: Id }) => post<ProductStore[]>('/public/product/stores', body)
+export const getProductStoreInfo = (body: { id: Id }) => post<ProductStore>('/public/product/store/info', body)
 export const addProduct = (body: { name: string; rate: number | string; id?: Id }) => post('/public/product/add', body)
 export const delProductStore = (body: { id: Id }) => post('/public/product/store/delete', body)
-export const productGoods = (body: { page: number; form?: unknown; ids?: unknown; sort?: unknown }) =>
-  post<WireRecord[], { flag: boolean | number }>(withQuery('/public/product/goods', { page: body.page }), body)
-export const getProductGoodsInfo = (body: { id: Id; flag?: number }) => post<WireRecord>('/public/product/goods/info', body)
-export const addProductGoods = (body: Body) => post('/public/product/goods/add', body)
+export const productGoods = (body: ProductListBody) =>
+  post<ProductGoods[], { flag: boolean | number }>(withQuery('/public/product/goods', { page: body.page }), body)
+export const getProductGoodsInfo = (body: { id: Id; flag?: number }) => post<ProductRecord>('/public/product/goods/info', body)
+export const addProductGoods = (body: ProductForm | ProductRecord) => post('/public/product/goods/add', body)
 export const delProductGoods = (body: { ids: Id[] }) => post('/public/product/goods/delete', body)
 export const productGoodsUp = (body: Body) => post('/public/product/store/goods/up', body)
-export const productShops = (body: { store_id: Id }) => post<WireRecord>('/public/product/shops', body)
+export const productShops = (body: { store_id: Id }) => post<ProductShop[]>('/public/product/shops', body)
 export const productShopStores = (body?: Body) => post('/public/product/shopstores', body)
 export const addShopStore = (body: { ids: Id[]; shop_id: Id }) => post('/public/product/shop/store/add', body)
 export const delShopStore = (body: { id: Id }) => post('/public/product/shopstore/delete', body)
-export const shopInfo = (body: { id: Id }) => post<WireRecord>('/public/product/shop/info', body)
+export const shopInfo = (body: { id: Id }) => post<InvitingShop>('/public/product/shop/info', body)
 export const addShop = (body: { id: Id }) => post('/public/product/shop/add', body)
 export const productProducts = () => get<WireRecord[], { stores: number }>('/public/product/products')
 export const delShop = (body: { id: Id } | { ids: Id[] }) => post('/public/product/shop/delete', body)

@@ -1,5 +1,6 @@
-// Slots of the clickable barrage: each floating text runs once across its block, and a slot is
-// reused once its text has been gone for a while, so the list grows only to the most texts afloat.
+// Slots of a barrage: each floating line runs once across its block, and a slot is reused once its
+// line has been gone for a while, so the list grows only to the most lines afloat. The home page's
+// clickable texts are its default lines; another layer gives its own line type.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 
 export const BARRAGE_MOTION = 'rightToLeft'
@@ -12,8 +13,8 @@ export interface BarrageItem {
   top?: number
 }
 
-export interface BarrageSlot {
-  item: BarrageItem
+export interface BarrageSlot<T = BarrageItem> {
+  item: T
   /** the motion while it runs; '' during the short restart of a reused slot */
   type: typeof BARRAGE_MOTION | ''
   /** run time in whole seconds */
@@ -33,26 +34,26 @@ export interface BarrageOptions {
   random?: () => number
 }
 
-export interface Barrage {
-  listData: Ref<BarrageSlot[]>
-  add: (item: BarrageItem) => void
+export interface Barrage<T = BarrageItem> {
+  listData: Ref<BarrageSlot<T>[]>
+  add: (item: T) => void
   /** ends the pending restarts; called by itself when the owning scope ends */
   stop: () => void
 }
 
 const RESTART_MS = 100
 
-export function useBarrage(options: BarrageOptions = {}): Barrage {
+export function useBarrage<T extends { top?: number } = BarrageItem>(options: BarrageOptions = {}): Barrage<T> {
   const { type = BARRAGE_MOTION, minTime = 4, maxTime = 9, now = Date.now, random = Math.random } = options
-  const listData = ref<BarrageSlot[]>([])
+  const listData = ref([]) as Ref<BarrageSlot<T>[]>
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
-  function add(item: BarrageItem): void {
+  function add(item: T): void {
     if (type !== BARRAGE_MOTION) return
     const start = Math.floor(now() / 1000) * 1000
     const low = Math.min(minTime, maxTime)
     const duration = low + Math.floor(random() * (Math.abs(maxTime - minTime) + 1))
-    const slot: BarrageSlot = {
+    const slot: BarrageSlot<T> = {
       item,
       type: BARRAGE_MOTION,
       duration,

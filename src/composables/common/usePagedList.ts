@@ -20,6 +20,7 @@
 //   { form: 'b', first: () => Account.getRecommend(), variant: 'plain' }   direct request to links.next
 //   { form: 'b', first: () => User.getWatch(), variant: 'bearer' }         ... with the token
 //   { form: 'c', page: (n) => User.propagateUser(n) }                      page counter from 1
+//   { form: 'c', page: (n) => User.propagateUser(n), endToastOnce: true }  ... the end toast only once
 //   { form: 'd', first: () => Integral.getLst() }                          body-level next_page_url
 // `items(body)` picks the list out of a body when it is not `data` (default; form (c) also finds
 // a nested `data.data`). refresh() and loadMore() never reject: the wrapper has reported failures.
@@ -43,6 +44,8 @@ export type PendingBody = Promise<{ data: unknown }>
 interface Common<T> {
   /** the list inside a reply body; default: its `data` */
   items?: (body: unknown) => T[] | null | undefined
+  /** "已经到底啦！" shows once; reaching the end again shows nothing until the next refresh */
+  endToastOnce?: boolean
 }
 
 export type PagedListSource<T> = Common<T> &
@@ -83,6 +86,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   let sequence = 0
   let page = 0
   let nextLink: string | null = null
+  let endShown = false
 
   const pick = (body: unknown): T[] => {
     const list = source.items ? source.items(body) : source.form === 'c' ? nestedList<T>(body) : listOf<T>(body)
@@ -90,6 +94,8 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   }
 
   function take(body: unknown, replace: boolean): void {
+    // a next page whose body holds no list (an error page of a direct request) changes nothing
+    if (source.form === 'd' && !replace && !Array.isArray((body as { data?: unknown } | null)?.data)) return
     const list = pick(body)
     items.value = replace ? list : [...items.value, ...list]
     if (source.form === 'd') {
@@ -144,6 +150,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
 
   function refresh(options: { clear?: boolean } = {}): Promise<boolean> {
     const mine = ++sequence
+    endShown = false
     if (options.clear) {
       items.value = []
       pagination.value = null
@@ -161,7 +168,9 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     const pending = finished.value || page === 0 ? null : fetchNext()
     if (pending === null) {
       if (page > 0) finished.value = true
-      if (!options.silent) showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
+      if (options.silent || (source.endToastOnce && endShown)) return Promise.resolve()
+      endShown = true
+      showToast({ title: END_OF_LIST_TEXT, icon: 'none' })
       return Promise.resolve()
     }
     return run(pending, sequence, false, page + 1).then(() => undefined)

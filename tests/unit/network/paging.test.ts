@@ -166,6 +166,37 @@ describe('usePagedList', () => {
     expect(toasts()).toEqual(['已经到底啦！'])
   })
 
+  it('form (d): a next page whose body holds no list changes nothing and keeps the link', async () => {
+    const http = recordingHttp()
+    const list = usePagedList<number>({ form: 'd', first: () => Integral.getLst() })
+    const next = `${base}/public/shop/lst?page=2`
+    http.answerNext(
+      { statusCode: 200, header: {}, data: { data: [1], next_page_url: next } },
+      { statusCode: 500, header: {}, data: '<html>oops</html>' },
+      { statusCode: 200, header: {}, data: { data: [2], next_page_url: null } },
+    )
+    await list.refresh()
+    await list.loadMore()
+    expect([list.items.value, list.finished.value]).toEqual([[1], false])
+    await list.loadMore()
+    expect(http.sent.map((r) => r.url)).toEqual([`${base}/public/shop/lst`, next, next])
+    expect(list.items.value).toEqual([1, 2])
+    expect(toasts()).toEqual([])
+  })
+
+  it('endToastOnce: the end toast shows once until the next refresh', async () => {
+    const http = recordingHttp()
+    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend(), endToastOnce: true })
+    http.answerNext(page([1], 1, 1), page([1], 1, 1))
+    await list.refresh()
+    await list.loadMore()
+    await list.loadMore()
+    expect(toasts()).toEqual(['已经到底啦！'])
+    await list.refresh()
+    await list.loadMore()
+    expect(toasts()).toEqual(['已经到底啦！', '已经到底啦！'])
+  })
+
   it('the last page already in: the bottom shows the end toast and sends nothing', async () => {
     const http = recordingHttp()
     const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })

@@ -1,9 +1,8 @@
 // A seller's phone for the publishing screens: storage with a token, a back end answering the
 // catalogue calls, grants k1, k2, … and a storage that keeps every file unless told otherwise.
-import { onTestFinished } from 'vitest'
 import { createPinia } from 'pinia'
-import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
-import { fakeDialogs, fakeHttp, fakeMedia, fakeStorage, mountPage, recordNavigation, type FakeHttpHandler } from '../../support/platform'
+import type { UploadRequest } from '@/platform/upload'
+import { fakeDialogs, fakeObjectStorage, fakeHttp, fakeMedia, fakeStorage, mountPage, recordNavigation, type FakeHttpHandler } from '../../support/platform'
 
 export const TREE = [
   { id: 1, name: '瓷器', earnest_money: 1000, items: [{ id: 101, name: '青花' }, { id: 102, name: '粉彩' }] },
@@ -44,15 +43,7 @@ export function phone(extra: FakeHttpHandler = () => undefined): Phone {
   const ui = fakeDialogs()
   const nav = recordNavigation()
   const media = fakeMedia()
-  const uploads: UploadRequest[] = []
-  const storageStatus = new Map<string, number>()
-  useUploadClient(async (req) => {
-    uploads.push(req)
-    const key = req.formData.key ?? ''
-    const status = storageStatus.get(key) ?? 200
-    return { statusCode: status, data: status === 200 ? JSON.stringify({ data: { key } }) : '' }
-  })
-  onTestFinished(() => useUploadClient(browserUploadClient))
+  const { uploads, status: storageStatus } = fakeObjectStorage()
   const sent = (path: string) =>
     http.requests.filter((r) => r.url.endsWith(path)).map((r) => ({ method: r.method, data: r.data }))
   return { storage, http, ui, nav, media, uploads, storageStatus, sent }

@@ -155,3 +155,135 @@ export interface AuctionEditRecord {
   reserve_price?: number | string
   [field: string]: unknown
 }
+
+// ---- the product library: suppliers' libraries, products and distributors
+
+/** The supplier's counters (`Goods.productInfo`), at the top of the reply body. Amounts in yuan, as sent. */
+export interface SupplierSummary {
+  store_count?: number
+  goods_count?: number
+  shop_count?: number
+  order_count1?: number
+  order_count2?: number
+  money1?: number | string
+  money2?: number | string
+}
+
+/** One product library of a supplier. */
+export interface ProductStore {
+  id: number
+  name: string
+  /** commission rate in percent */
+  rate: number | string
+  goods_count?: number
+  shop_count?: number
+}
+
+/** A row of the library product list. */
+export interface ProductGoods {
+  /** the product's place in a library (what bulk listing receives); the product's id over all libraries */
+  id: number
+  /** the product itself (what the change editor and deletion receive) */
+  goods_id: number
+  cover: string
+  title: string
+  up_count: number
+  stock: number | string
+  /** when it entered the library, a text shown as sent */
+  created_at: string
+  /** the supply price in yuan; absent over all libraries */
+  price?: number | string | null
+}
+
+/** The filter of the product list: only the members the user has set. */
+export interface ProductFilter {
+  category_id?: number
+  title?: string
+  code?: string
+  /** a price range, as typed */
+  price1?: string
+  price2?: string
+  /** creation dates, "YYYY-MM-DD" */
+  date1?: string
+  date2?: string
+}
+
+export type ProductSortKey = 'created_at' | 'up_count'
+
+export interface ProductSort {
+  key: ProductSortKey
+  val: 'asc' | 'desc'
+}
+
+/** The product list request (`Goods.productGoods`). */
+export interface ProductListBody {
+  page: number
+  form: ProductFilter
+  /** library ids; empty for all libraries */
+  ids: Array<number | string>
+  sort: ProductSort
+}
+
+/** A library a product is offered in, at its supply price (a typed text on the way out). */
+export interface ProductStoreChoice {
+  id: number
+  name: string
+  price: number | string
+}
+
+/** The body the new-product editor sends. */
+export interface ProductForm {
+  code: string
+  title: string
+  description: string
+  pictures: string[]
+  /** present only with a video */
+  video?: string
+  category_id: number
+  attributes: AttributeValue[]
+  /** as typed: the total over all libraries */
+  stock: string
+  free_shipping: boolean
+  stores: ProductStoreChoice[]
+}
+
+/** A product as the change editor loads it (`Goods.getProductGoodsInfo`, flag 2) and sends it back. */
+export interface ProductRecord {
+  id?: number
+  parent_id?: number
+  category_id?: number
+  /** a choice attribute's value is the option's text */
+  attributes?: Array<{ id: number; value: string | number | null }>
+  title?: string
+  description?: string
+  code?: string
+  stock?: number | string
+  /** 1 free shipping; false or true on the way back */
+  free_shipping?: number | boolean
+  pictures?: string[]
+  picturesshow?: string[]
+  video?: string | null
+  videoshow?: string | null
+  price?: number | string
+  stores?: ProductStoreChoice[]
+  [field: string]: unknown
+}
+
+/** A distributor of the supplier (`Goods.productShops`). */
+export interface ProductShop {
+  /** the distributor's shop (all distributors) or its place in the library (one library) */
+  id: number
+  logo: string
+  name: string
+  /** the libraries assigned to it */
+  store_ids: Array<number | string>
+  /** products it has published */
+  up_count: number
+}
+
+/** The inviting shop of an invitation (`Goods.shopInfo`). */
+export interface InvitingShop {
+  id: number
+  logo: string
+  name: string
+}

@@ -148,13 +148,16 @@ export interface BankCard {
   username: string
 }
 
+/** The allowance account; amounts in yuan (numbers or two-decimal texts). */
 export interface AllowanceInfo {
-  left: number
-  expired: number
+  left: number | string
+  expired: number | string
+  /** 1 signed in today */
   qd: number
+  /** 1 follows the official account */
   gz: number
-  total: number
-  used: number
+  total: number | string
+  used: number | string
 }
 
 /** item id (as text) -> 1 granted / 0 */

@@ -1,0 +1,114 @@
+// The allowance page: the amounts, the daily sign-in, the tasks' ways out, the invitation share and
+// the running lines. A guest (opening a shared link) sees the page without the calls that need a
+// session; the actions that need one send the guest to sign in.
+import { ref, type Ref } from 'vue'
+import { Integral, User } from '@/common/api'
+import type { AllowanceInfo } from '@/common/api/types/user'
+import { articleId, openArticle } from '@/common/articles'
+import { storedUserId } from '@/common/auth'
+import { SIGN_IN_ROUTE, quiet } from '@/common/request'
+import { wholeNumber } from '@/common/validators'
+import type { ShareTarget } from '@/components/common/shareTargets'
+import { siteLink } from '@/composables/common/useShareLink'
+import { REFERRAL_CARD_ROUTE } from '@/composables/referral/referralRules'
+import { settings } from '@/config/settings'
+import { navigateTo, onLoad } from '@/platform/navigation'
+import { shareToWechat } from '@/platform/share'
+import { storedToken } from '@/platform/storage'
+import { useAllowanceFeeds } from './useAllowanceFeeds'
+import {
+  ALLOWANCE_HEAD_PICTURE,
+  ALLOWANCE_LEDGER_ROUTE,
+  ALLOWANCE_ROUTE,
+  SHARE_SUMMARY,
+  SHARE_TITLE,
+  SPECIAL_FIGHT_ROUTE,
+  type AllowanceLine,
+} from './allowanceRules'
+
+export interface AllowanceLayer {
+  add(line: AllowanceLine): void
+}
+
+export interface AllowancePage {
+  info: Ref<Pick<AllowanceInfo, 'left' | 'expired' | 'qd' | 'gz'>>
+  sid: Ref<number>
+  shareShown: Ref<boolean>
+  signIn(): Promise<void>
+  openLedger(): void
+  invite(): void
+  inviteNew(): void
+  bid(): void
+  openNote(): void
+  share(target: ShareTarget): void
+}
+
+const open = (route: string) => void navigateTo(route).catch(() => undefined)
+
+/** Runs `action` for a signed-in user; a guest is sent to the login page instead. */
+function signedIn(action: () => void): void {
+  if (storedToken()) action()
+  else open(SIGN_IN_ROUTE)
+}
+
+/** The invitation card: a web page of the mobile site that names the sharer as `sid`. */
+export function invitationShare(target: ShareTarget, userId: number | undefined) {
+  const site = settings.siteUrl.replace(/\/+$/, '')
+  return {
+    kind: 'webpage' as const,
+    provider: 'weixin' as const,
+    scene: target.scene ?? 'WXSceneSession',
+    title: SHARE_TITLE,
+    summary: SHARE_SUMMARY,
+    imageUrl: `${site}${ALLOWANCE_HEAD_PICTURE}`,
+    href: siteLink(ALLOWANCE_ROUTE, { sid: String(userId ?? '') }),
+  }
+}
+
+export function useAllowance(layer: () => AllowanceLayer | null): AllowancePage {
+  const info = ref<Pick<AllowanceInfo, 'left' | 'expired' | 'qd' | 'gz'>>({ left: 0, expired: 0, qd: 0, gz: 0 })
+  const sid = ref(0)
+  const shareShown = ref(false)
+  let signing = false
+
+  onLoad((query) => {
+    sid.value = wholeNumber(query.sid) ?? 0
+    if (!storedToken()) return
+    void quiet(User.allowance()).then((reply) => {
+      const data = reply?.data.data
+      if (data && typeof data === 'object') info.value = data
+    })
+  })
+  useAllowanceFeeds((line) => layer()?.add(line))
+
+  async function signIn(): Promise<void> {
+    if (!storedToken()) {
+      open(SIGN_IN_ROUTE)
+      return
+    }
+    if (signing) return
+    signing = true
+    try {
+      const reply = await quiet(Integral.bailyonu({ sid: sid.value }))
+      if (reply) info.value = { ...info.value, qd: 1 }
+    } finally {
+      signing = false
+    }
+  }
+
+  return {
+    info,
+    sid,
+    shareShown,
+    signIn,
+    openLedger: () => signedIn(() => open(ALLOWANCE_LEDGER_ROUTE)),
+    invite: () => signedIn(() => void (shareShown.value = true)),
+    inviteNew: () => signedIn(() => open(REFERRAL_CARD_ROUTE)),
+    bid: () => open(SPECIAL_FIGHT_ROUTE),
+    openNote: () => void openArticle(articleId.allowanceNote).catch(() => undefined),
+    share(target) {
+      shareShown.value = false
+      void shareToWechat(invitationShare(target, storedUserId()))
+    },
+  }
+}

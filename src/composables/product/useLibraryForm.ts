@@ -1,0 +1,81 @@
+// The library dialog (name and commission rate) of the library list and of the new-product editor's
+// library sheet: create, or change the library being edited. One save at a time; the dialog closes
+// only once the back end has taken it, so a refusal keeps what was typed.
+import { ref, type Ref } from 'vue'
+import { Goods } from '@/common/api'
+import type { ProductStore } from '@/common/api/types/goods'
+import type { PopupField, PopupValues } from '@/components/common/popupForm'
+
+export const CREATE_TITLE = '创建产品库'
+export const CHANGE_TITLE = '产品库修改'
+
+/** The two fields of the library form, with their starting values. */
+export function libraryFields(name: unknown, rate: unknown): PopupField[] {
+  return [
+    { name: 'name', title: '名称', value: name },
+    { name: 'rate', title: '佣金比例', value: rate, type: 'number', suffix: '%' },
+  ]
+}
+
+/** The name a new library is offered: the next number and "号铺". */
+export const nextLibraryName = (count: number): string => `${count + 1}号铺`
+
+export interface LibraryForm {
+  show: Ref<boolean>
+  title: Ref<string>
+  confirmText: Ref<string>
+  inputs: Ref<PopupField[]>
+  /** the library being changed; 0 while creating */
+  changingId: Ref<number>
+  openCreate(count: number): void
+  openChange(store: ProductStore): void
+  /** the form's `confirm` */
+  submit(close: () => void, values: PopupValues): Promise<void>
+}
+
+/** `saved` runs after each successful save, before the dialog closes (the list is fetched again). */
+export function useLibraryForm(saved: () => unknown): LibraryForm {
+  const show = ref(false)
+  const title = ref(CREATE_TITLE)
+  const confirmText = ref('创建')
+  const inputs = ref<PopupField[]>(libraryFields('', ''))
+  const changingId = ref(0)
+  let saving = false
+
+  function openCreate(count: number): void {
+    changingId.value = 0
+    inputs.value = libraryFields(nextLibraryName(count), '')
+    title.value = CREATE_TITLE
+    confirmText.value = '创建'
+    show.value = true
+  }
+
+  function openChange(store: ProductStore): void {
+    changingId.value = store.id
+    inputs.value = libraryFields(store.name, store.rate)
+    title.value = CHANGE_TITLE
+    confirmText.value = '提交'
+    show.value = true
+  }
+
+  async function submit(close: () => void, values: PopupValues): Promise<void> {
+    if (saving) return
+    saving = true
+    const body = { name: values.name ?? '', rate: values.rate ?? '', ...(changingId.value ? { id: changingId.value } : {}) }
+    try {
+      await Goods.addProduct(body)
+    } catch {
+      // the wrapper has said why; the dialog keeps what was typed
+      saving = false
+      return
+    }
+    try {
+      await saved()
+    } finally {
+      saving = false
+      close()
+    }
+  }
+
+  return { show, title, confirmText, inputs, changingId, openCreate, openChange, submit }
+}

@@ -1,0 +1,181 @@
+// The supplier's product list (`store_id` absent: all libraries; else one library): sorted, narrowed
+// to a library and filtered, paged in tens. Every show reads the list again from page 1, so a change
+// made in an editor shows and no row doubles. A request keeps the choices it was made with: its next
+// pages ask for the same list, and a reply of an older sort or filter is dropped.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { Goods } from '@/common/api'
+import type { Category, ProductFilter, ProductGoods, ProductStore } from '@/common/api/types/goods'
+import type { Id } from '@/common/api/types/shared'
+import { showModal } from '@/platform/dialogs'
+import { navigateTo, onLoad, onReachBottom, onShow } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+import { payloadOf } from '@/composables/common/replies'
+import { usePagedList } from '@/composables/common/usePagedList'
+import { ALL_LIBRARIES, LIBRARY_ITEM_TITLE, PRODUCT_SORTS, listBody, uniqueIds, type ListChoice } from './productRules'
+import { fetchLibraries } from './useProductLibraries'
+import { BULK_LISTING_ROUTE, CHANGE_PRODUCT_ROUTE, NEW_PRODUCT_ROUTE, storeIdOf } from './productRoutes'
+
+export const PAGE_SIZE = 10
+export const EMPTY_LIST_TEXT = '无查询拍品!'
+export const BATCH_DELETE_TEXT = '确认批量删除？'
+
+export interface ProductList {
+  /** the page's library (one-library mode); 0 over all libraries */
+  storeId: Ref<number>
+  /** one-library mode: the library's name */
+  storeName: Ref<string>
+  /** all-libraries mode: "全部" and the supplier's libraries */
+  stores: ShallowRef<ProductStore[]>
+  chosenStore: Ref<number>
+  /** the library item's title: "产品库", or the library the latest request applied */
+  storeTitle: Ref<string>
+  sortIndex: Ref<number>
+  form: Ref<ProductFilter>
+  tree: ShallowRef<Category[]>
+  drawerOpen: Ref<boolean>
+  /** the filter's price range: only once a library was applied over all libraries */
+  showPrice: ComputedRef<boolean>
+  rows: ComputedRef<ProductGoods[]>
+  marked: Ref<Set<number>>
+  empty: ComputedRef<boolean>
+  pickSort(index: number): void
+  chooseStore(id: number): void
+  applyStore(): void
+  applyFilter(): void
+  toggle(row: ProductGoods): void
+  edit(row: ProductGoods): void
+  create(): void
+  deleteMarked(): Promise<void>
+  listMarked(): void
+}
+
+export function useProductList(): ProductList {
+  const storeId = ref(0)
+  const storeName = ref('')
+  const stores = shallowRef<ProductStore[]>([ALL_LIBRARIES])
+  const chosenStore = ref(0)
+  const storeTitle = ref(LIBRARY_ITEM_TITLE)
+  const appliedStore = ref(0)
+  const sortIndex = ref(0)
+  const form = ref<ProductFilter>({})
+  const tree = shallowRef<Category[]>([])
+  const drawerOpen = ref(false)
+  const marked = ref(new Set<number>())
+  const answered = ref(false)
+  const deleting = ref(false)
+  let applied: ListChoice = { storeId: 0, chosenStore: 0, sortIndex: 0, form: {} }
+
+  const paged = usePagedList<ProductGoods>({
+    form: 'c',
+    page: (n) => Goods.productGoods(listBody(n, applied)),
+    // a page of fewer than ten rows is the last
+    isLast: (_body, _page, received) => received < PAGE_SIZE,
+  })
+
+  // a row met twice (the list moved between two pages) shows once
+  const rows = computed(() => {
+    const seen = new Set<number>()
+    return paged.items.value.filter((row) => !seen.has(row.id) && Boolean(seen.add(row.id)))
+  })
+  const empty = computed(() => answered.value && rows.value.length === 0)
+  const showPrice = computed(() => storeId.value === 0 && appliedStore.value !== 0)
+
+  function request(): void {
+    applied = { storeId: storeId.value, chosenStore: storeId.value ? 0 : chosenStore.value, sortIndex: sortIndex.value, form: { ...form.value } }
+    storeTitle.value = LIBRARY_ITEM_TITLE
+    appliedStore.value = 0
+    const library = storeId.value ? undefined : stores.value.find((s) => s.id === chosenStore.value && s.id !== 0)
+    if (library) {
+      appliedStore.value = library.id
+      storeTitle.value = library.name
+    }
+    void paged.refresh().then((taken) => {
+      if (!taken) return
+      answered.value = true
+      marked.value = new Set()
+    })
+  }
+
+  onLoad((query) => {
+    storeId.value = storeIdOf(query)
+    if (storeId.value) {
+      void payloadOf<ProductStore>(Goods.getProductStoreInfo({ id: storeId.value })).then((store) => {
+        if (store && typeof store.name === 'string') storeName.value = store.name
+      })
+    } else {
+      void fetchLibraries().then((list) => {
+        if (list) stores.value = [ALL_LIBRARIES, ...list]
+      })
+    }
+    void payloadOf<Category[]>(Goods.getClassify()).then((list) => {
+      if (Array.isArray(list)) tree.value = list
+    })
+  })
+  onShow(request)
+  onReachBottom(() => {
+    if (!paged.finished.value) void paged.loadMore({ silent: true })
+  })
+
+  /** The marked rows, in list order. */
+  const markedRows = (): ProductGoods[] => rows.value.filter((row) => marked.value.has(row.id))
+
+  async function deleteMarked(): Promise<void> {
+    const ids = uniqueIds(markedRows().map((row) => row.goods_id))
+    if (ids.length === 0 || deleting.value) return
+    if (!(await showModal({ content: BATCH_DELETE_TEXT }))) return
+    deleting.value = true
+    try {
+      await Goods.delProductGoods({ ids })
+      request()
+    } catch {
+      // the wrapper has said why; the list stays
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  function listMarked(): void {
+    const ids: Id[] = uniqueIds(markedRows().map((row) => row.id))
+    if (ids.length === 0) return
+    setStorageSync('product_up_ids', ids)
+    void navigateTo(BULK_LISTING_ROUTE)
+  }
+
+  function toggle(row: ProductGoods): void {
+    const next = new Set(marked.value)
+    if (!next.delete(row.id)) next.add(row.id)
+    marked.value = next
+  }
+
+  return {
+    storeId,
+    storeName,
+    stores,
+    chosenStore,
+    storeTitle,
+    sortIndex,
+    form,
+    tree,
+    drawerOpen,
+    showPrice,
+    rows,
+    marked,
+    empty,
+    pickSort(index) {
+      if (!PRODUCT_SORTS[index]) return
+      sortIndex.value = index
+      request()
+    },
+    chooseStore: (id) => void (chosenStore.value = id),
+    applyStore: request,
+    applyFilter() {
+      drawerOpen.value = false
+      request()
+    },
+    toggle,
+    edit: (row) => void navigateTo(CHANGE_PRODUCT_ROUTE, { id: row.goods_id }),
+    create: () => void navigateTo(NEW_PRODUCT_ROUTE),
+    deleteMarked,
+    listMarked,
+  }
+}
