@@ -480,6 +480,8 @@ export function fakeObjectStorage(): FakeObjectStorage {
   })
   autoRestore(storage.restore)
   return storage
+}
+
 export interface FakePusher {
   /** every operation, in order ("setUrl <url>" with its address) */
   ops: string[]
