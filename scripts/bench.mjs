@@ -1,8 +1,8 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation,
-// the publishing, wallet, user-centre, order, catalogue, points and product-library timings, the
-// allowance page's running layer over two minutes and a busy live room's, in Chromium against the demo
-// back end.
+// the publishing, wallet, user-centre, order, fulfilment, catalogue, points and product-library timings,
+// the allowance page's running layer over two minutes and a busy live room's, in Chromium against the
+// demo back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -63,6 +63,7 @@ for (const script of [
   'scripts/lib/bench-user-centre.ts',
   'scripts/lib/bench-catalogue.ts',
   'scripts/lib/bench-orders.ts',
+  'scripts/lib/bench-fulfilment.ts',
   'scripts/lib/bench-points.ts',
   'scripts/lib/bench-product.ts',
   'scripts/lib/bench-live.ts',

@@ -296,6 +296,25 @@ export interface CommentRec {
   label_id: number
 }
 
+/** An after-sales case of an order: filed by its buyer, walked through by both parties. */
+export interface AfterSaleRec {
+  number: string
+  order_number: string
+  user_id: number
+  shop_id: number
+  /** 0 the seller to agree, 1 the buyer to send back, 2 the seller to receive, 3 done, -1 cancelled */
+  status: number
+  cause: string
+  description: string
+  /** storage keys of the proof pictures, as sent */
+  pictures: string[]
+  created_at: number
+  /** ms; 0 until the step has happened */
+  confirm_at: number
+  delivery_at: number
+  receive_at: number
+}
+
 export interface ReportRec {
   id: number
   user_id: number

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type {
   AddressRec,
+  AfterSaleRec,
   AllowanceRec,
   ArticleRec,
   AttributeRec,
@@ -167,6 +168,7 @@ export class State {
   lots: LotRec[] = []
   bids: BidRec[] = []
   orders: OrderRec[] = []
+  afterSales: AfterSaleRec[] = []
   deposits: DepositRec[] = []
   categories: CategoryRec[] = []
   attributes: AttributeRec[] = []
@@ -382,6 +384,32 @@ export class State {
       operation: OP_RECEIPT,
       pay_method: order.pay_method ?? PAY_BALANCE,
       income: 1,
+      amount: order.price,
+      account_type: ACCOUNT_GOODS,
+      order_num: order.number,
+      price: order.price,
+    })
+  }
+
+  /**
+   * A returned order: its price goes back to the buyer's balance, and out of the shop's goods money
+   * again when receipt had already moved it there; each once.
+   */
+  refundReturnedOrder(order: OrderRec): void {
+    const refunded = this.ledger.some((l) => l.book === 'wallet' && l.operation === OP_REFUND && l.order_num === order.number && l.user_id === order.user_id)
+    if (!refunded) this.refundToBalance(order.user_id, order.price, ACCOUNT_BALANCE, order.number)
+    const shop = this.shopById(order.shop_id)
+    const goods = this.ledger.filter((l) => l.book === 'goods' && l.order_num === order.number)
+    const credited = goods.some((l) => l.operation === OP_RECEIPT)
+    const returned = goods.some((l) => l.operation === OP_REFUND)
+    if (!shop || !credited || returned) return
+    shop.goods_money -= order.price
+    this.addLedger({
+      user_id: shop.user_id,
+      book: 'goods',
+      operation: OP_REFUND,
+      pay_method: order.pay_method ?? PAY_BALANCE,
+      income: 0,
       amount: order.price,
       account_type: ACCOUNT_GOODS,
       order_num: order.number,

@@ -3,6 +3,7 @@ import type { Router } from '../http'
 import { registerAccount } from './account'
 import { registerAddress } from './address'
 import { registerAdmin } from './admin'
+import { registerAfterSales } from './after-sales'
 import { registerCertification } from './certification'
 import { registerGoods } from './goods'
 import { registerListing } from './listing'
@@ -40,6 +41,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerMessage,
   registerPay,
   registerOrder,
+  registerAfterSales,
   registerProduct,
   registerMisc,
   registerStorage,

@@ -1,5 +1,6 @@
 // The seeded world, built area by area; each area's seed file is registered here, in the order
 // in which later areas refer to what earlier ones made.
+import { seedAfterSales } from './after-sales'
 import { seedCatalogue } from './catalogue'
 import { seedHelp } from './help'
 import { seedHome } from './home'
@@ -19,6 +20,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedLive,
   seedCatalogue,
   seedOrders,
+  seedAfterSales,
   seedMessages,
   seedHelp,
   seedShopReviews,
