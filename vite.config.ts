@@ -59,7 +59,8 @@ export default defineConfig({
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 200 },
+  // the largest chunk is the live player's hls.js, loaded only on the viewer's live page
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts', 'demo-backend/**/*.test.ts'],

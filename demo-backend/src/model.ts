@@ -79,6 +79,12 @@ export interface LotRec {
   is_recommend: number
   special_id: number
   views: number
+  /** live rooms: minutes of bidding once pinned (10, 20 or 30) */
+  auction_time?: number
+  /** live rooms: the delay code (0 none, 1 = 10 s, 2 = 20 s, 3 = 30 s) */
+  delay_time?: number
+  /** live rooms: when it was put under the hammer (ms); the newest comes first */
+  pinned_at?: number
 }
 
 export interface BidRec {

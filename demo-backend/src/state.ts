@@ -45,6 +45,8 @@ export function smsLine(phone: string, code: string, tty = Boolean(process.stdou
   const text = `[sms] sign-in code for ${phone}: ${code}`
   return `\n  ${tty ? `\x1b[1;33m${text}\x1b[0m` : text}\n`
 }
+/** lots that take bids and settle at their end: on sale (1) and under the hammer in a live room (6) */
+export const BIDDING_STATUSES: ReadonlySet<number> = new Set([1, 6])
 /** the highest price a bid may reach: ten whole-yuan digits, exact in cents for every client */
 export const MAX_BID_CENTS = 9_999_999_999_99
 
@@ -733,7 +735,7 @@ export class State {
   /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
   settle(now = Date.now()): void {
     for (const lot of this.lots) {
-      if (lot.is_auction !== 1 || lot.status !== 1 || !lot.end_time || lot.end_time > now) continue
+      if (lot.is_auction !== 1 || !BIDDING_STATUSES.has(lot.status) || !lot.end_time || lot.end_time > now) continue
       const lead = this.bidsOf(lot.id)[0]
       const shop = this.shopById(lot.shop_id)
       const price = this.currentPrice(lot)
@@ -762,7 +764,7 @@ export class State {
   placeBid(userId: number, lot: LotRec, multiple: number, now = Date.now()): string | undefined {
     this.settle(now)
     if (lot.is_auction !== 1) return '该商品不支持竞拍'
-    if (lot.status !== 1 || (lot.end_time && lot.end_time <= now)) return '拍卖已结束'
+    if (!BIDDING_STATUSES.has(lot.status) || (lot.end_time && lot.end_time <= now)) return '拍卖已结束'
     if (lot.starting_time > now) return '拍卖尚未开始'
     const own = this.shopOfUser(userId)
     if (own && own.id === lot.shop_id) return '不能出价自己的拍品'

@@ -108,7 +108,7 @@ export function userProfile(ctx: Ctx, user: UserRec): Record<string, unknown> {
   }
 }
 
-export function lotSummary(ctx: Ctx, lot: LotRec, labelsInside = false): Record<string, unknown> {
+export function lotSummary(ctx: Pick<Ctx, 'origin' | 'state'>, lot: LotRec, labelsInside = false): Record<string, unknown> {
   const s = ctx.state
   const shop = s.shopById(lot.shop_id)
   const bidCount = s.bids.filter((b) => b.lot_id === lot.id).length
@@ -139,6 +139,22 @@ export function lotSummary(ctx: Ctx, lot: LotRec, labelsInside = false): Record<
     times: lot.views,
     shop_id: lot.shop_id,
     ...(labelsInside ? { labels: flags } : flags),
+  }
+}
+
+/** Order of the items under the hammer in a live room: the latest pinned first. */
+export const newestPinnedFirst = (a: LotRec, b: LotRec): number => (b.pinned_at ?? 0) - (a.pinned_at ?? 0)
+
+/** An item as the live rooms read it (`LiveAuction`): the card fields with its room terms. */
+export function liveView(ctx: Pick<Ctx, 'origin' | 'state'>, l: LotRec): Record<string, unknown> {
+  const delay = l.delay_time ?? 0
+  return {
+    ...lotSummary(ctx, l),
+    content: l.description,
+    stock: l.stock,
+    auction_time: l.auction_time ?? (l.end_time && l.starting_time ? Math.max(1, Math.round((l.end_time - l.starting_time) / 60_000)) : 0),
+    delay_time: delay,
+    delay,
   }
 }
 

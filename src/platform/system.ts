@@ -154,3 +154,21 @@ export function quitApp(): void {
     // not allowed: stay
   }
 }
+
+/**
+ * How far the soft keyboard reaches up from the bottom of the layout viewport, in px (0 without
+ * one), now and whenever it changes; returns the remover. Browsers that shrink only the visual
+ * viewport for the keyboard leave fixed bottom rows under it otherwise.
+ */
+export function watchKeyboardInset(cb: (px: number) => void): () => void {
+  const vv = typeof window === 'undefined' ? undefined : window.visualViewport
+  if (!vv) return () => undefined
+  const report = (): void => cb(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+  vv.addEventListener('resize', report)
+  vv.addEventListener('scroll', report)
+  report()
+  return () => {
+    vv.removeEventListener('resize', report)
+    vv.removeEventListener('scroll', report)
+  }
+}

@@ -180,7 +180,8 @@ export function registerGoods(r: Router): void {
     const u = ctx.auth()
     const lot = lotOr404(ctx)
     if (lot.is_auction !== 0) throw bad('拍品请通过出价购买')
-    if (lot.status !== 1) throw bad('商品已下架')
+    // on sale, or offered in its shop's live room
+    if (![1, 6, 7].includes(lot.status)) throw bad('商品已下架')
     if (ctx.state.shopOfUser(u)?.id === lot.shop_id) throw bad('不能购买自己的商品')
     // `stock` is the number offered, `order_count` the orders taken so far
     if (lot.order_count >= lot.stock) throw bad('商品已售罄')

@@ -7,6 +7,7 @@ import { registerAfterSales } from './after-sales'
 import { registerCertification } from './certification'
 import { registerGoods } from './goods'
 import { registerListing } from './listing'
+import { registerLive } from './live'
 import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
@@ -25,6 +26,7 @@ import { registerWallet } from './wallet'
 const areas: ReadonlyArray<(r: Router) => void> = [
   registerAccount,
   registerListing,
+  registerLive,
   registerGoods,
   registerReports,
   registerUser,

@@ -4,7 +4,7 @@ import { seedAfterSales } from './after-sales'
 import { seedCatalogue } from './catalogue'
 import { seedHelp } from './help'
 import { seedHome } from './home'
-import { seedLive } from './live'
+import { seedLive, seedLiveItems } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
@@ -28,6 +28,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedWallet,
   seedProductLibrary,
   seedPoints,
+  seedLiveItems,
 ]
 
 export function buildSeed(now: number): Seed {

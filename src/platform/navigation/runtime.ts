@@ -20,12 +20,20 @@ export interface RouteOptions {
   pullDownRefresh?: boolean
   tabPage?: boolean
   nativeRendered?: boolean
-  /** pages docked over this one (the live player's overlay), drawn by the page that owns them */
-  dockedViews?: readonly { id: string; path: string }[]
+  /** pages docked over this one (the live player's overlay), with the host's query and lifecycle */
+  dockedViews?: readonly DockedView[]
   /** the page shrinks to the space above an open keyboard */
   keyboardResize?: boolean
   /** lazily loads the page component */
   load: () => Promise<{ default: unknown }>
+}
+
+/** A page laid over its host page: full size, transparent, drawn above the host's content. */
+export interface DockedView {
+  id: string
+  path: string
+  /** lazily loads the docked page's component */
+  load?: () => Promise<{ default: unknown }>
 }
 
 /** Returns false to refuse a move (the guard tells the person why). */
@@ -143,6 +151,12 @@ async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(qu
   const component = await loadComponent(opts)
   const ctx = contextOf(opts, query, rawQuery)
   ctx.component.value = component
+  for (const view of opts.dockedViews ?? []) {
+    if (!view.load) continue
+    const docked = createPageContext(view.path, query, { rawQuery, titleBar: 'none' })
+    docked.component.value = await loadComponent({ path: view.path, titleBar: 'none', load: view.load })
+    ctx.docked.push(docked)
+  }
   return ctx
 }
 
@@ -404,6 +418,9 @@ function onPopState(ev: PopStateEvent): void {
         openShown(address)
         return
       }
+      // the back press runs once the event's other listeners are done: a dialog that closes on
+      // popstate (Vant's) would otherwise close the question a back press has just asked
+      await new Promise((resolve) => setTimeout(resolve, 0))
       const top = topPage()
       if (top && runHooks(top, 'backPress').some((r) => r === true)) {
         writeAddress(top, 'push')

@@ -223,6 +223,28 @@ describe('page stack lifecycle', () => {
   })
 })
 
+describe('docked pages', () => {
+  const PLAYER = 'pages/x/player'
+  const OVERLAY = 'pages/x/overlay'
+
+  it('draws a route’s docked page over it, with the host’s query, lifecycle and end', async () => {
+    installRoutes([
+      route(A, 'A', { tabPage: true, titleBar: 'none' }),
+      route(PLAYER, 'player', { titleBar: 'none', dockedViews: [{ id: 'menu', path: OVERLAY, load: () => Promise.resolve({ default: page('overlay') }) }] }),
+    ])
+    const wrapper = await start()
+    await navigateTo(PLAYER, { roomid: 3 })
+    await flushPromises()
+    const docked = wrapper.find(`.page-frame[data-route="${PLAYER}"] .page-docked[data-route="${OVERLAY}"]`)
+    expect(docked.text()).toBe('overlay')
+    expect(log.slice(-7)).toEqual(['A hide', 'player load {"roomid":"3"}', 'overlay load {"roomid":"3"}', 'player show', 'overlay show', 'player ready', 'overlay ready'])
+    await navigateBack()
+    await flushPromises()
+    expect(log.slice(-3)).toEqual(['player unload', 'overlay unload', 'A show'])
+    expect(wrapper.find('.page-docked').exists()).toBe(false)
+  })
+})
+
 describe('address bar', () => {
   const tricky = { name: 'a&b=c#d', pct: '100%', cn: '岚澈 拍卖', eq: '=' }
 
