@@ -1,12 +1,15 @@
 // The page routes in configuration order (the first is the entry page), with each page's window.
 import type { RouteOptions } from '@/platform/navigation'
+import { loadBuiltPage } from '@/platform/navigation/page-files'
 
 type Flag = 'tab' | 'none' | 'button' | 'refresh' | 'native' | 'overlay' | 'keyboard'
 type RouteRow = readonly [path: string, title: string | undefined, flags: string]
 
-// Every page file is its own lazy chunk; a route whose page is not built yet shows PageNotReady.
-const pageFiles = import.meta.glob<{ default: unknown }>('../pages/**/*.vue')
-const loadNotReady = (): Promise<{ default: unknown }> => import('../pages/PageNotReady.vue')
+// Every page file is its own lazy chunk. A built app loads it by the table of page files in its
+// index.html, so this table holds paths only, whatever the number of pages; the page modules' own
+// loaders (a chunk of their own) answer where there is no such table (the dev server, tests) and
+// for a route whose page is not built yet, which shows PageNotReady.
+const pageModules = (): Promise<typeof import('./page-modules')> => import('./page-modules')
 
 const rows: readonly RouteRow[] = [
   ['pages/index/index', '岚澈拍卖', 'tab none refresh'],
@@ -149,7 +152,7 @@ const barColours: Readonly<Record<string, { background: string; text?: 'white' }
 }
 
 export function pageLoader(path: string): () => Promise<{ default: unknown }> {
-  return pageFiles[`../${path}.vue`] ?? loadNotReady
+  return () => loadBuiltPage(path) ?? pageModules().then((m) => m.loadPageModule(path))
 }
 
 function toRoute([path, title, flagText]: RouteRow): RouteOptions {
