@@ -7,19 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressDir } from './scripts/lib/precompress.mjs'
 import { routePreload } from './scripts/lib/route-preload.mjs'
-
-// Vant inlines its icon font into its CSS with an outside fallback; the app serves its own copy
-// (src/App.vue), so the inlined face is dropped from the bundle.
-function vantIconFontOwnCopy(): Plugin {
-  return {
-    name: 'vant-icon-font-own-copy',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
-      return { code: code.replace(/@font-face\{[^}]*\}/, ''), map: null }
-    },
-  }
-}
+import { iconFont } from './scripts/lib/icon-font.mjs'
 
 // Brotli and gzip copies of every text file of the build, for static servers that send them as they
 // are (scripts/lib/static-server.mjs chooses one by Accept-Encoding).
@@ -54,7 +42,7 @@ function apiPreconnect(): Plugin {
 export default defineConfig({
   // Relative asset base so that dist/ works from any static server at any path.
   base: './',
-  plugins: [vantIconFontOwnCopy(), vue(), Components({ resolvers: [VantResolver()], dts: false }), apiPreconnect(), routePreload({ entryRoute: 'pages/index/index' }), precompress()],
+  plugins: [iconFont({ font: 'src/assets/fonts/vant-icon.woff2', sourceDirs: ['src'] }), vue(), Components({ resolvers: [VantResolver()], dts: false }), apiPreconnect(), routePreload({ entryRoute: 'pages/index/index' }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
