@@ -43,7 +43,7 @@ async function main(): Promise<void> {
       buyer,
       1,
       `${env.appUrl}#/pages/post-evaluation/post-evaluation?id=${toEvaluate.number}`,
-      (p) => p.locator('.evaluation__chip').first().waitFor(),
+      (p) => p.locator('.chip-choices__chip').first().waitFor(),
     ],
   ]
   console.log(`fulfilment timings (median of ${RUNS} runs, Chromium 390×844)`)

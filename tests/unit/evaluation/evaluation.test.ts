@@ -64,7 +64,7 @@ const open = async () => {
 }
 const titles = () => ui.toasts.map((t) => t.title)
 const lit = (page: MountedPage) => page.wrapper.findAll('.stars__star.lit').length
-const chips = (page: MountedPage) => page.wrapper.findAll('.evaluation__chip')
+const chips = (page: MountedPage) => page.wrapper.findAll('.chip-choices__chip')
 const star = (page: MountedPage, n: number) => page.wrapper.findAll('.stars__star')[n - 1]!.trigger('click')
 async function write(page: MountedPage, text: string) {
   await page.wrapper.find('textarea').setValue(text)
@@ -104,7 +104,7 @@ describe('the evaluation form', () => {
   it('keeps the label chosen under five stars after star 2, though the two-star group is shown', async () => {
     const page = await open()
     await chips(page)[1]!.trigger('click')
-    expect(chips(page)[1]!.classes('chosen')).toBe(true)
+    expect(chips(page)[1]!.classes('is-chosen')).toBe(true)
     await star(page, 2)
     await write(page, ' 还行 ')
     await submit(page)

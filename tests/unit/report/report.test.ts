@@ -61,7 +61,7 @@ describe('report form', () => {
     const page = await open()
     expect(page.wrapper.find('.report-item__picture').attributes('src')).toBe('https://cdn.example/p1.jpg')
     expect(page.wrapper.find('.report-item__text').text()).toBe('青花<b>梅瓶</b>')
-    expect(page.wrapper.findAll('.report-types__chip').map((c) => c.text())).toEqual(['疑似假货', '描述不符'])
+    expect(page.wrapper.findAll('.chip-choices__chip').map((c) => c.text())).toEqual(['疑似假货', '描述不符'])
   })
 
   it('sends the report with the pictures as a JSON text of their keys, then goes back 1500 ms later', async () => {
@@ -70,7 +70,7 @@ describe('report form', () => {
     expect(media.picks).toEqual([{ kind: 'image', count: 6, sources: ['album'] }])
     expect(tiles(page)).toHaveLength(2)
     await describe3(page, ' 疑似仿品 ')
-    await page.wrapper.findAll('.report-types__chip')[1]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[1]!.trigger('click')
     vi.useFakeTimers()
     await submit(page)
     expect(api.calls('POST /public/auction/tipoffs')).toEqual([
@@ -87,7 +87,7 @@ describe('report form', () => {
     const held = api.hold('POST /public/auction/tipoffs')
     const page = await open()
     await describe3(page, '描述三')
-    await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     await submit(page)
     await submit(page)
     held.release({ message: 'ok' })
@@ -101,7 +101,7 @@ describe('report form', () => {
   ])('refuses %j (type chosen: %s) with %j and sends nothing', async (text, withType, said) => {
     const page = await open()
     await describe3(page, text)
-    if (withType) await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    if (withType) await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     await submit(page)
     expect(titles()).toEqual([said])
     expect(api.calls('POST /public/auction/tipoffs')).toEqual([])
@@ -135,7 +135,7 @@ describe('report form', () => {
   it('keeps no report from leaving while its pictures are going up', async () => {
     const page = await open()
     await describe3(page, '疑似仿品')
-    await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     const hold = uploads.hold()
     media.nextImages(['a.jpg'])
     await page.wrapper.find('.picture-tiles__add').trigger('click')
@@ -168,7 +168,7 @@ describe('report form', () => {
     storage.removeItem('token')
     const page = await open()
     await describe3(page, '疑似仿品')
-    await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     await page.wrapper.find('.picture-tiles__add').trigger('click')
     await submit(page)
     expect(nav.calls).toEqual([
