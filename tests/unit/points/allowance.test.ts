@@ -185,7 +185,7 @@ describe('the allowance ledger', () => {
   it('shows the gains’ labels and a plus for amounts above 0, and the end toast once per reload', async () => {
     const p = await mountPage(Ledger)
     const w = p.wrapper
-    expect(w.findAll('.allowance-ledger__label').map((l) => l.text())).toEqual(['每日签到', ''])
+    expect(w.findAll('.entry-row__title').map((l) => l.text())).toEqual(['每日签到', ''])
     expect(w.findAll('.allowance-ledger__amount').map((a) => [a.find('.van-icon-plus').exists(), a.text()])).toEqual([
       [true, '10.00'],
       [false, '-20.00'],
