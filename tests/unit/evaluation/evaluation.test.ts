@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation, type MountedPage } from '../../support/platform'
-import { fakeBackend, fakeUploads, type FakeBackend, type FakeUploads } from '../user/backend'
+import { fakeBackend, fakeUploads, uploadGrants, type FakeBackend, type FakeUploads } from '../user/backend'
 import { order } from '../order/fixtures'
 import { evaluationProblem, labelGroups } from '@/composables/evaluation/usePostEvaluation'
 import EvaluationPage from '@/pages/post-evaluation/post-evaluation.vue'
@@ -48,11 +48,10 @@ beforeEach(() => {
   nav = recordNavigation()
   media = fakeMedia()
   uploads = fakeUploads()
-  let grants = 0
   api = fakeBackend({
     'GET /public/order/N1': { data: order({ status: 3 }) },
     'GET /public/order/comment/labels': { data: LABELS },
-    [GRANT]: () => ({ data: { data: { token: `t${++grants}`, key: `picture/k${grants}` } } }),
+    ...uploadGrants('picture'),
     [POST]: { data: null, message: '评价成功' },
   })
 })

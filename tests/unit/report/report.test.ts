@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
-import { fakeBackend, fakeUploads, type FakeBackend, type FakeUploads } from '../user/backend'
+import { fakeBackend, fakeUploads, uploadGrants, type FakeBackend, type FakeUploads } from '../user/backend'
 import { reportProblem } from '@/composables/report/useReportForm'
 import ReportPage from '@/pages/tip-offs/tip-offs.vue'
 
@@ -20,11 +20,10 @@ beforeEach(() => {
   nav = recordNavigation()
   media = fakeMedia()
   uploads = fakeUploads()
-  let grants = 0
   api = fakeBackend({
     'GET /public/auction/7/show': { data: { id: 7, pictures: ['https://cdn.example/p1.jpg', 'https://cdn.example/p2.jpg'], description: '青花<b>梅瓶</b>' } },
     'GET /public/auction/tipoffs/types': { data: [{ id: 1, title: '疑似假货' }, { id: 2, title: '描述不符' }] },
-    'POST /public/qiniu/upload/token/picture': () => ({ data: { data: { token: `t${++grants}`, key: `picture/k${grants}` } } }),
+    ...uploadGrants('picture'),
   })
 })
 afterEach(() => vi.useRealTimers())
