@@ -54,7 +54,7 @@ function contentOf(ctx: Ctx, held?: LotRec): Pick<LotRec, 'title' | 'description
   }
 }
 
-function lotTerms(ctx: Ctx): Partial<LotRec> {
+export function lotTerms(ctx: Ctx): Partial<LotRec> {
   const b = ctx.body
   const now = Date.now()
   const end = num(b.end_time)
@@ -96,7 +96,7 @@ function goodsTerms(ctx: Ctx): Partial<LotRec> {
   }
 }
 
-function blankLot(ctx: Ctx, shop: ShopRec): LotRec {
+export function blankLot(ctx: Ctx, shop: ShopRec): LotRec {
   const id = Math.max(0, ...ctx.state.lots.map((l) => l.id)) + 1
   return {
     id,
