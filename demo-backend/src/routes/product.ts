@@ -306,7 +306,7 @@ function listAsGoods(ctx: Ctx, shop: ShopRec): Record<string, unknown> {
   if (typeof found === 'string') throw found === '库存不足' ? bad(found) : notFound(found)
   const text = str(ctx.body.price).trim()
   const least = `供货价最少为${yuan(found.entry.price)}元`
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) throw bad(text === '' ? '请填写供货价' : least)
+  if (!/^\d{1,9}(\.\d+)?$/.test(text)) throw bad(text === '' ? '请填写供货价' : least)
   const price = cents(text)
   if (price < found.entry.price) throw bad(least)
   const lot = libraryItem(ctx, shop, found, {

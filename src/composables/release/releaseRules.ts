@@ -191,6 +191,25 @@ function content(h: HandOver) {
   }
 }
 
+/** The 13 terms of a lot, in their order, as every lot body carries them after the item's content. */
+export function lotTermFields(terms: LotTerms, times: { end: number; start: number | '' }) {
+  return {
+    end_time: times.end,
+    starting_price: terms.starting_price,
+    price_markup: terms.price_markup,
+    is_fixed: terms.is_fixed,
+    fixed_price: false as const,
+    refund: terms.refund,
+    free_shipping: terms.free_shipping,
+    earnest_money: terms.earnest_money,
+    is_preview: terms.preview,
+    starting_time: terms.preview ? times.start : ('' as const),
+    flatly_price: 0 as const,
+    reference_price: 0 as const,
+    reserve_price: terms.reserve_price,
+  }
+}
+
 /** The 20 fields of a lot, in their order. */
 export function auctionForm(h: HandOver, terms: LotTerms, times: { end: number; start: number | '' }) {
   const c = content(h)
@@ -201,19 +220,7 @@ export function auctionForm(h: HandOver, terms: LotTerms, times: { end: number; 
     attributes: c.attributes,
     category_id: c.category_id,
     video: c.video,
-    end_time: times.end,
-    starting_price: terms.starting_price,
-    price_markup: terms.price_markup,
-    is_fixed: terms.is_fixed,
-    fixed_price: false,
-    refund: terms.refund,
-    free_shipping: terms.free_shipping,
-    earnest_money: terms.earnest_money,
-    is_preview: terms.preview,
-    starting_time: terms.preview ? times.start : '',
-    flatly_price: 0,
-    reference_price: 0,
-    reserve_price: terms.reserve_price,
+    ...lotTermFields(terms, times),
     double: false,
   }
 }
