@@ -1,7 +1,8 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation,
-// the publishing, wallet, user-centre, order, catalogue, points and product-library timings and the
-// allowance page's running layer over two minutes, in Chromium against the demo back end.
+// the publishing, wallet, user-centre, order, catalogue, points, product-library and distributor
+// timings and the allowance page's running layer over two minutes, in Chromium against the demo
+// back end.
 import { readFileSync, readdirSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -60,6 +61,7 @@ for (const script of [
   'scripts/lib/bench-orders.ts',
   'scripts/lib/bench-points.ts',
   'scripts/lib/bench-product.ts',
+  'scripts/lib/bench-distributor.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)

@@ -8,7 +8,7 @@ import { Order } from '@/common/api'
 import type { OrderListQuery } from '@/common/api/order'
 import type { TradeOrder } from '@/common/api/types/order'
 import { SIGN_IN_ROUTE } from '@/common/request'
-import { navigateTo, setNavigationBarTitle, type Query } from '@/platform/navigation'
+import { navigateTo, usePageTitle, type Query } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { ORDER_BUTTONS, buttonsOf, orderDeadlineLine, type ButtonRule, type OrderListConfig, type OrderTabConfig, type PendingBody } from '@/composables/order/orderListTables'
 import { BUYER, SELLER, listStateText } from '@/composables/order/useOrderRecord'
@@ -52,11 +52,12 @@ export const PRODUCT_ORDER_BUTTONS: readonly ButtonRule[] = [
 type ListCall = (query?: OrderListQuery) => PendingBody
 
 /**
- * The page's tables. Its `type` is taken on load (`initial` until then); without a session the
- * sign-in page opens and nothing loads.
+ * The page's tables, made as the page sets itself up. Its `type` is taken on load (`initial` until
+ * then); without a session the sign-in page opens and nothing loads.
  */
 export function productOrderList(initial: ProductOrderType = 1): OrderListConfig {
   let type = initial
+  const setTitle = usePageTitle()
   const tab = (text: string, buyer: ListCall, seller: ListCall, countsAtLoad?: (o: TradeOrder) => boolean): OrderTabConfig => ({
     text,
     load: (role, search) => (role === BUYER ? buyer({ search, type: 1 }) : role === SELLER ? seller({ search, type }) : null),
@@ -77,7 +78,7 @@ export function productOrderList(initial: ProductOrderType = 1): OrderListConfig
         return false
       }
       type = productOrderType(query.type)
-      setNavigationBarTitle(isLibraryOrders(type) ? LIBRARY_ORDERS_TITLE : DISTRIBUTOR_ORDERS_TITLE)
+      setTitle(isLibraryOrders(type) ? LIBRARY_ORDERS_TITLE : DISTRIBUTOR_ORDERS_TITLE)
       return true
     },
     roleAtLoad: () => SELLER,

@@ -4,7 +4,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Goods } from '@/common/api'
 import type { ProductStore } from '@/common/api/types/goods'
 import { SIGN_IN_ROUTE } from '@/common/request'
-import { navigateTo, onLoad, setNavigationBarTitle } from '@/platform/navigation'
+import { navigateTo, onLoad, usePageTitle } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { sourceShopId } from './distributorRules'
@@ -21,10 +21,11 @@ export interface SourceLibraries {
 export function useSourceLibraries(): SourceLibraries {
   const shopId = ref(0)
   const libraries = shallowRef<ProductStore[]>([])
+  const setTitle = usePageTitle()
 
   onLoad((query) => {
     shopId.value = sourceShopId(query)
-    if (shopId.value > 0) setNavigationBarTitle(PRIVATE_SOURCE_TITLE)
+    if (shopId.value > 0) setTitle(PRIVATE_SOURCE_TITLE)
     if (!getStorageSync('token')) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
