@@ -13,7 +13,7 @@ const SOURCES = [
 ]
 const FIGURES = { order_count0: 2, order_count1: 1, order_count2: 0, money0: '80.00', money1: 12.5, money2: '0.00', message: 'success' }
 
-async function openHub(p: Phone) {
+async function openHub(_p: Phone) {
   const page = await mountPage(HubPage, { route: 'pages/product/auction' })
   await flushPromises()
   const w = page.wrapper
