@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressDir } from './scripts/lib/precompress.mjs'
+import { routePreload } from './scripts/lib/route-preload.mjs'
 
 // Vant inlines its icon font into its CSS with an outside fallback; the app serves its own copy
 // (src/App.vue), so the inlined face is dropped from the bundle.
@@ -36,15 +37,30 @@ function precompress(): Plugin {
   }
 }
 
+// The page preconnects to the back end's origin, where its first replies and pictures come from.
+function apiPreconnect(): Plugin {
+  let origin = ''
+  return {
+    name: 'api-preconnect',
+    configResolved(config) {
+      // without VITE_BASE_URL the app talks to the demo back end (src/config/settings.ts)
+      const base = loadEnv(config.mode, config.envDir || config.root, 'VITE_').VITE_BASE_URL || 'http://127.0.0.1:8787/v1'
+      origin = new URL(base).origin
+    },
+    transformIndexHtml: (html) => html.replaceAll('%LANCHE_API_ORIGIN%', origin),
+  }
+}
+
 export default defineConfig({
   // Relative asset base so that dist/ works from any static server at any path.
   base: './',
-  plugins: [vantIconFontOwnCopy(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [vantIconFontOwnCopy(), vue(), Components({ resolvers: [VantResolver()], dts: false }), apiPreconnect(), routePreload({ entryRoute: 'pages/index/index' }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 200 },
+  // the largest chunk is the live player's hls.js, loaded only on the viewer's live page
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts', 'demo-backend/**/*.test.ts'],

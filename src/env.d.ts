@@ -17,3 +17,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+// hls.js names no types for its light build; they are the full build's
+declare module 'hls.js/light' {
+  import Hls from 'hls.js'
+  export default Hls
+}

@@ -11,6 +11,7 @@ import { checkVersion, routePush } from '@/common/app-lifecycle'
 import { installSubAccountGuard } from '@/common/sub-account-guard'
 import { installRoutes, whenFirstPageShown } from '@/platform/navigation'
 import { installTabBar } from '@/platform/tabbar'
+import { loadDialogDrawing } from '@/platform/dialogs'
 import { onNotificationOpened } from '@/platform/push'
 
 declare module 'vue' {
@@ -40,10 +41,12 @@ app.component('LoginModal', defineAsyncComponent(() => import('@/components/logi
 
 app.mount('#app')
 
-// the launch screen stays until the first page (the entry, or the one the address names) has rendered
-void whenFirstPageShown().finally(() =>
-  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove()),
-)
+// the launch screen stays until the first page (the entry, or the one the address names) has
+// rendered; what draws dialogs comes right after it, before anyone can ask for one
+void whenFirstPageShown().finally(() => {
+  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+  loadDialogDrawing().catch(() => undefined)
+})
 
 onNotificationOpened((extras) => {
   try {

@@ -79,6 +79,12 @@ export interface LotRec {
   is_recommend: number
   special_id: number
   views: number
+  /** live rooms: minutes of bidding once pinned (10, 20 or 30) */
+  auction_time?: number
+  /** live rooms: the delay code (0 none, 1 = 10 s, 2 = 20 s, 3 = 30 s) */
+  delay_time?: number
+  /** live rooms: when it was put under the hammer (ms); the newest comes first */
+  pinned_at?: number
   /** an item listed from a product library: where it came from */
   library?: LibrarySource
 }
@@ -304,6 +310,25 @@ export interface CommentRec {
   created_at: number
   /** id of one of the shop's review labels, 0 when none */
   label_id: number
+}
+
+/** An after-sales case of an order: filed by its buyer, walked through by both parties. */
+export interface AfterSaleRec {
+  number: string
+  order_number: string
+  user_id: number
+  shop_id: number
+  /** 0 the seller to agree, 1 the buyer to send back, 2 the seller to receive, 3 done, -1 cancelled */
+  status: number
+  cause: string
+  description: string
+  /** storage keys of the proof pictures, as sent */
+  pictures: string[]
+  created_at: number
+  /** ms; 0 until the step has happened */
+  confirm_at: number
+  delivery_at: number
+  receive_at: number
 }
 
 export interface ReportRec {

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type {
   AddressRec,
+  AfterSaleRec,
   AllowanceRec,
   ArticleRec,
   AttributeRec,
@@ -44,6 +45,8 @@ export function smsLine(phone: string, code: string, tty = Boolean(process.stdou
   const text = `[sms] sign-in code for ${phone}: ${code}`
   return `\n  ${tty ? `\x1b[1;33m${text}\x1b[0m` : text}\n`
 }
+/** lots that take bids and settle at their end: on sale (1) and under the hammer in a live room (6) */
+export const BIDDING_STATUSES: ReadonlySet<number> = new Set([1, 6])
 /** the highest price a bid may reach: ten whole-yuan digits, exact in cents for every client */
 export const MAX_BID_CENTS = 9_999_999_999_99
 
@@ -173,6 +176,7 @@ export class State {
   lots: LotRec[] = []
   bids: BidRec[] = []
   orders: OrderRec[] = []
+  afterSales: AfterSaleRec[] = []
   deposits: DepositRec[] = []
   categories: CategoryRec[] = []
   attributes: AttributeRec[] = []
@@ -418,6 +422,32 @@ export class State {
         is_product: share.is_product,
       })
     }
+  }
+
+  /**
+   * A returned order: its price goes back to the buyer's balance, and out of the shop's goods money
+   * again when receipt had already moved it there; each once.
+   */
+  refundReturnedOrder(order: OrderRec): void {
+    const refunded = this.ledger.some((l) => l.book === 'wallet' && l.operation === OP_REFUND && l.order_num === order.number && l.user_id === order.user_id)
+    if (!refunded) this.refundToBalance(order.user_id, order.price, ACCOUNT_BALANCE, order.number)
+    const shop = this.shopById(order.shop_id)
+    const goods = this.ledger.filter((l) => l.book === 'goods' && l.order_num === order.number)
+    const credited = goods.some((l) => l.operation === OP_RECEIPT)
+    const returned = goods.some((l) => l.operation === OP_REFUND)
+    if (!shop || !credited || returned) return
+    shop.goods_money -= order.price
+    this.addLedger({
+      user_id: shop.user_id,
+      book: 'goods',
+      operation: OP_REFUND,
+      pay_method: order.pay_method ?? PAY_BALANCE,
+      income: 0,
+      amount: order.price,
+      account_type: ACCOUNT_GOODS,
+      order_num: order.number,
+      price: order.price,
+    })
   }
 
   /** Withdrawals the user has made today (each withdrawal leaves one withdrawal entry). */
@@ -738,7 +768,7 @@ export class State {
   /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
   settle(now = Date.now()): void {
     for (const lot of this.lots) {
-      if (lot.is_auction !== 1 || lot.status !== 1 || !lot.end_time || lot.end_time > now) continue
+      if (lot.is_auction !== 1 || !BIDDING_STATUSES.has(lot.status) || !lot.end_time || lot.end_time > now) continue
       const lead = this.bidsOf(lot.id)[0]
       const shop = this.shopById(lot.shop_id)
       const price = this.currentPrice(lot)
@@ -767,7 +797,7 @@ export class State {
   placeBid(userId: number, lot: LotRec, multiple: number, now = Date.now()): string | undefined {
     this.settle(now)
     if (lot.is_auction !== 1) return '该商品不支持竞拍'
-    if (lot.status !== 1 || (lot.end_time && lot.end_time <= now)) return '拍卖已结束'
+    if (!BIDDING_STATUSES.has(lot.status) || (lot.end_time && lot.end_time <= now)) return '拍卖已结束'
     if (lot.starting_time > now) return '拍卖尚未开始'
     const own = this.shopOfUser(userId)
     if (own && own.id === lot.shop_id) return '不能出价自己的拍品'

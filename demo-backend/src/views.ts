@@ -1,6 +1,6 @@
 // Records as they travel on the wire: snake_case fields, yuan amounts, absolute picture addresses.
 import type { Ctx } from './http'
-import type { LotRec, OrderRec, ShopRec, UserRec } from './model'
+import type { AfterSaleRec, LotRec, OrderRec, ShopRec, UserRec } from './model'
 import type { State } from './state'
 
 export const yuan = (cents: number): number => Math.round(cents) / 100
@@ -64,11 +64,15 @@ export function shopPublic(ctx: Ctx, shop: ShopRec): Record<string, unknown> {
   }
 }
 
-export function orderCounts(state: State, orders: OrderRec[], withService: boolean): Record<string, number> {
+/** After-sales cases still to be walked through: filed, agreed or sent back. */
+export const OPEN_AFTER_SALE = [0, 1, 2]
+
+/** Orders by state; with a shop's id also its open after-sales cases (`service`). */
+export function orderCounts(state: State, orders: OrderRec[], serviceOfShop?: number): Record<string, number> {
   const count = (s: number) => orders.filter((o) => o.status === s).length
   const counts: Record<string, number> = { payment: count(0), consignment: count(1), receiving: count(2), comment: count(3) }
-  if (withService) counts.service = 0
-  void state
+  if (serviceOfShop !== undefined)
+    counts.service = state.afterSales.filter((c) => c.shop_id === serviceOfShop && OPEN_AFTER_SALE.includes(c.status)).length
   return counts
 }
 
@@ -80,7 +84,7 @@ export function shopProfile(ctx: Ctx, shop: ShopRec): Record<string, unknown> {
     user_id: shop.user_id,
     goods_money: yuanText(shop.goods_money),
     money: yuanText(owner?.money ?? 0),
-    order: orderCounts(ctx.state, orders, true),
+    order: orderCounts(ctx.state, orders, shop.id),
   }
 }
 
@@ -99,12 +103,12 @@ export function userProfile(ctx: Ctx, user: UserRec): Record<string, unknown> {
     watches: [...s.watches].filter((k) => k.startsWith(`${user.id}:`)).length,
     follows: [...s.follows].filter((k) => k.startsWith(`${user.id}:`)).length,
     footprints: new Set(s.footprints.filter((f) => f.user_id === user.id).map((f) => f.lot_id)).size,
-    order: orderCounts(s, orders, false),
+    order: orderCounts(s, orders),
     created_at: dateText(user.created_at),
   }
 }
 
-export function lotSummary(ctx: Ctx, lot: LotRec, labelsInside = false): Record<string, unknown> {
+export function lotSummary(ctx: Pick<Ctx, 'origin' | 'state'>, lot: LotRec, labelsInside = false): Record<string, unknown> {
   const s = ctx.state
   const shop = s.shopById(lot.shop_id)
   const bidCount = s.bids.filter((b) => b.lot_id === lot.id).length
@@ -135,6 +139,22 @@ export function lotSummary(ctx: Ctx, lot: LotRec, labelsInside = false): Record<
     times: lot.views,
     shop_id: lot.shop_id,
     ...(labelsInside ? { labels: flags } : flags),
+  }
+}
+
+/** Order of the items under the hammer in a live room: the latest pinned first. */
+export const newestPinnedFirst = (a: LotRec, b: LotRec): number => (b.pinned_at ?? 0) - (a.pinned_at ?? 0)
+
+/** An item as the live rooms read it (`LiveAuction`): the card fields with its room terms. */
+export function liveView(ctx: Pick<Ctx, 'origin' | 'state'>, l: LotRec): Record<string, unknown> {
+  const delay = l.delay_time ?? 0
+  return {
+    ...lotSummary(ctx, l),
+    content: l.description,
+    stock: l.stock,
+    auction_time: l.auction_time ?? (l.end_time && l.starting_time ? Math.max(1, Math.round((l.end_time - l.starting_time) / 60_000)) : 0),
+    delay_time: delay,
+    delay,
   }
 }
 
@@ -239,5 +259,26 @@ export function orderView(ctx: Ctx, o: OrderRec): Record<string, unknown> {
       failed_cause: o.failed_cause,
     },
     created_at: dateText(o.created_at),
+  }
+}
+
+export function afterSaleView(ctx: Ctx, c: AfterSaleRec): Record<string, unknown> {
+  const s = ctx.state
+  const order = s.orders.find((o) => o.number === c.order_number)
+  const lot = order ? s.lotById(order.lot_id) : undefined
+  return {
+    number: c.number,
+    order_number: c.order_number,
+    status: c.status,
+    cause: c.cause,
+    description: c.description,
+    pictures: c.pictures.map((k) => mediaUrl(ctx, k)),
+    created_at: dateText(c.created_at),
+    confirm_at: dateText(c.confirm_at),
+    delivery_at: dateText(c.delivery_at),
+    receive_at: dateText(c.receive_at),
+    auction: { cover: mediaUrl(ctx, lot?.pictures[0]), title: lot?.title ?? '', description: lot?.description ?? '' },
+    shop: { name: s.shopById(c.shop_id)?.name ?? '' },
+    user: { nickname: s.userById(c.user_id)?.nickname ?? '' },
   }
 }

@@ -12,6 +12,15 @@ export interface LotsInfo {
   videoInfo: MediaEntry[]
 }
 
+/** The courier picked in the courier list, handed to the shipping form (storage `express`). */
+export interface ExpressChoice {
+  /** the initial of the courier's group */
+  key: string
+  name: string
+  /** the courier's code, sent with the shipment */
+  com: string
+}
+
 export interface LoginListEntry {
   phone: string
   token: string
@@ -41,7 +50,7 @@ export interface StorageValues {
   attribute: AttributeValue[]
   /** the library rows chosen for bulk listing, each id once */
   product_up_ids: Id[]
-  express: unknown
+  express: ExpressChoice
   bank_edit_data: unknown
   share_info: unknown
   source_id: string

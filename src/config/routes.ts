@@ -131,7 +131,8 @@ const rows: readonly RouteRow[] = [
 ]
 
 // the viewer's overlay: right-docked, full size, transparent, over the player
-const LIVE_OVERLAY = { id: 'menu', path: 'pages/live/menu/menu' } as const
+const LIVE_OVERLAY_PATH = 'pages/live/menu/menu'
+const LIVE_OVERLAY = { id: 'menu', path: LIVE_OVERLAY_PATH, load: pageLoader(LIVE_OVERLAY_PATH) } as const
 
 const WHITE_BAR = '#FFFFFF'
 const DEFAULT_BAR = '#F8F8F8'

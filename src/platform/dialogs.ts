@@ -2,12 +2,51 @@
 // Toast and loading share one slot, as on a phone: the newest replaces the one showing.
 // Tests swap the drawing for a recorder with useDialogBackend (see tests/support/platform.ts).
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// Vant's drawing comes in a chunk of its own (dialog-drawing.ts), asked for once the first page is
+// up (loadDialogDrawing) or by the first dialog; what is shown before it is in waits for it, in
+// the order it was asked for, so nothing is ever drawn unstyled.
+type Drawing = typeof import('./dialog-drawing')
+let drawing: Drawing | null = null
+let loading: Promise<Drawing> | null = null
+type SlotCall = 'toast' | 'loading' | 'hideToast' | 'hideLoading'
+const waiting: Array<{ call: SlotCall; draw: (d: Drawing) => void }> = []
+
+/**
+ * Toast and loading share one slot: of the calls made before the drawing was in, only what they
+ * leave showing is drawn (a loading already hidden again, or a toast replaced, is not drawn at all).
+ */
+function leftShowing(calls: typeof waiting): (typeof waiting)[number] | null {
+  let showing: (typeof waiting)[number] | null = null
+  for (const c of calls) {
+    if (c.call === 'toast' || c.call === 'loading') showing = c
+    else if (showing && c.call === (showing.call === 'toast' ? 'hideToast' : 'hideLoading')) showing = null
+  }
+  return showing
+}
+
+/** Starts loading what draws dialogs (once; again after a failed load); resolves when it is in. */
+export function loadDialogDrawing(): Promise<Drawing> {
+  loading ??= import('./dialog-drawing').then(
+    (d) => {
+      drawing = d
+      leftShowing(waiting.splice(0))?.draw(d)
+      return d
+    },
+    (err: unknown) => {
+      // the chunk did not come (a lost line, a new build): the next dialog asks for it again
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
+function drawn(call: SlotCall, draw: (d: Drawing) => void): void {
+  if (drawing) return draw(drawing)
+  waiting.push({ call, draw })
+  loadDialogDrawing().catch((err: unknown) => console.warn('dialogs could not be drawn', err))
+}
 
 export interface ToastOptions {
   title: string
@@ -44,7 +83,11 @@ const VANT_TYPE = { success: 'success', error: 'fail', loading: 'loading', none:
 // which kind holds the slot, so that a late hideLoading does not close an error toast shown after it
 let holder: 'toast' | 'loading' | null = null
 
-function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+async function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  const loaded = await loadDialogDrawing().catch(() => null)
+  // without its drawing the sheet cannot show: as if cancelled
+  if (!loaded) return null
+  const { ActionSheet } = loaded
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)
@@ -82,31 +125,43 @@ function mountActionSheet(opts: ActionSheetOptions): Promise<number | null> {
 
 export const vantDialogBackend: DialogBackend = {
   toast(opts) {
-    holder = 'toast'
-    vantToast({
-      message: opts.title,
-      type: VANT_TYPE[opts.icon ?? 'success'],
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
-      wordBreak: 'break-word',
-      onClose: () => {
-        if (holder === 'toast') holder = null
-      },
+    drawn('toast', ({ vantToast }) => {
+      holder = 'toast'
+      vantToast({
+        message: opts.title,
+        type: VANT_TYPE[opts.icon ?? 'success'],
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+        wordBreak: 'break-word',
+        onClose: () => {
+          if (holder === 'toast') holder = null
+        },
+      })
     })
   },
   hideToast() {
-    if (holder === 'toast') closeToast()
+    drawn('hideToast', ({ closeToast }) => {
+      if (holder === 'toast') closeToast()
+    })
   },
   loading(opts) {
-    holder = 'loading'
-    showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
+    drawn('loading', ({ showLoadingToast }) => {
+      holder = 'loading'
+      showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? false })
+    })
   },
   hideLoading() {
-    if (holder !== 'loading') return
-    holder = null
-    closeToast()
+    drawn('hideLoading', ({ closeToast }) => {
+      if (holder !== 'loading') return
+      holder = null
+      closeToast()
+    })
   },
   async modal(opts) {
+    const loaded = await loadDialogDrawing().catch(() => null)
+    // without its drawing the question cannot be asked: as if declined
+    if (!loaded) return false
+    const { showConfirmDialog, showDialog } = loaded
     const ask = opts.showCancel === false ? showDialog : showConfirmDialog
     try {
       await ask({

@@ -28,8 +28,19 @@ export function readUserAgent(ua: string): { platform: string; system: string } 
   return { platform: 'devtools', system: desktop ? desktop[0].replace(/_/g, '.') : 'unknown' }
 }
 
+// Measuring the inset lays the page out; it changes only with the window's shape, so it is
+// measured once per shape (callers ask on every scroll).
+let measured: { shape: string; top: number } | null = null
+
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const shape = `${window.innerWidth}x${window.innerHeight}`
+  if (measured?.shape === shape) return measured.top
+  measured = { shape, top: probeSafeAreaTop() }
+  return measured.top
+}
+
+function probeSafeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none;'
   document.body.append(probe)
@@ -141,5 +152,23 @@ export function quitApp(): void {
     window.close()
   } catch {
     // not allowed: stay
+  }
+}
+
+/**
+ * How far the soft keyboard reaches up from the bottom of the layout viewport, in px (0 without
+ * one), now and whenever it changes; returns the remover. Browsers that shrink only the visual
+ * viewport for the keyboard leave fixed bottom rows under it otherwise.
+ */
+export function watchKeyboardInset(cb: (px: number) => void): () => void {
+  const vv = typeof window === 'undefined' ? undefined : window.visualViewport
+  if (!vv) return () => undefined
+  const report = (): void => cb(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+  vv.addEventListener('resize', report)
+  vv.addEventListener('scroll', report)
+  report()
+  return () => {
+    vv.removeEventListener('resize', report)
+    vv.removeEventListener('scroll', report)
   }
 }

@@ -1,6 +1,6 @@
 // Bids the back end does not take, on two phones side by side: a step taken first by another
 // buyer, a lost line, a price past ten whole-yuan digits, a lot that ends while the sheet is open.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { demo, launchPhone, openRoute, signInAs, type PhonePage } from './support'
 import { LOT, leadPrice, openBidSheet, text, visible } from './lot-support'
@@ -28,6 +28,11 @@ async function buyerOn(phone: string, lotId: number): Promise<PhonePage> {
 }
 
 beforeAll(async () => {
+  await demo.reset()
+})
+
+// the next file in this worker starts from the seed, not from these bids and lots
+afterAll(async () => {
   await demo.reset()
 })
 

@@ -86,7 +86,7 @@ describe('the buyer\'s orders', () => {
     await expect.poll(() => entries(page).count(), { timeout: 5000 }).toBe(10)
     const scroller = list(page).locator('.page-scroll')
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => entries(page).count(), { timeout: 5000 }).toBe(13)
+    await expect.poll(() => entries(page).count(), { timeout: 5000 }).toBe(14)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await text(page, '已经到底啦！').waitFor()
     expect(page.errors).toEqual([])

@@ -1,6 +1,7 @@
 // Helpers for the end-to-end tests: a phone-sized Chromium page against the built app and the demo back end.
 //
 //   const page = await launchPhone()                 // fresh context: empty storage, 390×844, touch
+//   const seller = await launchPhone({ camera: true })   // ... with a camera (a generated picture)
 //   await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 12 })
 //   await signInAs(page, '13800000001')              // token + profile stored as the app stores them, then reload
 //   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000); await demo.endSpecial(id, 3000)
@@ -25,33 +26,43 @@ function chromiumPath(): string {
   return found
 }
 
-let browser: Browser | undefined
+// one browser for ordinary phones, one whose phones have a camera (Chromium's fake device)
+const browsers = new Map<'plain' | 'camera', Promise<Browser>>()
 const contexts: BrowserContext[] = []
+const CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
 
-async function sharedBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
-  return browser
+function sharedBrowser(kind: 'plain' | 'camera'): Promise<Browser> {
+  let found = browsers.get(kind)
+  if (!found) {
+    found = chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(kind === 'camera' ? CAMERA_FLAGS : []),
+      ],
+    })
+    browsers.set(kind, found)
+  }
+  return found
 }
 
 afterAll(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)))
-  await browser?.close()
-  browser = undefined
+  const open = [...browsers.values()]
+  browsers.clear()
+  await Promise.all(open.map(async (b) => (await b).close()))
 })
 
 export interface PhoneOptions {
   /** the first-launch consent popup was already accepted on this phone (default true) */
   consented?: boolean
+  /** the phone has a camera (a generated picture) and grants it without asking */
+  camera?: boolean
 }
 
 export type PhonePage = Page & { errors: string[] }
@@ -60,8 +71,8 @@ export type PhonePage = Page & { errors: string[] }
  * A new phone: its own context (empty storage) at 390×844 with an Android user agent, opened on the
  * app's entry page. Console errors and page errors are collected in page.errors.
  */
-export async function launchPhone({ consented = true }: PhoneOptions = {}): Promise<PhonePage> {
-  const context = await (await sharedBrowser()).newContext({
+export async function launchPhone({ consented = true, camera = false }: PhoneOptions = {}): Promise<PhonePage> {
+  const context = await (await sharedBrowser(camera ? 'camera' : 'plain')).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -133,8 +144,13 @@ export const demo = {
   expireToken: (token: string) => api<unknown>('POST', '/__demo/expire-token', { token }),
   /** cuts that user's sockets; the user's registrations are closed again until holdMs has passed */
   dropSockets: (userId: number, holdMs: number) => api<unknown>('POST', '/__demo/sockets/drop', { user_id: userId, hold_ms: holdMs }),
+  /** frames for everyone in a live room (shop id), all at once or one every spacingMs */
+  roomFrames: (roomId: number, frames: unknown[], spacingMs = 0) =>
+    api<{ count: number; listeners: number }>('POST', `/__demo/rooms/${roomId}/frames`, { frames, spacing_ms: spacingMs }),
   /** adds `count` messages to the conversation of a buyer and a shop */
   chat: (userId: number, shopId: number, count: number) => api<unknown>('POST', '/__demo/chat', { user_id: userId, shop_id: shopId, count }),
+  /** lengthens the recommended feed by `extra` running lots */
+  feed: (extra: number) => api<{ total: number }>('POST', '/__demo/feed', { extra }),
   /** server switches: app_version, new_year, code_free_phone, ... */
   config: (body: Record<string, unknown>) => api<unknown>('POST', '/__demo/config', body),
   /** puts a lot or goods item in a state (1 lists goods under review) */

@@ -31,6 +31,11 @@
 //     storage.status.set('k2', 500)                  // the storage's status for that key (default 200: kept)
 //   const clip = fakeClipboard()
 //     clip.copied                                    // every text put on the clipboard, in order
+//   const pusher = fakePusher()                          // the live pusher
+//     pusher.ops                                     // ['attach', 'setUrl rtmp://…', 'start', 'pause', …]
+//     pusher.failNext('snapshot')                    // the next snapshot (or start) fails
+//   const player = fakePlayer()                          // the live video player
+//     player.ops; player.answer('blocked'); player.fail('直播信号中断')   // loads, plays; a refused autoplay; a lost stream
 //   const page = await mountPage(MyPage, { route: 'pages/x/y', query: { id: '5' } })   // rawQuery: '1024' for useRawQuery
 //     // mounted with a page context; onLoad(query), onShow and onReady have run
 //     page.wrapper (VueWrapper); page.hide(); page.show(); page.reachBottom(); page.pullDownRefresh();
@@ -49,6 +54,8 @@ import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type Payment
 import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
 import { useClipboard } from '@/platform/system'
 import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
+import { usePusherBackend, type Pusher, type PusherOptions } from '@/platform/pusher'
+import { usePlayerBackend, type PlayOutcome } from '@/platform/player'
 import {
   createPageContext,
   pageContextKey,
@@ -473,4 +480,89 @@ export function fakeObjectStorage(): FakeObjectStorage {
   })
   autoRestore(storage.restore)
   return storage
+}
+
+export interface FakePusher {
+  /** every operation, in order ("setUrl <url>" with its address) */
+  ops: string[]
+  /** the options of each pusher made */
+  made: PusherOptions[]
+  /** the next call of that operation fails */
+  failNext(op: 'start' | 'snapshot'): void
+  restore(): void
+}
+
+/** The live pusher as a recorder; its preview is a camera, its snapshots tiny JPEG blobs. */
+export function fakePusher(): FakePusher {
+  const failing = new Set<string>()
+  let shots = 0
+  const rec: FakePusher = {
+    ops: [],
+    made: [],
+    failNext: (op) => void failing.add(op),
+    restore: () => usePusherBackend(null),
+  }
+  const fails = (op: string): boolean => failing.delete(op)
+  usePusherBackend((opts): Pusher => {
+    rec.made.push(opts)
+    return {
+      attach: async () => {
+        rec.ops.push('attach')
+        return 'camera'
+      },
+      setUrl: (url) => void rec.ops.push(`setUrl ${url}`),
+      start: async () => {
+        rec.ops.push('start')
+        if (fails('start')) throw new Error('start failed')
+      },
+      pause: async () => void rec.ops.push('pause'),
+      resume: async () => void rec.ops.push('resume'),
+      close: () => void rec.ops.push('close'),
+      switchCamera: async () => {
+        rec.ops.push('switchCamera')
+        return true
+      },
+      snapshot: async () => {
+        rec.ops.push('snapshot')
+        if (fails('snapshot')) throw new Error('snapshot failed')
+        shots += 1
+        return { tempFilePath: `blob:snapshot-${shots}`, file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) }
+      },
+    }
+  })
+  autoRestore(rec.restore)
+  return rec
+}
+
+export interface FakePlayer {
+  /** "load <src>", "play", "pause", "stop", in order */
+  ops: string[]
+  /** what the next plays answer (default 'playing') */
+  answer(outcome: PlayOutcome): void
+  /** the stream fails for good with this reason */
+  fail(reason: string): void
+  restore(): void
+}
+
+export function fakePlayer(): FakePlayer {
+  let outcome: PlayOutcome = 'playing'
+  const failures: Array<(reason: string) => void> = []
+  const rec: FakePlayer = {
+    ops: [],
+    answer: (next) => void (outcome = next),
+    fail: (reason) => failures.forEach((cb) => cb(reason)),
+    restore: () => usePlayerBackend(null),
+  }
+  usePlayerBackend(() => ({
+    load: async (src) => void rec.ops.push(`load ${src}`),
+    play: async () => {
+      rec.ops.push('play')
+      return outcome
+    },
+    pause: () => void rec.ops.push('pause'),
+    stop: () => void rec.ops.push('stop'),
+    onFailure: (cb) => void failures.push(cb),
+  }))
+  autoRestore(rec.restore)
+  return rec
 }

@@ -1,6 +1,8 @@
 // Test controls, outside /v1: reset, the last SMS code, sockets, direct sign-in, moving a lot's or a session's end,
-// an order's deadline, many orders at once, certification reviews, storage answers and the reports sent.
+// an order's deadline, many orders at once, certification reviews, storage answers, the reports sent and
+// frames into a live room.
 import { bad, intParam, notFound, num, str, type Router } from '../http'
+import { toRoom } from './live-room'
 
 export function registerAdmin(r: Router): void {
   r.post('/__demo/reset', (ctx) => {
@@ -33,6 +35,19 @@ export function registerAdmin(r: Router): void {
       dropped += 1
     }
     return { body: { dropped, hold_ms: hold } }
+  })
+  // lengthens the recommended feed by `extra` running lots, copies of the seeded ones, for long lists
+  r.post('/__demo/feed', (ctx) => {
+    const extra = Math.floor(num(ctx.body.extra))
+    if (!(extra > 0 && extra <= 5000)) throw bad('extra must be 1 to 5000')
+    const models = ctx.state.lots.filter((l) => l.status === 1 && l.is_recommend === 1 && l.is_auction === 1)
+    if (models.length === 0) throw notFound('no recommended lot to copy')
+    for (let i = 0; i < extra; i++) {
+      const model = models[i % models.length]!
+      ctx.state.lots.push({ ...model, id: ctx.state.nextId(), title: `${model.title} · ${i + 1}`, pictures: [...model.pictures], attributes: [...model.attributes] })
+    }
+    const total = ctx.state.lots.filter((l) => l.status === 1 && l.is_recommend === 1).length
+    return { body: { total } }
   })
   // adds `count` messages to a conversation, oldest first, the buyer and the shop taking turns
   r.post('/__demo/chat', (ctx) => {
@@ -135,6 +150,28 @@ export function registerAdmin(r: Router): void {
     return { body: { answers } }
   })
   r.get('/__demo/reports', (ctx) => ({ body: ctx.state.reports }))
+  // frames for everyone in a live room, as the socket server would send them: all at once, or one
+  // every spacing_ms (the reply comes at once)
+  r.post('/__demo/rooms/:id/frames', (ctx) => {
+    const room = intParam(ctx, 'id')
+    const frames = Array.isArray(ctx.body.frames) ? ctx.body.frames : []
+    if (frames.length === 0 || frames.length > 100_000 || !frames.every((f) => f && typeof f === 'object')) throw bad('frames must be 1 to 100000 objects')
+    const spacing = Math.max(0, num(ctx.body.spacing_ms))
+    const listeners = [...ctx.state.sockets.values()].filter((s) => s.room_id === room).length
+    if (spacing === 0) {
+      for (const f of frames) toRoom(ctx.state, room, f)
+    } else {
+      let i = 0
+      const next = (): void => {
+        const f = frames[i++]
+        if (f === undefined) return
+        toRoom(ctx.state, room, f)
+        setTimeout(next, spacing).unref()
+      }
+      next()
+    }
+    return { body: { count: frames.length, listeners } }
+  })
   r.post('/__demo/config', (ctx) => {
     const c = ctx.state.config
     if (ctx.body.app_version !== undefined) c.app_version = str(ctx.body.app_version)

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { bad, done, intParam, notFound, ok, paged, refuse, str, num, nestedPage, type Ctx, type Router } from '../http'
 import type { LotRec } from '../model'
+import { EVALUATION_LABELS } from '../seed/shops'
 import { dateText, lotDetail, lotSummary, maskName, mediaUrl, shareUrl, shopPublic, yuan } from '../views'
 
 function lotOr404(ctx: Ctx, name = 'id'): LotRec {
@@ -95,24 +96,7 @@ export function registerGoods(r: Router): void {
   r.post('/v1/public/qiniu/upload/token/video', grant('video'))
 
   // ---- evaluations ----
-  r.get('/v1/public/order/comment/labels', () =>
-    ok(
-      [1, 2, 3, 4, 5].map((stars) => ({
-        stars,
-        labels:
-          stars >= 4
-            ? [
-                { id: stars * 10 + 1, name: '宝贝很好' },
-                { id: stars * 10 + 2, name: '发货快' },
-                { id: stars * 10 + 3, name: '包装仔细' },
-              ]
-            : [
-                { id: stars * 10 + 1, name: '描述不符' },
-                { id: stars * 10 + 2, name: '发货慢' },
-              ],
-      })),
-    ),
-  )
+  r.get('/v1/public/order/comment/labels', () => ok(EVALUATION_LABELS))
 
   // ---- drafts (before the parametric lot routes) ----
   r.get('/v1/public/auction/draft', (ctx) => {
@@ -196,7 +180,8 @@ export function registerGoods(r: Router): void {
     const u = ctx.auth()
     const lot = lotOr404(ctx)
     if (lot.is_auction !== 0) throw bad('拍品请通过出价购买')
-    if (lot.status !== 1) throw bad('商品已下架')
+    // on sale, or offered in its shop's live room
+    if (![1, 6, 7].includes(lot.status)) throw bad('商品已下架')
     if (ctx.state.shopOfUser(u)?.id === lot.shop_id) throw bad('不能购买自己的商品')
     // `stock` is the number offered, `order_count` the orders taken so far
     if (lot.order_count >= lot.stock) throw bad('商品已售罄')
@@ -232,19 +217,29 @@ export function registerGoods(r: Router): void {
     if (order.status !== 3) throw bad('当前订单不能评价')
     const stars = num(ctx.body.stars)
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw bad('请选择评分')
+    const content = str(ctx.body.content)
+    if (!content.trim()) throw bad('评价内容不能为空！')
+    const labelId = ctx.body.label_id === null || ctx.body.label_id === undefined ? 0 : num(ctx.body.label_id)
+    if (labelId && !EVALUATION_LABELS.some((group) => group.some((l) => l.id === labelId))) throw bad('印象标签不存在')
+    const raw = ctx.body.pictures ?? []
+    if (!Array.isArray(raw) || raw.some((k) => typeof k !== 'string')) throw bad('图片格式不正确')
+    const pictures = raw as string[]
+    if (pictures.length > 6) throw bad('上传图片不能超过六张')
+    if (pictures.some((k) => !ctx.state.uploads.has(k))) throw bad('图片不存在，请重新上传')
     order.status = 4
     order.comment_at = Date.now()
-    const labelId = num(ctx.body.label_id)
     ctx.state.comments.unshift({
       id: ctx.state.nextId(),
       shop_id: order.shop_id,
       user_id: u,
       stars,
-      content: str(ctx.body.content),
-      pictures: Array.isArray(ctx.body.pictures) ? ctx.body.pictures.map(String) : [],
+      content,
+      pictures,
       created_at: Date.now(),
       label_id: labelId,
     })
+    const shopLabel = ctx.state.shopById(order.shop_id)?.comment_labels.find((l) => l.id === labelId)
+    if (shopLabel) shopLabel.count += 1
     return done('评价成功')
   })
 

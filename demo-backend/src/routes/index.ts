@@ -3,9 +3,11 @@ import type { Router } from '../http'
 import { registerAccount } from './account'
 import { registerAddress } from './address'
 import { registerAdmin } from './admin'
+import { registerAfterSales } from './after-sales'
 import { registerCertification } from './certification'
 import { registerGoods } from './goods'
 import { registerListing } from './listing'
+import { registerLive } from './live'
 import { registerMessage } from './message'
 import { registerMisc } from './misc'
 import { registerOrder } from './order'
@@ -24,6 +26,7 @@ import { registerWallet } from './wallet'
 const areas: ReadonlyArray<(r: Router) => void> = [
   registerAccount,
   registerListing,
+  registerLive,
   registerGoods,
   registerReports,
   registerUser,
@@ -38,6 +41,7 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerMessage,
   registerPay,
   registerOrder,
+  registerAfterSales,
   registerProduct,
   registerMisc,
   registerStorage,

@@ -1,12 +1,12 @@
 // The seller's side of the catalogue: publishing, drafts, listings by state, live-room lots.
 import { bad, done, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import type { LotRec, ShopRec } from '../model'
-import { lotSummary, mediaUrl, yuan } from '../views'
+import { liveView, lotSummary, mediaUrl, newestPinnedFirst, yuan } from '../views'
 
 const cents = (v: unknown): number => Math.round(Number(v) * 100)
 const flag = (v: unknown): number => (v === true || v === 'true' || num(v) === 1 ? 1 : 0)
 
-function certifiedShop(ctx: Ctx): ShopRec {
+export function certifiedShop(ctx: Ctx): ShopRec {
   const shop = ctx.state.shopOfUser(ctx.shopUserId())
   if (!shop) throw notFound('店铺不存在')
   if (shop.auth < 3) throw bad('请先完成店铺认证')
@@ -237,7 +237,11 @@ export function registerListing(r: Router): void {
     const status = ctx.body.status === undefined ? null : num(ctx.body.status)
     const isAuction = ctx.body.is_auction === undefined ? null : flag(ctx.body.is_auction)
     const list = mine(ctx).filter((l) => (status === null || l.status === status) && (isAuction === null || l.is_auction === isAuction))
-    return paged(ctx, list.map((l) => liveView(ctx, l)))
+    // under the hammer in the live room: the latest pinned first
+    if (status === 6) list.sort(newestPinnedFirst)
+    // the live room's lists name no kind and read no further page: they come whole
+    const perPage = isAuction === null ? Math.max(1, list.length) : undefined
+    return paged(ctx, list.map((l) => liveView(ctx, l)), perPage)
   })
   r.get('/v1/public/shop/auction/auctioning', (ctx) =>
     paged(ctx, mine(ctx).filter((l) => l.is_auction === 1 && l.status === 1).map((l) => lotSummary(ctx, l))),
@@ -259,52 +263,4 @@ export function registerListing(r: Router): void {
     return done('下架成功')
   })
 
-  // ---- live-room lots ----
-  r.post('/v1/public/shop/auction/goodsRoomList', (ctx) => {
-    const room = num(ctx.body.room_id)
-    const status = num(ctx.body.status) || 6
-    return ok(ctx.state.lots.filter((l) => l.shop_id === room && l.status === status).map((l) => liveView(ctx, l)))
-  })
-  r.get('/v1/public/shop/auction/auctioningroom', (ctx) => {
-    const room = num(ctx.query.get('room_id'))
-    const isAuction = num(ctx.query.get('is_auction'))
-    return ok(ctx.state.lots.filter((l) => l.shop_id === room && l.is_auction === isAuction && [1, 6, 7].includes(l.status)).map((l) => liveView(ctx, l)))
-  })
-  r.get('/v1/public/auctionAddLive', (ctx) => {
-    const shop = certifiedShop(ctx)
-    const q = ctx.query
-    const title = str(q.get('title')).trim()
-    if (!title) throw bad('请填写标题')
-    const id = num(q.get('id'))
-    let lot = id ? ctx.state.lots.find((l) => l.id === id && l.shop_id === shop.id) : undefined
-    if (!lot) {
-      lot = blankLot(ctx, shop)
-      ctx.state.lots.push(lot)
-    }
-    const isAuction = num(q.get('is_auction')) === 1 ? 1 : 0
-    const minutes = Math.max(1, num(q.get('auction_time')) || 5)
-    Object.assign(lot, {
-      title,
-      is_auction: isAuction,
-      status: 7,
-      starting_price: cents(q.get('starting_price') ?? 0) || 0,
-      price_markup: Math.max(100, cents(q.get('price_markup') ?? 1) || 100),
-      flatly_price: cents(q.get('flatly_price') ?? 0) || 0,
-      stock: Math.max(1, num(q.get('stock')) || 1),
-      starting_time: Date.now(),
-      end_time: num(q.get('end_time')) || Date.now() + minutes * 60_000,
-      pictures: str(q.get('cover')) ? [str(q.get('cover'))] : lot.pictures,
-      category_id: lot.category_id || 112,
-    })
-    return ok({ auction: { id: lot.id } })
-  })
-}
-
-function liveView(ctx: Ctx, l: LotRec): Record<string, unknown> {
-  return {
-    ...lotSummary(ctx, l),
-    content: l.description,
-    auction_time: l.end_time && l.starting_time ? Math.max(1, Math.round((l.end_time - l.starting_time) / 60_000)) : 0,
-    delay_time: 0,
-  }
 }

@@ -3,6 +3,9 @@ import { bad, done, flat, intParam, notFound, num, ok, paged, str, type Ctx, typ
 import { articleCategories } from '../seed/help'
 import { dateText, lotSummary, mediaUrl } from '../views'
 
+/** the consumer-security deposit a shop needs for a live room (the answer of getconfig1) */
+export const LIVE_MIN_DEPOSIT_YUAN = 1000
+
 function liveRoom(ctx: Ctx, shopId: number) {
   const shop = ctx.state.shopById(shopId)
   if (!shop) throw notFound('直播间不存在')
@@ -20,6 +23,7 @@ export function registerMisc(r: Router): void {
   r.post('/v1/auction/live/apply', (ctx) => {
     const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop || shop.auth < 3) throw bad('请先完成店铺认证')
+    if (shop.consumer_security < LIVE_MIN_DEPOSIT_YUAN * 100) throw bad(`店铺保证金需不少于${LIVE_MIN_DEPOSIT_YUAN}元`)
     shop.status = 1
     return done('申请成功')
   })
@@ -39,7 +43,11 @@ export function registerMisc(r: Router): void {
     if (!shop) throw notFound('店铺不存在')
     const title = str(ctx.body.title).trim()
     if (title) shop.live_title = title.slice(0, 30)
-    if (ctx.body.changeCover && str(ctx.body.cover)) shop.live_cover = str(ctx.body.cover)
+    if (ctx.body.changeCover === true) {
+      const cover = str(ctx.body.cover)
+      if (!ctx.state.uploads.has(cover)) throw bad('图片未上传成功，请重新上传')
+      shop.live_cover = cover
+    }
     return done('保存成功')
   })
   r.get('/v1/public/ios', (ctx) => ok({ data: { seller_push: ctx.state.config.seller_push } }))

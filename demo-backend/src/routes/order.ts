@@ -1,4 +1,4 @@
-// Orders of buyers and shops, shipping and receipt, after-sales cases.
+// Orders of buyers and shops, shipping and tracking, receipt.
 import { bad, done, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import type { OrderRec } from '../model'
 import { couriers } from '../seed/orders'
@@ -28,8 +28,10 @@ function shipperOf(ctx: Ctx, o: OrderRec): number {
 
 function party(ctx: Ctx, o: OrderRec, u: number): 'buyer' | 'seller' | undefined {
   if (o.user_id === u) return 'buyer'
-  const shops = [o.shop_id, shipperOf(ctx, o)]
-  if (shops.some((id) => ctx.state.shopById(id)?.user_id === u)) return 'seller'
+  // a sub-account works with its owner's shop, as in the shop's order lists; the supplier of a
+  // library item is a seller of its order too
+  const seller = ctx.shopUserId()
+  if ([o.shop_id, shipperOf(ctx, o)].some((id) => ctx.state.shopById(id)?.user_id === seller)) return 'seller'
   return undefined
 }
 
@@ -174,23 +176,4 @@ export function registerOrder(r: Router): void {
     ctx.state.creditGoodsMoney(o)
     return done('确认收货成功')
   })
-
-  // ---- after-sales ----
-  r.get('/v1/public/service/:side', (ctx) => {
-    ctx.auth()
-    return ok([])
-  })
-  r.post('/v1/public/service/order/:number', (ctx) => {
-    const { o } = orderFor(ctx, 'buyer')
-    if (![1, 2, 3].includes(o.status)) throw bad('当前订单不能申请售后')
-    if (!str(ctx.body.cause).trim()) throw bad('请选择售后原因')
-    return done('售后申请已提交')
-  })
-  r.get('/v1/public/service/info/:number', () => {
-    throw notFound('售后记录不存在')
-  })
-  for (const step of ['confirm', 'confirm1', 'confirm2'])
-    r.post(`/v1/public/service/${step}/:number`, () => {
-      throw notFound('售后记录不存在')
-    })
 }

@@ -3,6 +3,7 @@ import { bad, done, intParam, notFound, ok, paged, num, type Router } from '../h
 import { qrSvg } from '../qr'
 import { dateText, maskName, mediaUrl, siteUrl } from '../views'
 import { ownShop } from './session'
+import { EVALUATION_LABELS } from '../seed/shops'
 
 export function registerShops(r: Router): void {
   // ---- reviews ----
@@ -30,7 +31,10 @@ export function registerShops(r: Router): void {
           content: c.content,
           pictures: c.pictures.map((p) => mediaUrl(ctx, p)),
           created_at: dateText(c.created_at),
-          comment_label_name: shop?.comment_labels.find((l) => l.id === c.label_id)?.name ?? '',
+          comment_label_name:
+            shop?.comment_labels.find((l) => l.id === c.label_id)?.name ??
+            EVALUATION_LABELS.flat().find((l) => l.id === c.label_id)?.name ??
+            '',
         }
       }),
     )

@@ -1,8 +1,10 @@
-// The app socket: registration with the login token, heart-beat, chat delivery, live-room joins.
+// The app socket: registration with the login token, heart-beat, chat delivery, and the live-room
+// frames (live-room.ts).
 import type { Server } from 'node:http'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { SocketInfo, State } from '../state'
 import { dateText, mediaUrl } from '../views'
+import { onRoomFrame } from './live-room'
 
 export function attachSocket(server: Server, state: State, pingIntervalMs: number): void {
   const wss = new WebSocketServer({ noServer: true })
@@ -35,7 +37,10 @@ export function attachSocket(server: Server, state: State, pingIntervalMs: numbe
       },
     }
     state.sockets.set(info.id, info)
-    const ping = setInterval(() => info.send({ type: 3 }), pingIntervalMs)
+    // no probe in a live room: there a 3 answers the room operation in flight
+    const ping = setInterval(() => {
+      if (info.room_id === null) info.send({ type: 3 })
+    }, pingIntervalMs)
     ping.unref()
     ws.on('message', (data) => {
       let frame: Record<string, unknown>
@@ -81,20 +86,8 @@ export function attachSocket(server: Server, state: State, pingIntervalMs: numbe
         return
       case 10:
         return chat(info, frame)
-      case 100: {
-        const room = Number(frame.room_id)
-        if (!Number.isFinite(room)) return
-        info.room_id = room
-        const user = info.user_id === null ? undefined : state.userById(info.user_id)
-        for (const s of state.sockets.values())
-          if (s.room_id === room) s.send({ type: 101, user: { nickname: user?.nickname ?? '游客' } })
-        return
-      }
-      case 110:
-        info.room_id = null
-        return
       default:
-        info.send({ type: 9 })
+        if (!onRoomFrame(state, info, frame)) info.send({ type: 9 })
     }
   }
 

@@ -1,6 +1,7 @@
 // The user and shop records, profile edits, seller settings and server settings.
 import { bad, done, flat, isTel, notFound, ok, num, str, type Router } from '../http'
 import { mediaUrl, shopProfile, userProfile } from '../views'
+import { LIVE_MIN_DEPOSIT_YUAN } from './misc'
 import { currentUser, ownShop } from './session'
 
 export function registerUser(r: Router): void {
@@ -94,7 +95,7 @@ export function registerUser(r: Router): void {
     return done('设置成功')
   })
   r.get('/v1/public/businessset/getconfig', () => ok({ consumer_security: 1000 }))
-  r.get('/v1/public/businessset/getconfig1', () => ok({ data: 1000 }))
+  r.get('/v1/public/businessset/getconfig1', () => ok({ data: LIVE_MIN_DEPOSIT_YUAN }))
   r.get('/v1/public/config/newinfo', (ctx) => {
     const gifts = ctx.state.lots.filter((l) => l.is_auction === 0 && l.title.startsWith('新人礼')).slice(0, 2)
     return flat({

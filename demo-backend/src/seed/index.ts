@@ -1,9 +1,10 @@
 // The seeded world, built area by area; each area's seed file is registered here, in the order
 // in which later areas refer to what earlier ones made.
+import { seedAfterSales } from './after-sales'
 import { seedCatalogue } from './catalogue'
 import { seedHelp } from './help'
 import { seedHome } from './home'
-import { seedLive } from './live'
+import { seedLive, seedLiveItems } from './live'
 import { seedMessages } from './messages'
 import { seedOrders } from './orders'
 import { seedPeople } from './people'
@@ -19,6 +20,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedLive,
   seedCatalogue,
   seedOrders,
+  seedAfterSales,
   seedMessages,
   seedHelp,
   seedShopReviews,
@@ -26,6 +28,7 @@ const areas: ReadonlyArray<(w: ReturnType<typeof createWorld>) => void> = [
   seedWallet,
   seedProductLibrary,
   seedPoints,
+  seedLiveItems,
 ]
 
 export function buildSeed(now: number): Seed {

@@ -6,6 +6,9 @@ import { DAY, HOUR, PALETTE, stamp, type SeedWorld } from './world'
 /** Sold items of the seeded orders live from this id on, clear of the catalogue's lots. */
 export const ORDER_LOTS_FROM = 901
 
+/** The cause of an order failed by a finished after-sales return. */
+export const RETURNED_CAUSE = '售后退货退款，货款已退回'
+
 const CONSIGNEE = { consignee: '林晓', phone_number: '13800000001', address: addressText('310104', '漕溪北路 88 号 3 栋 1201 室') }
 
 export function seedOrders(w: SeedWorld): void {
@@ -110,6 +113,12 @@ export function seedOrders(w: SeedWorld): void {
     comment_at: now - 11 * DAY,
   })
   order(soldItem('清 端砚 松下高士 砚台', 38_800, 20), 1, 3, { ...shipped(17, ['EMS', 'EM9988776655']), receiving_at: now - 14 * DAY })
+  // returned through an after-sales case (seed/after-sales.ts): the price went back to the buyer
+  order(soldItem('民国 银鎏金 点翠 发簪', 19_800, 24), 1, 5, {
+    ...shipped(22, ['顺丰速运', 'SF2468013579']),
+    receiving_at: now - 20 * DAY,
+    failed_cause: RETURNED_CAUSE,
+  })
   // 听雨轩主's order is above the 3000.00 of that buyer's balance.
   order(soldItem('清 紫檀 嵌百宝 插屏', 380_000, 0.5), 2, 0, { deadline: now + 20 * HOUR, created_at: now - 10 * HOUR, address_id: 2 })
   const big = orders[orders.length - 1]

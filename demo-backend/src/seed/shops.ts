@@ -3,6 +3,15 @@
 import type { LotRec } from '../model'
 import { DAY, HOUR, MIN, PALETTE, mkShop, mkUser, type SeedWorld } from './world'
 
+/** The impression labels offered when an order is evaluated, by star count − 1 (one star first). */
+export const EVALUATION_LABELS: ReadonlyArray<ReadonlyArray<{ id: number; name: string }>> = [
+  [{ id: 11, name: '与描述严重不符' }, { id: 12, name: '品相很差' }],
+  [{ id: 21, name: '描述不符' }, { id: 22, name: '发货慢' }],
+  [{ id: 31, name: '品相一般' }, { id: 32, name: '包装简陋' }],
+  [{ id: 41, name: '还不错' }, { id: 42, name: '物流较快' }, { id: 3, name: '包装仔细' }],
+  [{ id: 1, name: '宝贝很好' }, { id: 2, name: '发货快' }, { id: 3, name: '包装仔细' }, { id: 4, name: '描述相符' }, { id: 5, name: '掌柜热情' }],
+]
+
 export function seedShopReviews(w: SeedWorld): void {
   const { now, pic } = w
   const reviewPic = (id: number, n: number, label: string) =>

@@ -1,6 +1,6 @@
 // The seeded world every area's seed file fills in, and the helpers they share.
 // Times are relative to the moment of the reset, so a fresh seed always has running lots.
-import type { AddressRec, AllowanceRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, DistributorLinkRec, DistributorStoreRec, LedgerRec, LotRec, MediaRec, OrderRec, PointsExchangeRec, PointsGoodsRec, PointsRec, ProductEntryRec, ProductRec, ProductStoreRec, ShopRec, SignInRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
+import type { AddressRec, AfterSaleRec, AllowanceRec, ArticleRec, AttributeRec, BankCardRec, BidRec, CategoryRec, ChatRec, CommentRec, DepositRec, DistributorLinkRec, DistributorStoreRec, LedgerRec, LotRec, MediaRec, OrderRec, PointsExchangeRec, PointsGoodsRec, PointsRec, ProductEntryRec, ProductRec, ProductStoreRec, ShopRec, SignInRec, SpecialRec, SubAccountRec, SystemMessageRec, TradeMessageRec, UserRec } from '../model'
 
 export const MIN = 60_000
 export const HOUR = 60 * MIN
@@ -14,6 +14,7 @@ export interface Seed {
   lots: LotRec[]
   bids: BidRec[]
   orders: OrderRec[]
+  afterSales: AfterSaleRec[]
   deposits: DepositRec[]
   categories: CategoryRec[]
   attributes: AttributeRec[]
@@ -64,6 +65,7 @@ export function createWorld(now: number): SeedWorld {
     lots: [],
     bids: [],
     orders: [],
+    afterSales: [],
     deposits: [],
     categories: [],
     attributes: [],

@@ -68,7 +68,7 @@ export const tipoff = (body: { auction_id: Id; description: string; pictures: st
 export const tipoffTypes = () => get<{ id: number; title: string }[]>('/public/auction/tipoffs/types')
 export const postComments = (
   orderNumber: Id,
-  body: { label_id: Id; stars: number; content: string; pictures: string[] },
+  body: { label_id: Id | null; stars: number; content: string; pictures: string[] },
 ) => post(`/public/order/${seg(orderNumber)}/comment`, body)
 export const commentLabels = () => get<{ id: number; name: string }[][]>('/public/order/comment/labels')
 

@@ -8,12 +8,11 @@ import { articleId, openArticle } from '@/common/articles'
 import { storedUserId } from '@/common/auth'
 import { SIGN_IN_ROUTE, quiet } from '@/common/request'
 import { wholeNumber } from '@/common/validators'
-import type { ShareTarget } from '@/components/common/shareTargets'
+import type { LcpmShareOptions } from '@/components/lcpm-share/lcpmShare'
 import { siteLink } from '@/composables/common/useShareLink'
 import { REFERRAL_CARD_ROUTE } from '@/composables/referral/referralRules'
 import { settings } from '@/config/settings'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { shareToWechat } from '@/platform/share'
 import { storedToken } from '@/platform/storage'
 import { useAllowanceFeeds } from './useAllowanceFeeds'
 import {
@@ -30,17 +29,20 @@ export interface AllowanceLayer {
   add(line: AllowanceLine): void
 }
 
+/** The page's share sheet (lcpm-share). */
+export interface AllowanceSharer {
+  share(options: LcpmShareOptions): void
+}
+
 export interface AllowancePage {
   info: Ref<Pick<AllowanceInfo, 'left' | 'expired' | 'qd' | 'gz'>>
   sid: Ref<number>
-  shareShown: Ref<boolean>
   signIn(): Promise<void>
   openLedger(): void
   invite(): void
   inviteNew(): void
   bid(): void
   openNote(): void
-  share(target: ShareTarget): void
 }
 
 const open = (route: string) => void navigateTo(route).catch(() => undefined)
@@ -52,12 +54,9 @@ function signedIn(action: () => void): void {
 }
 
 /** The invitation card: a web page of the mobile site that names the sharer as `sid`. */
-export function invitationShare(target: ShareTarget, userId: number | undefined) {
+export function invitationCard(userId: number | undefined): LcpmShareOptions {
   const site = settings.siteUrl.replace(/\/+$/, '')
   return {
-    kind: 'webpage' as const,
-    provider: 'weixin' as const,
-    scene: target.scene ?? 'WXSceneSession',
     title: SHARE_TITLE,
     summary: SHARE_SUMMARY,
     imageUrl: `${site}${ALLOWANCE_HEAD_PICTURE}`,
@@ -65,10 +64,9 @@ export function invitationShare(target: ShareTarget, userId: number | undefined)
   }
 }
 
-export function useAllowance(layer: () => AllowanceLayer | null): AllowancePage {
+export function useAllowance(layer: () => AllowanceLayer | null, sharer: () => AllowanceSharer | null): AllowancePage {
   const info = ref<Pick<AllowanceInfo, 'left' | 'expired' | 'qd' | 'gz'>>({ left: 0, expired: 0, qd: 0, gz: 0 })
   const sid = ref(0)
-  const shareShown = ref(false)
   let signing = false
 
   onLoad((query) => {
@@ -99,16 +97,11 @@ export function useAllowance(layer: () => AllowanceLayer | null): AllowancePage 
   return {
     info,
     sid,
-    shareShown,
     signIn,
     openLedger: () => signedIn(() => open(ALLOWANCE_LEDGER_ROUTE)),
-    invite: () => signedIn(() => void (shareShown.value = true)),
+    invite: () => signedIn(() => sharer()?.share(invitationCard(storedUserId()))),
     inviteNew: () => signedIn(() => open(REFERRAL_CARD_ROUTE)),
     bid: () => open(SPECIAL_FIGHT_ROUTE),
     openNote: () => void openArticle(articleId.allowanceNote).catch(() => undefined),
-    share(target) {
-      shareShown.value = false
-      void shareToWechat(invitationShare(target, storedUserId()))
-    },
   }
 }

@@ -64,10 +64,13 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /**
    * Starts over from the first page, dropping replies still on their way. The shown list stays
-   * until the first page replaces it (a failure leaves it as it was); `clear` empties it at once.
+   * until the first page replaces it (a failure leaves it as it was); `clear` empties it at once;
+   * `reply` is a first page asked for earlier with `requestFirst` (sent beside other calls).
    * Resolves true when this first page was taken in, false when it failed or a later refresh won.
    */
-  refresh: (options?: { clear?: boolean }) => Promise<boolean>
+  refresh: (options?: { clear?: boolean; reply?: PendingBody }) => Promise<boolean>
+  /** asks for the first page now, for a refresh({ reply }) that takes it in later */
+  requestFirst: () => PendingBody
   /** `silent`: no "已经到底啦！" at the end (a list that advances with another one on screen) */
   loadMore: (options?: { silent?: boolean }) => Promise<void>
 }
@@ -148,7 +151,11 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     }
   }
 
-  function refresh(options: { clear?: boolean } = {}): Promise<boolean> {
+  function requestFirst(): PendingBody {
+    return source.form === 'c' ? source.page(1) : source.first()
+  }
+
+  function refresh(options: { clear?: boolean; reply?: PendingBody } = {}): Promise<boolean> {
     const mine = ++sequence
     endShown = false
     if (options.clear) {
@@ -158,8 +165,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       nextLink = null
       page = 0
     }
-    const pending = source.form === 'c' ? source.page(1) : source.first()
-    return run(pending, mine, true, 1)
+    return run(options.reply ?? requestFirst(), mine, true, 1)
   }
 
   function loadMore(options: { silent?: boolean } = {}): Promise<void> {
@@ -176,5 +182,5 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     return run(pending, sequence, false, page + 1).then(() => undefined)
   }
 
-  return { items, pagination, loading, finished, refresh, loadMore }
+  return { items, pagination, loading, finished, refresh, loadMore, requestFirst }
 }

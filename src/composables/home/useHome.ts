@@ -83,10 +83,15 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
   const page = getCurrentInstance() ? inject(pageContextKey, null) : null
 
   async function load(): Promise<void> {
-    const flag = await quiet(Account.newyear())
+    // The three calls go out side by side; what they bring is shown in the page's order: the
+    // look first, then the feed, then the notices.
+    const flagReply = quiet(Account.newyear())
+    const feedReply = feed.list.requestFirst()
+    const noticesReply = fetchNotices()
+    const flag = await flagReply
     // Without a flag the page still shows its normal look and its feed.
     layout.applyFlag(flag?.data.data ?? 1)
-    const firstPage = await feed.list.refresh()
+    const firstPage = await feed.list.refresh({ reply: feedReply })
     if (!firstPage) {
       store.MODALSHOW_TRUE()
     } else if (getStorageSync('token')) {
@@ -95,7 +100,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
       store.MODALSHOW_TRUE()
       if (consent.due()) timers.after(CONSENT_DELAY_MS, () => (consent.show.value = true))
     }
-    const notices = await fetchNotices()
+    const notices = await noticesReply
     if (notices.length === 0) return
     timers.after(BARRAGE_DELAY_MS, () => {
       const target = barrage()

@@ -72,6 +72,12 @@ export function itemRoute(item: { is_auction: number | boolean }): string {
   return Number(item.is_auction) === 1 ? ORDER_ROUTES.lot : ORDER_ROUTES.goods
 }
 
+/** One order as the back end has it now; null when the call failed (the wrapper has said why). */
+export async function readOrder(orderNumber: string): Promise<TradeOrder | null> {
+  const record = (await quiet(Order.getOrderDetail(orderNumber)))?.data.data
+  return record && typeof record === 'object' ? record : null
+}
+
 export function isRefundable(order: Pick<TradeOrder, 'canRefund'>): boolean {
   return order.canRefund === true || Number(order.canRefund) === 1
 }

@@ -3,11 +3,11 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Goods } from '@/common/api'
 import { quiet, settle } from '@/common/request'
-import { UPLOAD_FAILED_TEXT, sendFile, takeGrant, type UploadedFile, type UploadOutcome } from '@/common/upload'
-import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
-import { chooseImages, previewImages, releaseMedia, type PickedMedia } from '@/platform/media'
+import type { UploadedFile } from '@/common/upload'
+import { showToast } from '@/platform/dialogs'
 import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/navigation'
 import { storedToken } from '@/platform/storage'
+import { usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useTimers } from '@/composables/common/useTimers'
 
 export const MAX_PICTURES = 6
@@ -61,11 +61,10 @@ export function useReportForm(): ReportForm {
   const types = ref<ReportType[]>([])
   const chosen = ref<ReportType>(NONE)
   const description = ref('')
-  const pictures = ref<UploadedFile[]>([])
   const sending = ref(false)
   // pictures of a pick still going up: no report leaves before they have answered
-  let uploading = 0
-  const shown = new Set<string>()
+  const proofs = usePickedUploads({ max: MAX_PICTURES, limitText: LIMIT_TEXT })
+  const pictures = proofs.pictures
 
   const signInFirst = (): boolean => {
     if (storedToken() !== '') return false
@@ -74,47 +73,13 @@ export function useReportForm(): ReportForm {
     return true
   }
 
-  async function upload(picked: PickedMedia): Promise<void> {
-    const grant = await takeGrant('picture')
-    const outcome: UploadOutcome = grant ? await sendFile({ file: picked.file, url: picked.url }, grant) : { ok: false, reason: 'grant' }
-    if (!outcome.ok) {
-      if (outcome.reason !== 'grant') showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
-      releaseMedia(picked.url)
-      return
-    }
-    if (pictures.value.length >= MAX_PICTURES) {
-      showToast({ title: LIMIT_TEXT, icon: 'none' })
-      releaseMedia(picked.url)
-      return
-    }
-    shown.add(picked.url)
-    pictures.value = [...pictures.value, { url: outcome.url, key: outcome.key }]
-  }
-
   async function addPictures(): Promise<void> {
     if (signInFirst()) return
-    const picked = await chooseImages({ count: MAX_PICTURES, sources: ['album'] })
-    if (picked.length === 0) return
-    showLoading({ title: '请稍等...', mask: true })
-    if (pictures.value.length >= MAX_PICTURES) {
-      hideLoading()
-      showToast({ title: LIMIT_TEXT, icon: 'none' })
-      for (const p of picked) releaseMedia(p.url)
-      return
-    }
-    uploading += picked.length
-    await Promise.all(
-      picked.map((p) =>
-        upload(p).finally(() => {
-          uploading -= 1
-        }),
-      ),
-    )
-    if (uploading === 0) hideLoading()
+    await proofs.add()
   }
 
   async function submit(): Promise<void> {
-    if (sending.value || uploading > 0) return
+    if (sending.value || proofs.pending.value > 0) return
     const problem = reportProblem(description.value, chosen.value.id)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
@@ -152,10 +117,7 @@ export function useReportForm(): ReportForm {
       if (Array.isArray(list)) types.value = list
     })
   })
-  onUnload(() => {
-    timers.cancelAll()
-    for (const url of shown) releaseMedia(url)
-  })
+  onUnload(() => timers.cancelAll())
 
   return {
     item,
@@ -167,16 +129,8 @@ export function useReportForm(): ReportForm {
     sending,
     choose: (type) => void (chosen.value = type),
     addPictures,
-    remove(index) {
-      const gone = pictures.value[index]
-      if (!gone) return
-      pictures.value = pictures.value.filter((_, k) => k !== index)
-      shown.delete(gone.url)
-      releaseMedia(gone.url)
-    },
-    preview(index) {
-      void previewImages({ urls: pictures.value.map((p) => p.url), current: index, loop: true })
-    },
+    remove: proofs.remove,
+    preview: proofs.preview,
     submit,
   }
 }

@@ -41,6 +41,8 @@ export interface PageContext {
   loaded: boolean
   unloaded: boolean
   readonly hooks: Map<HookName, Set<AnyHook>>
+  /** pages docked over this one (the live player's overlay): they load, show, hide and close with it */
+  readonly docked: PageContext[]
 }
 
 export const DEFAULT_TITLE = '岚澈拍卖'
@@ -75,10 +77,17 @@ export function createPageContext(
     loaded: false,
     unloaded: false,
     hooks: new Map(),
+    docked: [],
   }
 }
 
-/** Runs every hook of a kind; a throwing hook is reported and does not stop the others. */
+/** the lifecycle a docked page follows from its host */
+const DOCKED_FOLLOWS: ReadonlySet<HookName> = new Set(['load', 'show', 'ready', 'hide', 'unload'])
+
+/**
+ * Runs every hook of a kind; a throwing hook is reported and does not stop the others. A docked
+ * page's lifecycle hooks run after its host's, the load hooks with the docked page's own query.
+ */
 export function runHooks(ctx: PageContext, name: HookName, ...args: unknown[]): unknown[] {
   const results: unknown[] = []
   for (const hook of [...(ctx.hooks.get(name) ?? [])]) {
@@ -86,6 +95,14 @@ export function runHooks(ctx: PageContext, name: HookName, ...args: unknown[]): 
       results.push(hook(...args))
     } catch (err) {
       console.error(`[page ${ctx.route}] ${name} hook failed`, err)
+    }
+  }
+  if (DOCKED_FOLLOWS.has(name)) {
+    for (const view of ctx.docked) {
+      if (view.unloaded) continue
+      if (name === 'load') view.loaded = true
+      if (name === 'unload') view.unloaded = true
+      runHooks(view, name, ...(name === 'load' ? [{ ...view.query }] : args))
     }
   }
   return results

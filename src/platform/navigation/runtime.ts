@@ -2,8 +2,9 @@
 // so a page that navigates from inside a lifecycle hook never interleaves with the running move.
 // The address bar follows the stack: one history entry per page above the bottom one, so the
 // browser's back closes the top page and, at the bottom page, leaves the app.
-import { defineComponent, h, markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { showToast } from '@/platform/dialogs'
+import { whenQuiet } from '@/platform/idle'
 import { createPageContext, runHooks, type PageContext } from './context'
 import { buildQuery, parseAddress, rawQueryOf, sameQuery, toQuery, type Query, type QueryInput } from './query'
 
@@ -19,12 +20,20 @@ export interface RouteOptions {
   pullDownRefresh?: boolean
   tabPage?: boolean
   nativeRendered?: boolean
-  /** pages docked over this one (the live player's overlay), drawn by the page that owns them */
-  dockedViews?: readonly { id: string; path: string }[]
+  /** pages docked over this one (the live player's overlay), with the host's query and lifecycle */
+  dockedViews?: readonly DockedView[]
   /** the page shrinks to the space above an open keyboard */
   keyboardResize?: boolean
   /** lazily loads the page component */
   load: () => Promise<{ default: unknown }>
+}
+
+/** A page laid over its host page: full size, transparent, drawn above the host's content. */
+export interface DockedView {
+  id: string
+  path: string
+  /** lazily loads the docked page's component */
+  load?: () => Promise<{ default: unknown }>
 }
 
 /** Returns false to refuse a move (the guard tells the person why). */
@@ -36,11 +45,6 @@ const routes = new Map<string, RouteOptions>()
 export const stack = shallowReactive<PageContext[]>([])
 /** tab pages stay alive here once created, also while another tab shows */
 export const tabs = shallowReactive(new Map<string, PageContext>())
-/**
- * true while a page opened by its address shows and the entry tab page under it is still to be
- * created: the page already counts one page above the bottom (back arrow, history depth)
- */
-export const bottomPending = shallowRef(false)
 let guard: NavigationGuard | null = null
 
 export function installRoutes(list: readonly RouteOptions[]): void {
@@ -131,9 +135,8 @@ function whenMounted(ctx: PageContext): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(ctx.id, resolve))
 }
 
-async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(query)): Promise<PageContext> {
-  const component = await loadComponent(opts)
-  const ctx = createPageContext(opts.path, query, {
+function contextOf(opts: RouteOptions, query: Query, rawQuery: string): PageContext {
+  return createPageContext(opts.path, query, {
     rawQuery,
     title: opts.title,
     titleBar: opts.titleBar,
@@ -142,8 +145,43 @@ async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(qu
     pullDownRefresh: opts.pullDownRefresh,
     tabPage: opts.tabPage,
   })
+}
+
+async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(query)): Promise<PageContext> {
+  const component = await loadComponent(opts)
+  const ctx = contextOf(opts, query, rawQuery)
   ctx.component.value = component
+  for (const view of opts.dockedViews ?? []) {
+    if (!view.load) continue
+    const docked = createPageContext(view.path, query, { rawQuery, titleBar: 'none' })
+    docked.component.value = await loadComponent({ path: view.path, titleBar: 'none', load: view.load })
+    ctx.docked.push(docked)
+  }
   return ctx
+}
+
+/** pages that hold their place in the stack but are created only when first shown */
+const deferred = new Map<number, RouteOptions>()
+
+/** A page in the stack whose component is loaded, and whose lifecycle starts, when it is first shown. */
+function placeholder(opts: RouteOptions): PageContext {
+  const ctx = contextOf(opts, {}, '')
+  deferred.set(ctx.id, opts)
+  return ctx
+}
+
+/** A page comes back on top: show it, or, the first time, create it with its whole lifecycle. */
+async function reveal(ctx: PageContext): Promise<void> {
+  const opts = deferred.get(ctx.id)
+  if (!opts) {
+    runHooks(ctx, 'show')
+    return
+  }
+  deferred.delete(ctx.id)
+  ctx.component.value = await loadComponent(opts)
+  // the frame is mounted already: let the page component render and register its hooks
+  await nextTick()
+  await open(ctx)
 }
 
 /** Waits for the page to mount, then onLoad, onShow and, after its first render, onReady. */
@@ -160,6 +198,7 @@ async function open(ctx: PageContext): Promise<void> {
 function close(ctx: PageContext): void {
   if (ctx.unloaded) return
   ctx.unloaded = true
+  deferred.delete(ctx.id)
   runHooks(ctx, 'unload')
   mountedIds.delete(ctx.id)
   mountWaiters.delete(ctx.id)
@@ -194,14 +233,9 @@ function hashOf(ctx: PageContext): string {
   return `#/${ctx.route}${ctx.rawQuery ? `?${ctx.rawQuery}` : ''}`
 }
 
-/** How many pages lie above the bottom one, the bottom still to be created included. */
-function stackDepth(): number {
-  return stack.length - 1 + (bottomPending.value ? 1 : 0)
-}
-
 function writeAddress(ctx: PageContext, mode: 'push' | 'replace'): void {
   if (!addressSync || typeof history === 'undefined') return
-  const state: HistoryState = { lanchePage: ctx.id, depth: stackDepth() }
+  const state: HistoryState = { lanchePage: ctx.id, depth: stack.length - 1 }
   const now = history.state as HistoryState | null
   // the entry is this page's already (back to it): rewriting it would cost nothing but some
   // history implementations drop the forward entries on a replace
@@ -319,7 +353,7 @@ export function switchTab(address: string): Promise<void> {
     await goBack(depth)
     writeAddress(shown, 'replace')
     if (fresh) await open(fresh)
-    else runHooks(shown, 'show')
+    else await reveal(shown)
   })
 }
 
@@ -330,7 +364,7 @@ export function navigateBack(delta = 1): Promise<void> {
     closeTop(count)
     const top = topPage()
     await goBack(count)
-    if (top) runHooks(top, 'show')
+    if (top) await reveal(top)
   })
 }
 
@@ -338,7 +372,7 @@ export function navigateBack(delta = 1): Promise<void> {
 export function backPressed(): Promise<void> {
   const top = topPage()
   if (top && runHooks(top, 'backPress').some((r) => r === true)) return Promise.resolve()
-  if (stackDepth() > 0) return navigateBack(1)
+  if (stack.length > 1) return navigateBack(1)
   return Promise.resolve()
 }
 
@@ -373,7 +407,7 @@ function onPopState(ev: PopStateEvent): void {
   }
   const state = ev.state as HistoryState | null
   void enqueue(async () => {
-    const depth = stackDepth()
+    const depth = stack.length - 1
     if (typeof state?.depth === 'number') {
       if (state.depth === depth) return
       if (state.depth > depth) {
@@ -384,6 +418,9 @@ function onPopState(ev: PopStateEvent): void {
         openShown(address)
         return
       }
+      // the back press runs once the event's other listeners are done: a dialog that closes on
+      // popstate (Vant's) would otherwise close the question a back press has just asked
+      await new Promise((resolve) => setTimeout(resolve, 0))
       const top = topPage()
       if (top && runHooks(top, 'backPress').some((r) => r === true)) {
         writeAddress(top, 'push')
@@ -393,7 +430,7 @@ function onPopState(ev: PopStateEvent): void {
       const revealed = topPage()
       if (revealed) {
         writeAddress(revealed, 'replace')
-        runHooks(revealed, 'show')
+        await reveal(revealed)
       }
       return
     }
@@ -452,22 +489,11 @@ export function whenFirstPageShown(): Promise<void> {
   return firstShown
 }
 
-/** After the browser has painted what is on screen (or a second, where frames do not come). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = (): void => {
-      clearTimeout(fallback)
-      resolve()
-    }
-    const fallback = setTimeout(done, 1000)
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
-  })
-}
-
 /**
- * A page named by the start address opens first, on the history entry above the entry page's, and
- * its chunk loads side by side with the entry page's; a page the guard refuses leaves the entry
- * page alone on the stack instead.
+ * A page named by the start address opens first, on the history entry above the entry page's
+ * (its files were asked for with the HTML, see scripts/lib/route-preload.mjs). The entry tab page
+ * holds its place under it and is created when it is first shown (back, or its tab), with its
+ * lifecycle in its order; a page the guard refuses leaves the entry page alone instead.
  */
 function openNamedFirst(address: string, entry: RouteOptions): Promise<void> {
   return enqueue(async () => {
@@ -482,38 +508,21 @@ function openNamedFirst(address: string, entry: RouteOptions): Promise<void> {
       await open(ctx)
       return
     }
+    const bottom = placeholder(entry)
+    tabs.set(entry.path, bottom)
+    stack.push(bottom)
+    writeAddress(bottom, 'replace')
     const ctx = await create(named.opts, named.query, named.rawQuery)
-    bottomPending.value = true
     stack.push(ctx)
-    if (addressSync && typeof history !== 'undefined') {
-      history.replaceState({ lanchePage: 0, depth: 0 } satisfies HistoryState, '', `#/${entry.path}`)
-    }
     writeAddress(ctx, 'push')
     await open(ctx)
   })
 }
 
 /**
- * The entry tab page under a page opened by address, once that page has painted: created hidden
- * with its own lifecycle in the order it always has (load, show, ready), then hidden under the top.
- */
-function createBottom(entry: RouteOptions): Promise<void> {
-  return enqueue(async () => {
-    if (!bottomPending.value) return
-    await afterPaint()
-    const ctx = await create(entry, {})
-    tabs.set(entry.path, ctx)
-    stack.unshift(ctx)
-    bottomPending.value = false
-    await open(ctx)
-    if (topPage() !== ctx && ctx.loaded) runHooks(ctx, 'hide')
-  })
-}
-
-/**
  * PageHost starts the app once: launch, show, then the entry page. A page named by the address
- * (a shared link, a notification) is shown first and the entry tab page is created under it after
- * it has painted; a tab page named by the address is switched to after the entry page.
+ * (a shared link, a notification) is shown first, with the entry tab page held under it until it is
+ * first shown; a tab page named by the address is switched to after the entry page.
  */
 export async function startApp(): Promise<void> {
   if (started) return
@@ -531,13 +540,10 @@ export async function startApp(): Promise<void> {
   if (!entry || !entryOpts) return markFirstShown()
   const opts = named.route && named.route !== entry ? routes.get(named.route) : undefined
   if (opts && !opts.tabPage) {
-    // the entry page's chunk is asked for now, beside the named page's
-    void entryOpts.load().catch(() => undefined)
-    const first = openNamedFirst(address, entryOpts)
-    const bottom = createBottom(entryOpts)
-    await first.catch(() => undefined)
+    await openNamedFirst(address, entryOpts).catch(() => undefined)
     markFirstShown()
-    await bottom.catch(() => undefined)
+    // the entry page's files come once the named page is up and quiet, ready for the way back
+    whenQuiet(() => void entryOpts.load().catch(() => undefined))
     return
   }
   await reLaunch(entry).catch(() => undefined)
@@ -555,7 +561,7 @@ export async function resetRuntime(): Promise<void> {
     document.removeEventListener('visibilitychange', onVisibility)
   }
   started = false
-  bottomPending.value = false
+  deferred.clear()
   armFirstShown()
   appHooks.launch.length = 0
   appHooks.show.length = 0

@@ -95,12 +95,13 @@ afterEach(() => {
 })
 
 describe('home load', () => {
-  it('asks for the feed only once the flag has arrived', async () => {
+  it('asks for the flag, the feed and the notices side by side, and shows the feed only once the flag has arrived', async () => {
     let answer!: (v: unknown) => void
     api.newyear.mockReturnValue(new Promise((r) => (answer = r)))
     const home = mountHome()
     await flushPromises()
-    expect(api.getRecommend).not.toHaveBeenCalled()
+    expect([api.newyear, api.getRecommend, api.getSysMsg].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
+    expect(home.cards.value).toEqual([])
     answer({ statusCode: 200, header: {}, data: { data: 2 } })
     await flushPromises()
     expect(home.layout.value).toBe('festive')

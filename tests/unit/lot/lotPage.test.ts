@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeHttp, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
 import LotPage from '@/pages/goodsDetails/goodsDetails.vue'
 
@@ -29,6 +30,9 @@ async function open(record: Record<string, unknown>, signedIn = false) {
   const nav = recordNavigation()
   fakeDialogs()
   const page = await mountPage(LotPage, { route: 'pages/goodsDetails/goodsDetails', query: { id: '7' }, global: { plugins: [createPinia()] } })
+  // the parts below the first screen come a frame later
+  await new Promise((r) => requestAnimationFrame(r))
+  await flushPromises()
   return { page, http, nav, html: () => page.wrapper.text() }
 }
 
@@ -98,7 +102,7 @@ describe('lot page', () => {
   })
 
   it('stops its countdown when the page closes', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const { page, http } = await open(lot({ end_time: Date.now() + 1500 }))
     await page.unload()
     vi.advanceTimersByTime(5000)

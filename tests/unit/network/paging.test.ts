@@ -166,6 +166,29 @@ describe('usePagedList', () => {
     expect(toasts()).toEqual(['已经到底啦！'])
   })
 
+  it('takes in a first page asked for earlier, without asking again; a later refresh still wins', async () => {
+    const http = recordingHttp()
+    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const slow = deferred<ReturnType<typeof page>>()
+    http.answerNext(() => slow.promise)
+    const early = list.requestFirst()
+    expect(http.sent).toHaveLength(1)
+    const taken = list.refresh({ reply: early })
+    expect(http.sent).toHaveLength(1)
+    slow.resolve(page([1, 2], 1, 1))
+    await expect(taken).resolves.toBe(true)
+    expect(list.items.value).toEqual([1, 2])
+
+    const stale = deferred<ReturnType<typeof page>>()
+    http.answerNext(() => stale.promise)
+    const old = list.refresh({ reply: list.requestFirst() })
+    http.answerNext(page([9], 1, 1))
+    await list.refresh()
+    stale.resolve(page([5], 1, 1))
+    await expect(old).resolves.toBe(false)
+    expect(list.items.value).toEqual([9])
+  })
+
   it('form (d): a next page whose body holds no list changes nothing and keeps the link', async () => {
     const http = recordingHttp()
     const list = usePagedList<number>({ form: 'd', first: () => Integral.getLst() })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast, useDialogBackend } from '@/platform/dialogs'
 import { fakeDialogs } from '../../support/platform'
@@ -33,13 +33,24 @@ describe('drawn with Vant', () => {
     useDialogBackend(null)
   })
 
+  // first of this file: the drawing is not in yet
+  it('draws, of the calls made before the drawing is in, only what they leave showing', async () => {
+    showLoading({ title: '提交中' })
+    hideLoading()
+    showToast({ title: '先到', icon: 'none' })
+    showToast({ title: '后到', icon: 'none', duration: 3000 })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('后到'))
+    expect(document.body.textContent).not.toContain('提交中')
+  })
+
   it.each([
     ['确定', true],
     ['取消', false],
   ])('a modal answered with %s resolves %s', async (text, expected) => {
     const answer = showModal({ title: '发现新版本', content: '是否现在更新新版本?' })
+    // drawn once the dialog styles are in (asked for at start)
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('是否现在更新新版本?'))
     await wait(20)
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('是否现在更新新版本?')
     button('.van-dialog', text)?.click()
     expect(await answer).toBe(expected)
   })

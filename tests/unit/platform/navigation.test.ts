@@ -223,6 +223,28 @@ describe('page stack lifecycle', () => {
   })
 })
 
+describe('docked pages', () => {
+  const PLAYER = 'pages/x/player'
+  const OVERLAY = 'pages/x/overlay'
+
+  it('draws a route’s docked page over it, with the host’s query, lifecycle and end', async () => {
+    installRoutes([
+      route(A, 'A', { tabPage: true, titleBar: 'none' }),
+      route(PLAYER, 'player', { titleBar: 'none', dockedViews: [{ id: 'menu', path: OVERLAY, load: () => Promise.resolve({ default: page('overlay') }) }] }),
+    ])
+    const wrapper = await start()
+    await navigateTo(PLAYER, { roomid: 3 })
+    await flushPromises()
+    const docked = wrapper.find(`.page-frame[data-route="${PLAYER}"] .page-docked[data-route="${OVERLAY}"]`)
+    expect(docked.text()).toBe('overlay')
+    expect(log.slice(-7)).toEqual(['A hide', 'player load {"roomid":"3"}', 'overlay load {"roomid":"3"}', 'player show', 'overlay show', 'player ready', 'overlay ready'])
+    await navigateBack()
+    await flushPromises()
+    expect(log.slice(-3)).toEqual(['player unload', 'overlay unload', 'A show'])
+    expect(wrapper.find('.page-docked').exists()).toBe(false)
+  })
+})
+
 describe('address bar', () => {
   const tricky = { name: 'a&b=c#d', pct: '100%', cn: '岚澈 拍卖', eq: '=' }
 
@@ -239,7 +261,7 @@ describe('address bar', () => {
     expect(log).toContain(`one load ${JSON.stringify(tricky)}`)
   })
 
-  it('opens a page named by the address first, then the tab page under it with its own hooks', async () => {
+  it('opens a page named by the address first; the tab page under it is created when first shown', async () => {
     const chunks: string[] = []
     const traced = (name: string, path: string, extra: Partial<RouteOptions> = {}): RouteOptions =>
       route(path, name, {
@@ -253,19 +275,9 @@ describe('address bar', () => {
     onAppLaunch(() => log.push('app launch'))
     onAppShow(() => log.push('app show'))
     const w = await start(`#/${ONE}?id=5`)
-    // both chunks are asked for before the named page loads; the tab page comes after it
-    expect(chunks.slice(0, 3)).toEqual(['A chunk', 'one chunk', 'one loaded'])
-    expect(log).toEqual([
-      'app launch',
-      'app show',
-      'one load {"id":"5"}',
-      'one show',
-      'one ready',
-      'A load {}',
-      'A show',
-      'A ready',
-      'A hide',
-    ])
+    // the named page's chunk alone; the tab page's comes once it is quiet, nothing of it runs yet
+    expect(chunks).toEqual(['one chunk', 'one loaded'])
+    expect(log).toEqual(['app launch', 'app show', 'one load {"id":"5"}', 'one show', 'one ready'])
     expect(routesOf()).toEqual([A, ONE])
     expect(location.hash).toBe(`#/${ONE}?id=5`)
     expect(w.find('.page-frame[data-route="pages/x/one"] .page-title-back').exists()).toBe(true)
@@ -273,8 +285,22 @@ describe('address bar', () => {
     history.back()
     await settle()
     expect(routesOf()).toEqual([A])
-    expect(log).toEqual(['one unload', 'A show'])
+    // the tab page's own lifecycle, in its order, when it first shows
+    expect(log).toEqual(['one unload', 'A load {}', 'A show', 'A ready'])
+    expect(w.find('.page-frame[data-route="pages/index/index"]').text()).toBe('A')
     expect(location.hash).toBe(`#/${A}`)
+  })
+
+  it.each([
+    ['its tab', () => switchTab(A)],
+    ['the back arrow', () => navigateBack()],
+  ])('creates the tab page under a page opened by address when %s shows it', async (_name, show) => {
+    await start(`#/${ONE}?id=5`)
+    log.length = 0
+    await show()
+    await flushPromises()
+    expect(log).toEqual(['one unload', 'A load {}', 'A show', 'A ready'])
+    expect(routesOf()).toEqual([A])
   })
 
   it('shows the entry page alone when the guard refuses the page the address names', async () => {
@@ -320,7 +346,7 @@ describe('address bar', () => {
       [ONE, { id: '501' }],
       [ONE, { id: '502' }],
     ])
-    expect(log.filter((l) => l.includes('load'))).toEqual(['one load {"id":"501"}', 'A load {}', 'one load {"id":"502"}'])
+    expect(log.filter((l) => l.includes('load'))).toEqual(['one load {"id":"501"}', 'one load {"id":"502"}'])
     history.back()
     await settle()
     expect(getCurrentPages().map((p) => p.query)).toEqual([{}, { id: '501' }])

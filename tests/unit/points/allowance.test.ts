@@ -122,6 +122,8 @@ describe('the allowance page', () => {
     const moments = [...sheet.querySelectorAll<HTMLElement>('.share-sheet__target')].find((t) => t.textContent?.includes('朋友圈'))!
     moments.click()
     await flushPromises()
+    // a tile closes the sheet before the card goes out
+    expect((sheet.closest('.van-popup') as HTMLElement | null)?.style.display).toBe('none')
     const site = settings.siteUrl.replace(/\/+$/, '')
     expect(share.shares).toEqual([
       {

@@ -34,7 +34,7 @@ const titles = () => ui.toasts.map((t) => t.title)
 const tiles = (page: Page) => page.wrapper.findAll('[data-test="proof"]')
 async function pick(page: Page, names: string[]) {
   media.nextImages(names)
-  await page.wrapper.find('.report-pictures__add').trigger('click')
+  await page.wrapper.find('.picture-tiles__add').trigger('click')
   await flushPromises()
 }
 async function describe3(page: Page, text: string) {
@@ -112,7 +112,7 @@ describe('report form', () => {
     await pick(page, ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg'])
     const holds = [uploads.hold(), uploads.hold(), uploads.hold()]
     media.nextImages(['6.jpg', '7.jpg', '8.jpg'])
-    await page.wrapper.find('.report-pictures__add').trigger('click')
+    await page.wrapper.find('.picture-tiles__add').trigger('click')
     await flushPromises()
     expect(ui.loading).toBe(true)
     holds[1]!.release()
@@ -126,9 +126,9 @@ describe('report form', () => {
       'blob:fake/1.jpg', 'blob:fake/2.jpg', 'blob:fake/3.jpg', 'blob:fake/4.jpg', 'blob:fake/5.jpg', 'blob:fake/7.jpg',
     ])
     expect(titles()).toEqual(['最多上传6张图片', '最多上传6张图片'])
-    expect(page.wrapper.find('.report-pictures__add').exists()).toBe(false)
-    await tiles(page)[2]!.find('.report-pictures__remove').trigger('click')
-    expect(page.wrapper.find('.report-pictures__add').exists()).toBe(true)
+    expect(page.wrapper.find('.picture-tiles__add').exists()).toBe(false)
+    await tiles(page)[2]!.find('.picture-tiles__remove').trigger('click')
+    expect(page.wrapper.find('.picture-tiles__add').exists()).toBe(true)
     expect(media.released).toContain('blob:fake/3.jpg')
   })
 
@@ -138,7 +138,7 @@ describe('report form', () => {
     await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
     const hold = uploads.hold()
     media.nextImages(['a.jpg'])
-    await page.wrapper.find('.report-pictures__add').trigger('click')
+    await page.wrapper.find('.picture-tiles__add').trigger('click')
     await flushPromises()
     await submit(page)
     expect(api.calls('POST /public/auction/tipoffs')).toEqual([])
@@ -169,7 +169,7 @@ describe('report form', () => {
     const page = await open()
     await describe3(page, '疑似仿品')
     await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
-    await page.wrapper.find('.report-pictures__add').trigger('click')
+    await page.wrapper.find('.picture-tiles__add').trigger('click')
     await submit(page)
     expect(nav.calls).toEqual([
       { op: 'navigateTo', route: 'pages/login/login', query: undefined },

@@ -103,6 +103,7 @@ export interface CategoryAttribute {
   options: { id: number; value: string }[]
 }
 
+/** An item as the live rooms read and write it; `cover` is its picture's address when read. */
 export interface LiveAuction {
   id: number
   title: string
@@ -113,9 +114,16 @@ export interface LiveAuction {
   price_markup: number
   flatly_price: number
   stock: number
+  /** minutes of bidding once pinned: 10, 20 or 30 */
   auction_time: number
+  /** 0 none, 1 = 10 s, 2 = 20 s, 3 = 30 s */
   delay_time: number
+  /** ms since the epoch */
   end_time: number
+  /** the description */
+  content?: string
+  /** the viewer's card shows "延时拍" while it is above 0 */
+  delay?: number
 }
 
 /** What a tile shows (`url`) and what the back end is given (`key`). */
