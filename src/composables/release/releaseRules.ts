@@ -1,6 +1,6 @@
 // The rules of publishing, apart from any screen: the compression bound, the two flags of step 1,
 // the tidy rule and the checks of step 2, and the two bodies it sends.
-import { wholePart } from '@/common/price'
+import { toCents, wholePart } from '@/common/price'
 import type { AttributeValue, AuctionEditRecord, Category, CategoryAttribute, MediaEntry } from '@/common/api/types/goods'
 import type { LotsInfo } from '@/common/storage-keys'
 
@@ -119,7 +119,8 @@ export function numberInput(text: string): string {
 const isEmpty = (v: FormNumber): boolean => String(v).trim() === ''
 
 /**
- * Leaving any number field tidies them all: an empty field becomes 0, a markup below 1 becomes 1.
+ * Leaving any number field tidies them all: an empty field becomes 0, a markup below 1 (to the cent)
+ * becomes 1.
  * Returns the fields to change (the others go out as typed) and whether the markup was raised.
  */
 export function tidyNumbers<T extends object>(
@@ -133,9 +134,10 @@ export function tidyNumbers<T extends object>(
   }
   let markupRaised = false
   if (markupField !== undefined) {
+    // in cents, as the back end reads it: 0.999 is 1.00
     const markup = form[markupField] as FormNumber
-    const n = isEmpty(markup) ? 0 : Number(markup)
-    if (!(n >= 1)) {
+    const cents = isEmpty(markup) ? 0 : toCents(markup)
+    if (cents < 100) {
       changes[markupField] = 1 as T[keyof T]
       markupRaised = true
     }

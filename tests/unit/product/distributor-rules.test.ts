@@ -10,7 +10,7 @@ import {
   supplyPriceRefusal,
 } from '@/composables/product/distributorRules'
 import { isLibraryOrders, productOrderList, productOrderType } from '@/composables/product/productOrderTables'
-import { defaultLotTerms, lotTimes, type LotTerms } from '@/composables/release/releaseRules'
+import { LOT_NUMBER_FIELDS, defaultLotTerms, lotTimes, tidyNumbers, type LotTerms } from '@/composables/release/releaseRules'
 import { order } from '../order/fixtures'
 
 describe('the "暂无拍品" offer', () => {
@@ -87,6 +87,18 @@ describe('the bulk listing body', () => {
     const keys = new Set(Array.from({ length: 20 }, listingKey))
     expect(keys.size).toBe(20)
     expect([...keys].every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true)
+  })
+})
+
+describe('the markup check, in cents', () => {
+  it.each([
+    ['0.99', true],
+    ['0.999', false],
+    ['1.00', false],
+    ['.', true],
+    [0.5, true],
+  ])('a markup of %j is raised to 1: %s', (markup, raised) => {
+    expect(tidyNumbers({ ...defaultLotTerms(), price_markup: markup }, LOT_NUMBER_FIELDS, 'price_markup').markupRaised).toBe(raised)
   })
 })
 
