@@ -36,11 +36,12 @@ async function main(): Promise<void> {
       ),
     )
     await p.goto(`${appUrl}#/pages/classify/fixed-price`)
-    await p.waitForFunction("document.querySelectorAll('.fixed-price .auction-card').length === 500")
+    // the long list keeps far cards out of the DOM: 500 cards are 50 chunks of ten, 25 a column
+    await p.waitForFunction("document.querySelectorAll('.fixed-price .bounded-list__chunk').length === 50")
     // from the next page's reply to the frame that shows its cards
     const ms = (await p.evaluate(`new Promise((resolve) => {
       const watcher = new MutationObserver(() => {
-        if (document.querySelectorAll('.fixed-price .auction-card').length < 510) return
+        if (!document.querySelector('.fixed-price').textContent.includes('一口价 510')) return
         watcher.disconnect()
         requestAnimationFrame(() => {
           const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes('page=2')).pop()
