@@ -1,8 +1,8 @@
 // Benchmarks: bundle sizes (gzip) of what the home tab loads and of the largest page chunk,
 // then load timings of the home feed and the lot page, the chat's timings on a long conversation,
-// the publishing, wallet, user-centre, order, fulfilment, catalogue, points and product-library timings,
-// the allowance page's running layer over two minutes and a busy live room's, in Chromium against the
-// demo back end.
+// the publishing, wallet, user-centre, order, fulfilment, catalogue, points, product-library and
+// distributor timings, the allowance page's running layer over two minutes and a busy live room's, in
+// Chromium against the demo back end.
 // Also the feed's DOM after ten pages and Lighthouse mobile performance of the home feed and the lot
 // page beside a bare reference app (bench/reference), each figure with its target.
 import { readFileSync, readdirSync } from 'node:fs'
@@ -69,6 +69,7 @@ for (const script of [
   'scripts/lib/bench-fulfilment.ts',
   'scripts/lib/bench-points.ts',
   'scripts/lib/bench-product.ts',
+  'scripts/lib/bench-distributor.ts',
   'scripts/lib/bench-live.ts',
 ]) {
   const r = spawnSync('npx', ['tsx', script], { stdio: 'inherit' })

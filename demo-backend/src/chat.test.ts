@@ -18,21 +18,12 @@ describe('chat over the socket', () => {
   }
   const registered = () => [...t.backend.state.sockets.values()].filter((s) => s.registered).length
 
-  async function uploadPicture(token: string): Promise<string> {
-    const grant = (await call('POST', '/v1/public/qiniu/upload/token/picture', undefined, token)).body.data
-    const form = new FormData()
-    form.append('token', grant.token)
-    form.append('key', grant.key)
-    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg')
-    expect((await fetch(`${t.origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
-    return grant.key as string
-  }
 
   it('gives a picture to the peer by its served address, with the id the history carries', async () => {
     const seller = await open('13900000001')
     const buyer = await open('13800000001')
     await expect.poll(registered).toBe(2)
-    const key = await uploadPicture(buyer.token)
+    const key = await t.stored(buyer.token)
     buyer.ws.send(JSON.stringify({ type: 10, role: 'user', to: 3, picture: true, content: key }))
     await expect.poll(() => seller.frames.find((f) => f.type === 11)).toBeDefined()
     const frame = seller.frames.find((f) => f.type === 11) ?? {}

@@ -47,21 +47,11 @@ const money = async (token: string) => Number((await call('GET', '/v1/public/use
 const cases = async (side: 'user' | 'shop', token: string) => (await call<{ data: WireCase[] }>('GET', `/v1/public/service/${side}`, undefined, token)).body.data
 const serviceCount = async (token: string) => (await call('GET', '/v1/public/shop', undefined, token)).body.data.order.service as number
 
-async function uploadPicture(token: string, kind: 'picture' | 'video' = 'picture'): Promise<string> {
-  const grant = (await call('POST', `/v1/public/qiniu/upload/token/${kind}`, undefined, token)).body.data
-  const form = new FormData()
-  form.append('token', grant.token)
-  form.append('key', grant.key)
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg')
-  expect((await fetch(`${t.origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
-  return grant.key as string
-}
-
 describe('shipping and tracking', () => {
   it('ships an order with its proofs, which come back as addresses, and traces it', async () => {
     const seller = await tokenOf(SELLER)
     const [order] = await orders(seller, '/v1/public/shop/order/pending/consignment')
-    const picture = await uploadPicture(seller)
+    const picture = await t.stored(seller)
     const shipped = await call('POST', `/v1/public/order/${order!.number}/consignment`, {
       com: 'shunfeng',
       number: 'SF100200300',
@@ -88,7 +78,7 @@ describe('evaluation', () => {
   it('takes the stars, a label or none, the text and stored pictures, and completes the order', async () => {
     const buyer = await tokenOf(BUYER)
     const [first, second] = (await orders(buyer)).filter((o) => o.status === 3)
-    const picture = await uploadPicture(buyer)
+    const picture = await t.stored(buyer)
     const post = (number: string, body: Record<string, unknown>) => call('POST', `/v1/public/order/${number}/comment`, body, buyer)
     expect((await post(first!.number, { label_id: null, stars: 4, content: '  ', pictures: [] })).body.message).toBe('评价内容不能为空！')
     expect((await post(first!.number, { label_id: null, stars: 4, content: '好', pictures: ['picture/none'] })).status).toBe(400)
@@ -119,7 +109,7 @@ describe('after-sales', () => {
     const buyer = await tokenOf(BUYER)
     const seller = await tokenOf(SELLER)
     const order = await orderByTitle(buyer, '清 青花 缠枝莲 盖罐')
-    const picture = await uploadPicture(buyer)
+    const picture = await t.stored(buyer)
     const file = (body: unknown) => call('POST', `/v1/public/service/order/${order.number}`, body, buyer)
     expect((await file({ cause: '商品破损/少货/空包', description: '破了', pictures: ['picture/none'] })).status).toBe(400)
     expect((await file({ cause: '商品破损/少货/空包', description: '破了', pictures: [picture] })).status).toBe(200)

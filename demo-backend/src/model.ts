@@ -85,6 +85,20 @@ export interface LotRec {
   delay_time?: number
   /** live rooms: when it was put under the hammer (ms); the newest comes first */
   pinned_at?: number
+  /** an item listed from a product library: where it came from */
+  library?: LibrarySource
+}
+
+/** The library product an item was listed from, and the commission rate it was listed at. */
+export interface LibrarySource {
+  /** the supplier's shop (the item's own shop when the supplier listed it itself) */
+  supplier_id: number
+  store_id: number
+  product_id: number
+  /** the product's place in the library (the id the lists hand over) */
+  entry_id: number
+  /** the library's commission rate in percent when the item was listed */
+  rate: number
 }
 
 export interface BidRec {
@@ -173,6 +187,8 @@ export interface LedgerRec {
   order_num: string
   /** the order's price in cents (goods book), else the amount */
   price: number
+  /** goods book: 1 a library product's proceeds (the supplier's), 2 a distributor's commission, else 0 */
+  is_product?: number
 }
 
 export interface BankCardRec {

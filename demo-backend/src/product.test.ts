@@ -9,16 +9,6 @@ const SUPPLIER = '13900000001'
 const DISTRIBUTOR = '13900000002'
 const NEWCOMER = '13900000003'
 
-async function upload(token: string): Promise<string> {
-  const grant = (await t.call('POST', '/v1/public/qiniu/upload/token/picture', undefined, token)).body.data
-  const form = new FormData()
-  form.set('token', grant.token)
-  form.set('key', grant.key)
-  form.set('action', `${t.origin}/upload`)
-  form.set('file', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }), 'p.jpg')
-  await fetch(`${t.origin}/upload`, { method: 'POST', body: form })
-  return grant.key as string
-}
 
 const list = (token: string, body: Record<string, unknown>, page = 1) =>
   t.call('POST', `/v1/public/product/goods?page=${page}`, { page, form: {}, ids: [], sort: { key: 'created_at', val: 'asc' }, ...body }, token)
@@ -133,7 +123,7 @@ describe('products', () => {
 
   it('adds a product in its libraries and lists it first among the newest', async () => {
     const token = await t.tokenOf(SUPPLIER)
-    const key = await upload(token)
+    const key = await t.stored(token)
     const made = await t.call('POST', '/v1/public/product/goods/add', product([key], { stores: [{ id: 3, price: '88.8', name: '3号铺' }, { id: 1, price: '120', name: '1号铺' }] }), token)
     expect(made.status).toBe(200)
     const rows = (await list(token, { ids: [3], sort: { key: 'created_at', val: 'desc' } })).body.data
@@ -153,7 +143,7 @@ describe('products', () => {
     ['a key that names no file', { pictures: ['picture/none.jpg'] }, '图片未上传成功，请重新上传'],
   ])('refuses %s', async (_name, extra, message) => {
     const token = await t.tokenOf(SUPPLIER)
-    const key = await upload(token)
+    const key = await t.stored(token)
     const refused = await t.call('POST', '/v1/public/product/goods/add', product([key], extra), token)
     expect(refused.body.message).toBe(message)
     expect(t.backend.state.products).toHaveLength(14)

@@ -1,42 +1,12 @@
 // @vitest-environment node
 // Publishing, listings and certification as the demo back end keeps them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoBackend, type DemoBackend } from './server'
+import { describe, expect, it } from 'vitest'
 import { UPLOAD_LIMIT } from './routes/storage'
+import { useTestBackend } from './testing'
 
-let backend: DemoBackend
-let origin = ''
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 })
-  origin = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.state.reset())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : {} }
-}
-
-const tokenOf = async (phone: string): Promise<string> => (await call('POST', '/__demo/token', { phone })).body.token
-
-async function upload(token: string, bytes = 10, kind: 'picture' | 'video' = 'picture'): Promise<{ status: number; key: string }> {
-  const grant = (await call('POST', `/v1/public/qiniu/upload/token/${kind}`, undefined, token)).body.data
-  const form = new FormData()
-  form.set('token', grant.token)
-  form.set('key', grant.key)
-  form.set('action', `${origin}/upload`)
-  form.set('file', new Blob([new Uint8Array(bytes)], { type: kind === 'video' ? 'video/mp4' : 'image/jpeg' }), 'f')
-  const res = await fetch(`${origin}/upload`, { method: 'POST', body: form })
-  return { status: res.status, key: grant.key }
-}
+const t = useTestBackend()
+const { call, tokenOf } = t
+const upload = (token: string, bytes?: number) => t.upload(token, { bytes })
 
 const lot = (pictures: string[], extra: Record<string, unknown> = {}) => ({
   title: '新拍品', description: '描述', pictures, attributes: [{ id: 1, value: 1 }], category_id: 101, video: '',
@@ -52,10 +22,10 @@ describe('publishing', () => {
     const { key } = await upload(token)
     const made = await call('POST', '/v1/public/auction', lot([key]), token)
     expect(made.status).toBe(200)
-    expect(backend.state.lotById(made.body.data.auction.id)?.status).toBe(1)
+    expect(t.backend.state.lotById(made.body.data.auction.id)?.status).toBe(1)
     const item = await call('POST', '/v1/public/auction/flatly', goods([key]), token)
     const id = item.body.data.auction.id
-    expect(backend.state.lotById(id)?.status).toBe(0)
+    expect(t.backend.state.lotById(id)?.status).toBe(0)
     expect((await call('POST', `/__demo/lots/${id}`, { status: 1 })).body.status).toBe(1)
   })
 
@@ -74,7 +44,7 @@ describe('publishing', () => {
   it('relists a taken-down lot as a fresh auction under its id, with its own stored pictures', async () => {
     const token = await tokenOf('13900000001')
     expect((await call('POST', '/v1/public/shop/auction/1/down', undefined, token)).status).toBe(200)
-    const held = backend.state.lotById(1)!
+    const held = t.backend.state.lotById(1)!
     const r = await call('POST', '/v1/public/auction/1/auctionUpdate', lot(held.pictures), token)
     expect(r.body.data.auction.id).toBe(1)
     expect(held.status).toBe(1)
@@ -82,14 +52,14 @@ describe('publishing', () => {
 
   it('relists a passed lot without its old bids; refuses to edit a sold lot or one with bids', async () => {
     const token = await tokenOf('13900000001')
-    const passed = backend.state.lots.find((l) => l.shop_id === 3 && l.status === 4)!
-    backend.state.bids.push({ id: 9999, lot_id: passed.id, user_id: 1, multiple: 1, created_at: Date.now() })
+    const passed = t.backend.state.lots.find((l) => l.shop_id === 3 && l.status === 4)!
+    t.backend.state.bids.push({ id: 9999, lot_id: passed.id, user_id: 1, multiple: 1, created_at: Date.now() })
     await call('POST', `/v1/public/auction/${passed.id}/auctionUpdate`, lot(passed.pictures), token)
     expect(passed.status).toBe(1)
-    expect(backend.state.bids.some((b) => b.lot_id === passed.id)).toBe(false)
-    const sold = backend.state.lots.find((l) => l.shop_id === 3 && l.status === 3)!
+    expect(t.backend.state.bids.some((b) => b.lot_id === passed.id)).toBe(false)
+    const sold = t.backend.state.lots.find((l) => l.shop_id === 3 && l.status === 3)!
     expect((await call('POST', `/v1/public/auction/${sold.id}/auctionUpdate`, lot(sold.pictures), token)).body.message).toBe('已成交的拍品不能修改')
-    expect((await call('POST', '/v1/public/auction/2/auctionUpdate', lot(backend.state.lotById(2)!.pictures), token)).body.message).toBe('已有出价的拍品不能修改')
+    expect((await call('POST', '/v1/public/auction/2/auctionUpdate', lot(t.backend.state.lotById(2)!.pictures), token)).body.message).toBe('已有出价的拍品不能修改')
   })
 })
 
@@ -101,7 +71,7 @@ describe('storage', () => {
     expect((await upload(token)).status).toBe(200)
     const refused = await upload(token)
     expect(refused.status).toBe(500)
-    expect(backend.state.uploads.has(refused.key)).toBe(false)
+    expect(t.backend.state.uploads.has(refused.key)).toBe(false)
     expect((await upload(token)).status).toBe(200)
   })
 })
@@ -119,9 +89,9 @@ describe('certification', () => {
     const token = await tokenOf('13800000001')
     const r = await enterprise(token)
     expect(r.status).toBe(200)
-    const shop = backend.state.shopOfUser(1)!
+    const shop = t.backend.state.shopOfUser(1)!
     expect(shop.auth).toBe(1)
-    expect(backend.state.certifications.get(shop.id)?.kind).toBe('enterprise')
+    expect(t.backend.state.certifications.get(shop.id)?.kind).toBe('enterprise')
     // under review, it may submit again
     expect((await enterprise(token)).status).toBe(200)
     await call('POST', `/__demo/shops/${shop.id}`, { auth: 4 })
@@ -136,6 +106,6 @@ describe('certification', () => {
   ])('refuses %s', async (_name, fields, message) => {
     const token = await tokenOf('13800000001')
     expect((await enterprise(token, fields)).body).toMatchObject({ message })
-    expect(backend.state.shopOfUser(1)!.auth).toBe(0)
+    expect(t.backend.state.shopOfUser(1)!.auth).toBe(0)
   })
 })

@@ -1,38 +1,13 @@
 // @vitest-environment node
 // Shop lists, reviews, the buyer card, the buyer's records and the shop card of the demo back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoBackend, type DemoBackend } from './server'
-
-let backend: DemoBackend
-let origin = ''
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, log: false })
-  origin = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.state.reset())
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './testing'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>
 
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: Body; text: string; type: string }> {
-  const res = await fetch(path.startsWith('http') ? path : `${origin}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  let parsed: Body = {}
-  try {
-    parsed = JSON.parse(text) as Body
-  } catch {
-    // a picture
-  }
-  return { status: res.status, body: parsed, text, type: res.headers.get('content-type') ?? '' }
-}
-
-const tokenOf = async (phone: string): Promise<string> => (await call('POST', '/__demo/token', { phone })).body.token as string
+const t = useTestBackend()
+const { call, tokenOf } = t
 
 describe('shop lists', () => {
   it('lists running lots ending soonest under is_end, and more than a page of lots and goods for shop 4', async () => {
@@ -98,7 +73,7 @@ describe("the buyer's records", () => {
     const token = await tokenOf('13800000001')
     const first = await call('GET', `/v1/public/user/${list}`, undefined, token)
     const next = first.body.meta.pagination.links.next as string
-    expect(next).toBe(`${origin}/v1/public/user/${list}?page=2`)
+    expect(next).toBe(`${t.origin}/v1/public/user/${list}?page=2`)
     expect((await call('GET', next)).status).toBe(401)
     expect(((await call('GET', next, undefined, token)).body.data as Body[]).length).toBeGreaterThan(0)
   })
@@ -108,7 +83,7 @@ describe('the shop card', () => {
   it("draws a QR picture of the user's shop without a token, and 404 for a user without one", async () => {
     const card = await call('GET', '/v1/public/user/qrcode/shop/3')
     expect(card.status).toBe(200)
-    expect(card.type).toMatch(/^image\/svg\+xml/)
+    expect(card.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(card.text).toContain('澜轩古玩')
     expect((await call('GET', '/v1/public/user/qrcode/shop/999')).status).toBe(404)
   })

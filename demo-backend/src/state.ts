@@ -103,6 +103,14 @@ export interface NewLedgerEntry {
   order_num?: string
   price?: number
   traded_at?: number
+  is_product?: number
+}
+
+/** One shop's part of an order's price (cents) and its kind in the goods-money ledger. */
+export interface GoodsShare {
+  shop_id: number
+  amount: number
+  is_product: number
 }
 
 export type WithdrawSource = 'balance' | 'goods' | 'earnest'
@@ -190,6 +198,8 @@ export class State {
   productEntries: ProductEntryRec[] = []
   distributorLinks: DistributorLinkRec[] = []
   distributorStores: DistributorStoreRec[] = []
+  /** replies of product listings by the key a client sent with them, so that a repeated request lists nothing again */
+  listingReplies = new Map<string, { user_id: number; body: Record<string, unknown> }>()
   media = new Map<string, MediaRec>()
   uploads = new Map<string, { type: string; data: Buffer; name: string }>()
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
@@ -234,6 +244,7 @@ export class State {
       watches: new Set(seed.watches.map(([u, l]) => `${u}:${l}`)),
     })
     this.reports = []
+    this.listingReplies.clear()
     this.payments.clear()
     this.uploads.clear()
     this.grants.clear()
@@ -336,6 +347,7 @@ export class State {
       account_type: e.account_type,
       order_num: e.order_num ?? '',
       price: e.price ?? e.amount,
+      ...(e.is_product ? { is_product: e.is_product } : {}),
     }
     this.ledger.unshift(rec)
     return rec
@@ -371,24 +383,45 @@ export class State {
     this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: PAY_BALANCE, income: 1, amount: cents, account_type: ACCOUNT_BALANCE })
   }
 
-  /** A received order's price moves from frozen into the shop's goods money, once. */
+  /**
+   * Who an order's price goes to, and as what: the selling shop's proceeds (0); for an item listed
+   * from a product library, the supplier's proceeds (1), less the commission at the library's rate
+   * that goes to the distributor who sold it (2).
+   */
+  goodsShares(order: OrderRec): GoodsShare[] {
+    const lib = this.lotById(order.lot_id)?.library
+    if (!lib) return [{ shop_id: order.shop_id, amount: order.price, is_product: 0 }]
+    if (lib.supplier_id === order.shop_id) return [{ shop_id: order.shop_id, amount: order.price, is_product: 1 }]
+    const commission = Math.round((order.price * lib.rate) / 100)
+    return [
+      { shop_id: lib.supplier_id, amount: order.price - commission, is_product: 1 },
+      { shop_id: order.shop_id, amount: commission, is_product: 2 },
+    ]
+  }
+
+  /** A received order's price moves from frozen into the goods money of the shops it is shared by, once each. */
   creditGoodsMoney(order: OrderRec): void {
-    const shop = this.shopById(order.shop_id)
-    if (!shop) return
-    const credited = this.ledger.some((l) => l.book === 'goods' && l.operation === OP_RECEIPT && l.order_num === order.number)
-    if (credited) return
-    shop.goods_money += order.price
-    this.addLedger({
-      user_id: shop.user_id,
-      book: 'goods',
-      operation: OP_RECEIPT,
-      pay_method: order.pay_method ?? PAY_BALANCE,
-      income: 1,
-      amount: order.price,
-      account_type: ACCOUNT_GOODS,
-      order_num: order.number,
-      price: order.price,
-    })
+    for (const share of this.goodsShares(order)) {
+      const shop = this.shopById(share.shop_id)
+      if (!shop) continue
+      const credited = this.ledger.some(
+        (l) => l.book === 'goods' && l.operation === OP_RECEIPT && l.order_num === order.number && l.user_id === shop.user_id,
+      )
+      if (credited) continue
+      shop.goods_money += share.amount
+      this.addLedger({
+        user_id: shop.user_id,
+        book: 'goods',
+        operation: OP_RECEIPT,
+        pay_method: order.pay_method ?? PAY_BALANCE,
+        income: 1,
+        amount: share.amount,
+        account_type: ACCOUNT_GOODS,
+        order_num: order.number,
+        price: order.price,
+        is_product: share.is_product,
+      })
+    }
   }
 
   /**

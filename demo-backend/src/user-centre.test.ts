@@ -1,38 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoBackend, type DemoBackend } from './server'
+import { describe, expect, it } from 'vitest'
+import { useTestBackend } from './testing'
 
-let backend: DemoBackend
-let origin = ''
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, log: false })
-  origin = `http://127.0.0.1:${backend.port}`
-})
-afterAll(() => backend.close())
-beforeEach(() => backend.state.reset())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : {} }
-}
-const tokenOf = async (phone: string): Promise<string> => (await call('POST', '/__demo/token', { phone })).body.token
-
-async function storedPicture(token: string): Promise<string> {
-  const grant = (await call('POST', '/v1/public/qiniu/upload/token/picture', undefined, token)).body.data
-  const form = new FormData()
-  form.append('token', grant.token)
-  form.append('key', grant.key)
-  form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'a.jpg')
-  expect((await fetch(`${origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
-  return grant.key
-}
+const t = useTestBackend()
+const { call, tokenOf } = t
+const storedPicture = (token: string) => t.stored(token)
 
 describe('addresses', () => {
   it('builds the whole address from the area code and the street, and keeps the picker index', async () => {
@@ -79,7 +51,7 @@ describe('avatar and logo', () => {
     const key = await storedPicture(token)
     expect((await call('PUT', path, { [field]: key }, token)).status).toBe(200)
     const record = (await call('GET', field === 'avatar' ? '/v1/public/user?id=0' : '/v1/public/shop', undefined, token)).body.data
-    expect(record[field]).toBe(`${origin}/upload/${key}`)
+    expect(record[field]).toBe(`${t.origin}/upload/${key}`)
   })
 })
 

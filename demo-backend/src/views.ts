@@ -210,7 +210,8 @@ export function orderView(ctx: Ctx, o: OrderRec): Record<string, unknown> {
     deadline: o.deadline,
     is_delay: o.is_delay,
     canRefund: o.status === 1,
-    agent: null,
+    // a distributor's sale of a library item names the distributor
+    agent: lot?.library && lot.library.supplier_id !== o.shop_id && shop ? { name: shop.name } : null,
     address_id: o.address_id,
     consignment: o.consignment
       ? {

@@ -2,21 +2,10 @@
 // list, search results and the goods page to their content; a next page appended to a list of 500 cards;
 // one tick of 50 session clocks. Medians over several runs, each in a fresh context.
 import type { Page } from 'playwright-core'
-import { PHONE, RUNS, median, startBench } from './bench-env'
+import { PHONE, RUNS, median, startBench, timeRuns, timeToReady, timingLine } from './bench-env'
 
 async function main(): Promise<void> {
   const { api, appUrl, browser, close } = await startBench()
-
-  async function time(address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
-    const context = await browser.newContext(PHONE)
-    const page = await context.newPage()
-    const start = Date.now()
-    await page.goto(address)
-    await ready(page)
-    const ms = Date.now() - start
-    await context.close()
-    return ms
-  }
 
   const cases: Array<[string, string, (page: Page) => Promise<unknown>]> = [
     ['category tab: address to subcategories', `${appUrl}#/pages/classify/index`, (p) => p.locator('.classify-child').first().waitFor()],
@@ -26,9 +15,7 @@ async function main(): Promise<void> {
   ]
   console.log(`catalogue timings (median of ${RUNS} runs, Chromium 390×844)`)
   for (const [name, address, ready] of cases) {
-    const runs: number[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await time(address, ready))
-    console.log(`  ${name.padEnd(52)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
+    console.log(timingLine(name, await timeRuns(async () => timeToReady(await browser.newContext(PHONE), address, ready)), 52))
   }
 
   // Lists, served from here so their size is known: a next page appended to 500 cards, and one tick
@@ -49,11 +36,12 @@ async function main(): Promise<void> {
       ),
     )
     await p.goto(`${appUrl}#/pages/classify/fixed-price`)
-    await p.waitForFunction("document.querySelectorAll('.fixed-price .auction-card').length === 500")
+    // the long list keeps far cards out of the DOM: 500 cards are 50 chunks of ten, 25 a column
+    await p.waitForFunction("document.querySelectorAll('.fixed-price .bounded-list__chunk').length === 50")
     // from the next page's reply to the frame that shows its cards
     const ms = (await p.evaluate(`new Promise((resolve) => {
       const watcher = new MutationObserver(() => {
-        if (document.querySelectorAll('.fixed-price .auction-card').length < 510) return
+        if (!document.querySelector('.fixed-price').textContent.includes('一口价 510')) return
         watcher.disconnect()
         requestAnimationFrame(() => {
           const reply = performance.getEntriesByType('resource').filter((r) => r.name.includes('page=2')).pop()

@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/src/server'
 import { serveStatic } from './static-server.mjs'
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
@@ -15,6 +15,52 @@ export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, ha
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)] ?? NaN
+}
+
+/** RUNS runs of one timing, one after the other, each made ready by `before` when given. */
+export async function timeRuns(run: () => Promise<number>, before?: () => void): Promise<number[]> {
+  const runs: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    before?.()
+    runs.push(await run())
+  }
+  return runs
+}
+
+/** A timing's line: the name in a column of `width`, the median, the spread. */
+export function timingLine(name: string, runs: number[], width = 44): string {
+  return `  ${name.padEnd(width)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`
+}
+
+/** From opening the address in a fresh page of the context until `ready`; the context is closed after. */
+export async function timeToReady(context: BrowserContext, address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
+  const page = await context.newPage()
+  const start = Date.now()
+  await page.goto(address)
+  await ready(page)
+  const ms = Date.now() - start
+  await context.close()
+  return ms
+}
+
+/** A JPEG of w × h drawn in the page, as a file for a picker. */
+export async function jpegFile(page: Page, name: string, width: number, height: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const dataUrl = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      const g = canvas.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, width, height)
+      grad.addColorStop(0, '#8c5a3c')
+      grad.addColorStop(1, '#3f6e8c')
+      g.fillStyle = grad
+      g.fillRect(0, 0, width, height)
+      return canvas.toDataURL('image/jpeg', 0.9)
+    },
+    { width, height },
+  )
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(dataUrl.split(',')[1] ?? '', 'base64') }
 }
 
 export interface BenchEnv {

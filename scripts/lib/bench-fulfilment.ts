@@ -2,20 +2,9 @@
 // to the item being shipped, the courier list to its couriers, the after-sales list to its cards and
 // the evaluation form to its labels.
 import type { Page } from 'playwright-core'
-import { RUNS, median, sessionOf, signedInPhone, startBench, type BenchEnv } from './bench-env'
+import { RUNS, sessionOf, signedInPhone, startBench, timeRuns, timeToReady, timingLine } from './bench-env'
 
 const BUYER_ID = 1
-
-async function loadTime(env: BenchEnv, session: Awaited<ReturnType<typeof sessionOf>>, role: 1 | 2, address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
-  const context = await signedInPhone(env, session, role)
-  const page = await context.newPage()
-  const start = Date.now()
-  await page.goto(address)
-  await ready(page)
-  const ms = Date.now() - start
-  await context.close()
-  return ms
-}
 
 async function main(): Promise<void> {
   const env = await startBench()
@@ -43,14 +32,12 @@ async function main(): Promise<void> {
       buyer,
       1,
       `${env.appUrl}#/pages/post-evaluation/post-evaluation?id=${toEvaluate.number}`,
-      (p) => p.locator('.evaluation__chip').first().waitFor(),
+      (p) => p.locator('.chip-choices__chip').first().waitFor(),
     ],
   ]
   console.log(`fulfilment timings (median of ${RUNS} runs, Chromium 390×844)`)
   for (const [name, session, role, address, ready] of cases) {
-    const runs: number[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await loadTime(env, session, role, address, ready))
-    console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
+    console.log(timingLine(name, await timeRuns(async () => timeToReady(await signedInPhone(env, session, role), address, ready))))
   }
   await env.close()
 }

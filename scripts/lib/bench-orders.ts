@@ -2,23 +2,12 @@
 // from opening a confirmation to "付款剩余：" (medians), and the script time that one countdown tick
 // costs a list of 200 counting entries.
 import type { Page } from 'playwright-core'
-import { RUNS, median, sessionOf, signedInPhone, startBench, type BenchEnv } from './bench-env'
+import { RUNS, median, sessionOf, signedInPhone, startBench, timeRuns, timeToReady, timingLine, type BenchEnv } from './bench-env'
 
 const BUYER_ID = 1
 const OTHER_BUYER = '13800000002'
 const COUNTING = 200
 const LIST = 'pages/user/order/order'
-
-async function loadTime(env: BenchEnv, session: Awaited<ReturnType<typeof sessionOf>>, address: string, ready: (page: Page) => Promise<unknown>): Promise<number> {
-  const context = await signedInPhone(env, session, 1)
-  const page = await context.newPage()
-  const start = Date.now()
-  await page.goto(address)
-  await ready(page)
-  const ms = Date.now() - start
-  await context.close()
-  return ms
-}
 
 /** The page's script time over windows of ticking with nothing else going on, per tick (median). */
 async function tickScriptTime(env: BenchEnv): Promise<number> {
@@ -82,9 +71,7 @@ async function main(): Promise<void> {
   ]
   console.log(`order timings (median of ${RUNS} runs, Chromium 390×844)`)
   for (const [name, address, ready] of cases) {
-    const runs: number[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await loadTime(env, session, address, ready))
-    console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
+    console.log(timingLine(name, await timeRuns(async () => timeToReady(await signedInPhone(env, session, 1), address, ready))))
   }
   console.log(`  ${`order list: script of one tick, ${COUNTING} counting`.padEnd(44)} ${(await tickScriptTime(env)).toFixed(2)} ms`)
   await env.close()

@@ -1,7 +1,7 @@
 // Points and allowance timings in Chromium against the demo back end: from opening the points
 // centre to its goods on screen (median), and the allowance page's running layer over two minutes:
 // the highest number of nodes it holds in each half minute, which must stay flat.
-import { RUNS, median, sessionOf, signedInPhone, startBench } from './bench-env'
+import { RUNS, median, sessionOf, signedInPhone, startBench, timeRuns, timeToReady } from './bench-env'
 
 const BUYER_ID = 1
 const RUN_MS = Number(process.env.BENCH_ALLOWANCE_MS ?? 120_000)
@@ -11,16 +11,9 @@ async function main(): Promise<void> {
   const env = await startBench()
   const session = await sessionOf(env, BUYER_ID)
 
-  const goods: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await signedInPhone(env, session)
-    const page = await context.newPage()
-    const start = Date.now()
-    await page.goto(`${env.appUrl}#/pages/integral/integral`)
-    await page.locator('.points-goods-card').first().waitFor()
-    goods.push(Date.now() - start)
-    await context.close()
-  }
+  const goods = await timeRuns(async () =>
+    timeToReady(await signedInPhone(env, session), `${env.appUrl}#/pages/integral/integral`, (page) => page.locator('.points-goods-card').first().waitFor()),
+  )
 
   const context = await signedInPhone(env, session)
   const page = await context.newPage()

@@ -2,29 +2,9 @@
 // (from the pick to its upload leaving the phone) and nine picked pictures to the ninth tile.
 // Medians over several runs, each in a fresh context signed in as the seeded seller.
 import type { Page } from 'playwright-core'
-import { RUNS, median, sessionOf, signedInPhone, startBench } from './bench-env'
+import { RUNS, jpegFile, sessionOf, signedInPhone, startBench, timeRuns, timingLine } from './bench-env'
 
 const SELLER = '13900000001'
-
-/** A JPEG of w × h drawn in the page. */
-async function picture(page: Page, name: string, width: number, height: number) {
-  const dataUrl = await page.evaluate(
-    ({ width, height }) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = width
-      canvas.height = height
-      const g = canvas.getContext('2d')!
-      const grad = g.createLinearGradient(0, 0, width, height)
-      grad.addColorStop(0, '#8c5a3c')
-      grad.addColorStop(1, '#3f6e8c')
-      g.fillStyle = grad
-      g.fillRect(0, 0, width, height)
-      return canvas.toDataURL('image/jpeg', 0.9)
-    },
-    { width, height },
-  )
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(dataUrl.split(',')[1] ?? '', 'base64') }
-}
 
 async function main(): Promise<void> {
   const env = await startBench()
@@ -41,7 +21,7 @@ async function main(): Promise<void> {
     return { page, close: () => context.close() }
   }
 
-  async function pick(page: Page, files: Awaited<ReturnType<typeof picture>>[]): Promise<number> {
+  async function pick(page: Page, files: Awaited<ReturnType<typeof jpegFile>>[]): Promise<number> {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-test="add-picture"]').click()])
     const start = Date.now()
     await chooser.setFiles(files)
@@ -53,7 +33,7 @@ async function main(): Promise<void> {
       'compress 4000×3000: pick to upload sent',
       async () => {
         const { page, close } = await stepOne()
-        const big = await picture(page, 'big.jpg', 4000, 3000)
+        const big = await jpegFile(page, 'big.jpg', 4000, 3000)
         const sent = page.waitForRequest((r) => r.url().endsWith('/upload') && r.method() === 'POST')
         const start = await pick(page, [big])
         await sent
@@ -66,7 +46,7 @@ async function main(): Promise<void> {
       'nine pictures: pick to the ninth tile',
       async () => {
         const { page, close } = await stepOne()
-        const files = await Promise.all(Array.from({ length: 9 }, (_, i) => picture(page, `p${i}.jpg`, 1600, 1200)))
+        const files = await Promise.all(Array.from({ length: 9 }, (_, i) => jpegFile(page, `p${i}.jpg`, 1600, 1200)))
         const start = await pick(page, files)
         await page.locator('[data-test="picture-tile"]').nth(8).waitFor()
         const ms = Date.now() - start
@@ -76,14 +56,7 @@ async function main(): Promise<void> {
     ],
   ]
   console.log(`publishing timings (median of ${RUNS} runs, Chromium 390×844)`)
-  for (const [name, run] of cases) {
-    const runs: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      backend.state.reset()
-      runs.push(await run())
-    }
-    console.log(`  ${name.padEnd(44)} ${median(runs)} ms   (min ${Math.min(...runs)}, max ${Math.max(...runs)})`)
-  }
+  for (const [name, run] of cases) console.log(timingLine(name, await timeRuns(run, () => backend.state.reset())))
   await env.close()
 }
 

@@ -41,7 +41,7 @@ describe('allowance', () => {
     await top(page).getByRole('button', { name: '每日签到' }).click()
     // five seeded sign-ins, an expired and a restored one, and today's
     await expect.poll(() => rows.count()).toBe(8)
-    await expect(rows.locator('.allowance-ledger__label').allTextContents()).resolves.toEqual(Array(8).fill('每日签到'))
+    await expect(rows.locator('.entry-row__title').allTextContents()).resolves.toEqual(Array(8).fill('每日签到'))
     expect(page.errors).toEqual([])
   })
 

@@ -91,7 +91,7 @@ describe('points goods', () => {
     await signInAs(page, BUYER, 'pages/integral/integral')
     await top(page).getByText('查看更多').click()
     await visible(top(page).getByText('积分兑换商品'))
-    const rows = top(page).locator('.points-exchange__row')
+    const rows = top(page).locator('.points-exchange-row')
     await expect.poll(() => rows.count()).toBe(10)
     const toasts = await watchToasts(page)
     await page.mouse.wheel(0, 4000)

@@ -54,7 +54,7 @@ function contentOf(ctx: Ctx, held?: LotRec): Pick<LotRec, 'title' | 'description
   }
 }
 
-function lotTerms(ctx: Ctx): Partial<LotRec> {
+export function lotTerms(ctx: Ctx): Partial<LotRec> {
   const b = ctx.body
   const now = Date.now()
   const end = num(b.end_time)

@@ -4,6 +4,7 @@ import type { OrderRec } from '../model'
 import { couriers } from '../seed/orders'
 import { ACCOUNT_BALANCE } from '../state'
 import { dateText, orderView } from '../views'
+import { libraryOrders } from './product'
 
 const DAY = 86_400_000
 const LISTS: Array<[string, number | null]> = [
@@ -20,11 +21,33 @@ function search(ctx: Ctx, o: OrderRec): boolean {
   return o.number.includes(word) || (ctx.state.lotById(o.lot_id)?.title ?? '').includes(word)
 }
 
+/** The shop that ships an order: the supplier for an item listed from its product library, else the seller. */
+function shipperOf(ctx: Ctx, o: OrderRec): number {
+  return ctx.state.lotById(o.lot_id)?.library?.supplier_id ?? o.shop_id
+}
+
 function party(ctx: Ctx, o: OrderRec, u: number): 'buyer' | 'seller' | undefined {
   if (o.user_id === u) return 'buyer'
-  // a sub-account works with its owner's shop, as in the shop's order lists
-  if (ctx.state.shopById(o.shop_id)?.user_id === ctx.shopUserId()) return 'seller'
+  // a sub-account works with its owner's shop, as in the shop's order lists; the supplier of a
+  // library item is a seller of its order too
+  const seller = ctx.shopUserId()
+  if ([o.shop_id, shipperOf(ctx, o)].some((id) => ctx.state.shopById(id)?.user_id === seller)) return 'seller'
   return undefined
+}
+
+/** Only the shop that ships an order may ship or postpone it. */
+function shipperOnly(ctx: Ctx, o: OrderRec): void {
+  if (ctx.state.shopById(shipperOf(ctx, o))?.user_id !== ctx.shopUserId()) throw bad('该订单由供货商发货')
+}
+
+/**
+ * `type` narrows a list to the product library's orders: for a shop 1 the orders of items from
+ * its libraries (its own and its distributors' sales, which it ships), 2 its sales as a distributor;
+ * for a buyer 1 the orders of library items, 2 those bought from a distributor.
+ */
+function libraryType(ctx: Ctx): 1 | 2 | null {
+  const type = str(ctx.query.get('type')).trim()
+  return type === '1' ? 1 : type === '2' ? 2 : null
 }
 
 function orderFor(ctx: Ctx, who?: 'buyer' | 'seller'): { o: OrderRec; u: number; role: 'buyer' | 'seller' } {
@@ -40,15 +63,23 @@ export function registerOrder(r: Router): void {
   for (const [suffix, status] of LISTS) {
     r.get(`/v1/public/user/order${suffix}`, (ctx) => {
       const u = ctx.auth()
+      const type = libraryType(ctx)
       const list = ctx.state.orders
         .filter((o) => o.user_id === u && o.status !== 7 && (status === null || o.status === status) && search(ctx, o))
+        .filter((o) => {
+          if (type === null) return true
+          const lot = ctx.state.lotById(o.lot_id)
+          return Boolean(lot?.library) && (type === 1 || lot?.library?.supplier_id !== o.shop_id)
+        })
         .sort((a, b) => b.created_at - a.created_at)
       return paged(ctx, list.map((o) => orderView(ctx, o)))
     })
     r.get(`/v1/public/shop/order${suffix}`, (ctx) => {
       const shop = ctx.state.shopOfUser(ctx.shopUserId())
-      const list = ctx.state.orders
-        .filter((o) => o.shop_id === shop?.id && o.status !== 7 && (status === null || o.status === status) && search(ctx, o))
+      const type = libraryType(ctx)
+      const mine = (o: OrderRec) => o.status !== 7 && (status === null || o.status === status) && search(ctx, o)
+      const list = (type === null ? ctx.state.orders.filter((o) => o.shop_id === shop?.id) : libraryOrders(ctx.state, shop?.id ?? 0, type))
+        .filter(mine)
         .sort((a, b) => b.created_at - a.created_at)
       return paged(ctx, list.map((o) => orderView(ctx, o)))
     })
@@ -64,6 +95,7 @@ export function registerOrder(r: Router): void {
   })
   r.post('/v1/public/order/delay/:number', (ctx) => {
     const { o } = orderFor(ctx, 'seller')
+    shipperOnly(ctx, o)
     if (o.status !== 1) throw bad('当前订单不能延期')
     if (o.is_delay) throw bad('每个订单只能延期一次')
     o.is_delay = 1
@@ -97,6 +129,7 @@ export function registerOrder(r: Router): void {
   })
   r.post('/v1/public/order/:number/consignment', (ctx) => {
     const { o } = orderFor(ctx, 'seller')
+    shipperOnly(ctx, o)
     if (o.status !== 1) throw bad('当前订单不能发货')
     const com = str(ctx.body.com)
     const courier = couriers.flatMap((g) => g.data).find((c) => c.com === com)

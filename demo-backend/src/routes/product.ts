@@ -2,9 +2,10 @@
 // (each in one to three libraries at a supply price), its distributors (made by accepting the
 // supplier's invitation) and the libraries it gives each of them (at most three).
 import { bad, done, flat, intParam, notFound, num, ok, pageNumber, str, type Ctx, type Router } from '../http'
-import type { ProductEntryRec, ProductRec, ProductStoreRec, ShopRec } from '../model'
+import type { LotRec, OrderRec, ProductEntryRec, ProductRec, ProductStoreRec, ShopRec } from '../model'
 import { qrSvg } from '../qr'
-import { dateText, mediaUrl, siteUrl, yuan } from '../views'
+import { dateText, mediaUrl, siteUrl, yuan, yuanText } from '../views'
+import { blankLot, lotTerms } from './listing'
 
 export const MAX_STORES = 18
 export const MAX_STORES_PER_PRODUCT = 3
@@ -36,6 +37,18 @@ function ownProduct(ctx: Ctx, shop: ShopRec, id: unknown): ProductRec {
   const product = ctx.state.products.find((p) => p.id === num(id) && p.shop_id === shop.id)
   if (!product) throw notFound('产品不存在')
   return product
+}
+
+/** A library the shop may list from: one of its own, or one a supplier gave it. */
+function mayListFrom(ctx: Ctx, shop: ShopRec, storeId: number | undefined): boolean {
+  const store = ctx.state.productStores.find((x) => x.id === storeId)
+  if (!store) return false
+  return store.shop_id === shop.id || ctx.state.distributorStores.some((a) => a.store_id === store.id && a.shop_id === shop.id)
+}
+
+/** The libraries a shop may list from: its own and those its suppliers gave it. */
+function listableStores(ctx: Ctx, shop: ShopRec): ProductStoreRec[] {
+  return ctx.state.productStores.filter((x) => mayListFrom(ctx, shop, x.id))
 }
 
 function storeView(ctx: Ctx, s: ProductStoreRec): Record<string, unknown> {
@@ -160,11 +173,12 @@ function listRows(ctx: Ctx, shop: ShopRec): ListRow[] {
   const own = products.filter((p) => p.shop_id === shop.id)
   const wanted = ids(ctx.body.ids)
   if (wanted.length === 0) return own.map((product) => ({ product }))
-  const stores = new Set(ctx.state.productStores.filter((s) => s.shop_id === shop.id && wanted.includes(s.id)).map((s) => s.id))
+  // named libraries: the own ones and those a supplier gave this shop
+  const stores = new Set(listableStores(ctx, shop).filter((s) => wanted.includes(s.id)).map((s) => s.id))
   return productEntries
     .filter((e) => stores.has(e.store_id))
     .flatMap((entry) => {
-      const product = own.find((p) => p.id === entry.product_id)
+      const product = products.find((p) => p.id === entry.product_id)
       return product ? [{ product, entry }] : []
     })
 }
@@ -217,6 +231,135 @@ function unlink(ctx: Ctx, supplierId: number, shopId: number): void {
   s.distributorStores = s.distributorStores.filter((a) => !(a.supplier_id === supplierId && a.shop_id === shopId))
 }
 
+// ---- listing library products ----
+
+const MAX_KEY = 64
+
+interface Listable {
+  entry: ProductEntryRec
+  product: ProductRec
+  store: ProductStoreRec
+}
+
+/** A library row the shop may list, or why not. */
+function listable(ctx: Ctx, shop: ShopRec, id: number): Listable | string {
+  const s = ctx.state
+  const entry = s.productEntries.find((e) => e.id === id)
+  const product = s.products.find((p) => p.id === entry?.product_id)
+  const store = s.productStores.find((x) => x.id === entry?.store_id)
+  if (!entry || !product || !store || !mayListFrom(ctx, shop, store.id)) return '产品不存在'
+  if (product.stock < 1) return '库存不足'
+  return { entry, product, store }
+}
+
+/** A new item of the shop with the library product's content; one unit leaves the product's stock. */
+function libraryItem(ctx: Ctx, shop: ShopRec, { entry, product, store }: Listable, terms: Partial<LotRec>): LotRec {
+  const s = ctx.state
+  const names = new Map(s.attributes.filter((d) => d.category_id === product.category_id).map((d) => [d.id, d.name]))
+  const lot: LotRec = {
+    ...blankLot(ctx, shop),
+    title: product.title,
+    description: product.description,
+    pictures: [...product.pictures],
+    video: product.video,
+    category_id: product.category_id,
+    attributes: product.attributes.flatMap((a) => (a.value === null ? [] : [{ id: a.id, name: names.get(a.id) ?? '', value: a.value }])),
+    free_shipping: product.free_shipping,
+    ...terms,
+    status: 1,
+    library: { supplier_id: product.shop_id, store_id: store.id, product_id: product.id, entry_id: entry.id, rate: store.rate },
+  }
+  s.lots.push(lot)
+  product.stock -= 1
+  product.up_count += 1
+  const link = s.distributorLinks.find((l) => l.supplier_id === product.shop_id && l.shop_id === shop.id)
+  if (link) link.up_count += 1
+  return lot
+}
+
+/** Many library products as auction items under one set of terms, each product on its own. */
+function listAsLots(ctx: Ctx, shop: ShopRec): Record<string, unknown> {
+  const wanted = [...new Set(ids(ctx.body.ids))]
+  if (wanted.length === 0) throw bad('请选择产品')
+  // the terms are checked once, as publishing checks them; then each product stands alone
+  const terms = lotTerms(ctx)
+  const listed: Array<{ id: number; lot_id: number }> = []
+  const failed: Array<{ id: number; title: string; message: string }> = []
+  for (const id of wanted) {
+    const found = listable(ctx, shop, id)
+    if (typeof found === 'string') {
+      const entry = ctx.state.productEntries.find((e) => e.id === id)
+      const title = ctx.state.products.find((p) => p.id === entry?.product_id)?.title ?? ''
+      failed.push({ id, title: found === '产品不存在' ? '' : title, message: found })
+      continue
+    }
+    listed.push({ id, lot_id: libraryItem(ctx, shop, found, { ...terms, stock: 1 }).id })
+  }
+  const message = failed.length === 0 ? '发布成功' : listed.length === 0 ? '产品均未上拍' : `${listed.length}件上拍成功，${failed.length}件未上拍`
+  ctx.state.log(`[product] shop ${shop.id} listed ${listed.length} of ${wanted.length} library products`)
+  return { data: { listed, failed }, message }
+}
+
+/** One library product as a fixed-price item of one unit, at a price not below its supply price. */
+function listAsGoods(ctx: Ctx, shop: ShopRec): Record<string, unknown> {
+  const found = listable(ctx, shop, num(ctx.body.id))
+  if (typeof found === 'string') throw found === '库存不足' ? bad(found) : notFound(found)
+  const text = str(ctx.body.price).trim()
+  const least = `供货价最少为${yuan(found.entry.price)}元`
+  if (!/^\d{1,9}(\.\d+)?$/.test(text)) throw bad(text === '' ? '请填写供货价' : least)
+  const price = cents(text)
+  if (price < found.entry.price) throw bad(least)
+  const lot = libraryItem(ctx, shop, found, {
+    is_auction: 0,
+    flatly_price: price,
+    stock: 1,
+    starting_time: Date.now(),
+    end_time: 0,
+  })
+  return { data: { id: lot.id }, message: '发布成功' }
+}
+
+/** Answers a listing once per client key: a repeated request gets the first reply and lists nothing more. */
+function onceByKey(ctx: Ctx, list: () => Record<string, unknown>): { body: Record<string, unknown> } {
+  const key = str(ctx.query.get('key')).slice(0, MAX_KEY)
+  const user = ctx.auth()
+  const kept = key ? ctx.state.listingReplies.get(key) : undefined
+  if (kept && kept.user_id === user) return { body: kept.body }
+  const body = list()
+  if (key) ctx.state.listingReplies.set(key, { user_id: user, body })
+  return { body }
+}
+
+// ---- figures ----
+
+const monthStart = (now: number, back = 0): number => {
+  const d = new Date(now)
+  return new Date(d.getFullYear(), d.getMonth() - back, 1).getTime()
+}
+
+/** This month's and last month's sums (cents) of the shop's goods-money entries of one kind, and their whole. */
+function proceeds(ctx: Ctx, shop: ShopRec, kind: number): { all: number; thisMonth: number; lastMonth: number } {
+  const now = Date.now()
+  const [m0, m1] = [monthStart(now), monthStart(now, 1)]
+  const entries = ctx.state.ledgerOf(shop.user_id, 'goods').filter((l) => l.income === 1 && (l.is_product ?? 0) === kind)
+  const sum = (list: typeof entries) => list.reduce((n, l) => n + l.amount, 0)
+  return {
+    all: sum(entries),
+    thisMonth: sum(entries.filter((l) => l.traded_at >= m0)),
+    lastMonth: sum(entries.filter((l) => l.traded_at >= m1 && l.traded_at < m0)),
+  }
+}
+
+/** Orders of library items: the supplier's (`type` 1, it ships them) or a distributor's sales (`type` 2). */
+export function libraryOrders(state: Ctx['state'], shopId: number, type: number, orders: OrderRec[] = state.orders): OrderRec[] {
+  return orders.filter((o) => {
+    const lib = state.lotById(o.lot_id)?.library
+    if (!lib) return false
+    if (type === 1) return lib.supplier_id === shopId
+    return o.shop_id === shopId && lib.supplier_id !== shopId
+  })
+}
+
 /** The invitation link: the mobile web site, the invitation page, and the inviting shop's id as the whole query. */
 export function invitationLink(site: string, shopId: number): string {
   return `${site.replace(/\/+$/, '')}/#/pages/product/invite?${shopId}`
@@ -227,29 +370,41 @@ export function registerProduct(r: Router): void {
   r.get('/v1/public/product/info', (ctx) => {
     const shop = sellerShop(ctx)
     const s = ctx.state
+    const orders = libraryOrders(s, shop.id, 1)
+    const money = proceeds(ctx, shop, 1)
     return flat({
       store_count: s.productStores.filter((x) => x.shop_id === shop.id).length,
       goods_count: s.products.filter((p) => p.shop_id === shop.id).length,
       shop_count: s.distributorLinks.filter((l) => l.supplier_id === shop.id).length,
-      // library orders come with bulk listing; until a product is sold there are none
-      order_count1: 0,
-      order_count2: 0,
-      money1: '0.00',
-      money2: '0.00',
+      order_count1: orders.filter((o) => o.status === 1).length,
+      order_count2: orders.filter((o) => o.status === 2).length,
+      money1: yuanText(money.thisMonth),
+      money2: yuanText(money.lastMonth),
       message: 'success',
     })
   })
-  r.post('/v1/public/product/agent/info', () =>
-    flat({ order_count0: 0, order_count1: 0, order_count2: 0, money0: '0.00', money1: '0.00', money2: '0.00', message: 'success' }),
-  )
+  r.post('/v1/public/product/agent/info', (ctx) => {
+    const shop = sellerShop(ctx)
+    const orders = libraryOrders(ctx.state, shop.id, 2).filter((o) => o.status !== 7)
+    const money = proceeds(ctx, shop, 2)
+    return flat({
+      order_count0: orders.length,
+      order_count1: orders.filter((o) => o.status === 1).length,
+      order_count2: orders.filter((o) => o.status === 2).length,
+      money0: yuanText(money.all),
+      money1: yuanText(money.thisMonth),
+      money2: yuanText(money.lastMonth),
+      message: 'success',
+    })
+  })
 
   // ---- libraries ----
   r.post('/v1/public/product/stores', (ctx) => {
     const shop = sellerShop(ctx)
     const s = ctx.state
-    if (ctx.body.shop_id === undefined) return ok(s.productStores.filter((x) => x.shop_id === shop.id).map((x) => storeView(ctx, x)))
-    // a distributor's view of one source: the libraries that supplier gave it (0, the platform, gives none here)
+    // 0 (or none): the own libraries; a supplier's shop id: the libraries that supplier gave this shop
     const supplier = num(ctx.body.shop_id)
+    if (supplier === 0 || supplier === shop.id) return ok(s.productStores.filter((x) => x.shop_id === shop.id).map((x) => storeView(ctx, x)))
     const given = new Set(s.distributorStores.filter((a) => a.supplier_id === supplier && a.shop_id === shop.id).map((a) => a.store_id))
     return ok(s.productStores.filter((x) => given.has(x.id)).map((x) => storeView(ctx, x)))
   })
@@ -343,10 +498,16 @@ export function registerProduct(r: Router): void {
     s.productEntries = s.productEntries.filter((e) => !gone.has(e.product_id))
     return done('删除成功')
   })
-  for (const path of ['store/goods/up', 'shopstores'])
-    r.post(`/v1/public/product/${path}`, () => {
-      throw bad('产品库上拍暂未开放')
-    })
+  // many products as auction items ({ids, terms…}), or one as a fixed-price item ({id, price})
+  r.post('/v1/public/product/store/goods/up', (ctx) => {
+    const shop = sellerShop(ctx)
+    return onceByKey(ctx, () => (Array.isArray(ctx.body.ids) ? listAsLots(ctx, shop) : listAsGoods(ctx, shop)))
+  })
+  // the libraries suppliers gave this shop
+  r.post('/v1/public/product/shopstores', (ctx) => {
+    const shop = sellerShop(ctx)
+    return ok(listableStores(ctx, shop).filter((x) => x.shop_id !== shop.id).map((x) => storeView(ctx, x)))
+  })
 
   // ---- distributors ----
   r.post('/v1/public/product/shops', (ctx) => {
@@ -404,7 +565,7 @@ export function registerProduct(r: Router): void {
       const supplier = s.shopById(l.supplier_id)
       return { id: l.id, product_id: l.supplier_id, logo: mediaUrl(ctx, supplier?.logo), name: supplier?.name ?? '' }
     })
-    return flat({ data, stores: s.distributorStores.filter((a) => a.shop_id === shop.id).length, message: 'success' })
+    return flat({ data, stores: listableStores(ctx, shop).length, message: 'success' })
   })
 
   // ---- the invitation: who invites (no session needed), accepting it, and its QR picture ----

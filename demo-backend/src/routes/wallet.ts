@@ -137,10 +137,16 @@ function registerBalance(r: Router): void {
 }
 
 function registerGoodsMoney(r: Router): void {
-  // paid orders stay frozen until the buyer confirms receipt
+  // paid orders stay frozen until the buyer confirms receipt, each shop's part of them (a library
+  // item's supplier and distributor share its price)
   const frozenOrders = (ctx: Ctx) => {
     const shop = ownShop(ctx)
-    return ctx.state.orders.filter((o) => o.shop_id === shop.id && (o.status === 1 || o.status === 2))
+    return ctx.state.orders
+      .filter((o) => o.status === 1 || o.status === 2)
+      .flatMap((o) => {
+        const share = ctx.state.goodsShares(o).find((x) => x.shop_id === shop.id)
+        return share ? [{ order: o, amount: share.amount, is_product: share.is_product }] : []
+      })
   }
   r.post('/v1/public/shop/goodsmoney', (ctx) => {
     const shop = ownShop(ctx)
@@ -148,7 +154,7 @@ function registerGoodsMoney(r: Router): void {
     const sum = (s: number) => yuanText(orders.filter((o) => o.status === s).reduce((n, o) => n + o.price, 0))
     return ok({
       goods_money: yuanText(shop.goods_money),
-      freez_money: yuanText(frozenOrders(ctx).reduce((n, o) => n + o.price, 0)),
+      freez_money: yuanText(frozenOrders(ctx).reduce((n, f) => n + f.amount, 0)),
       order_info: { fuprice: sum(0), faprice: sum(1), shprice: sum(2) },
     })
   })
@@ -161,7 +167,7 @@ function registerGoodsMoney(r: Router): void {
       .filter((l) => income === null || (income === 1 ? l.income === 1 : l.income === 0))
       .map((l) => ({
         id: l.id,
-        is_product: 0,
+        is_product: l.is_product ?? 0,
         name: ctx.state.lots.find((lot) => lot.order_num === l.order_num && l.order_num !== '')?.title ?? '',
         success_at: dateText(l.traded_at),
         income: l.income === 1 ? 1 : 2,
@@ -187,10 +193,11 @@ function registerGoodsMoney(r: Router): void {
       })
     }
     // a frozen row names its order
-    const order = frozenOrders(ctx).find((o) => o.number === key)
-    if (!order) throw notFound('记录不存在')
+    const frozen = frozenOrders(ctx).find((f) => f.order.number === key)
+    if (!frozen) throw notFound('记录不存在')
+    const { order } = frozen
     return ok({
-      amount: yuanText(order.price),
+      amount: yuanText(frozen.amount),
       rate_money: '0.00',
       income: 1,
       number: order.number,
@@ -203,16 +210,16 @@ function registerGoodsMoney(r: Router): void {
     const frozen = frozenOrders(ctx)
     if (num(ctx.body.flag) === 1)
       return ok({
-        data: frozen.map((o) => ({
-          id: o.number,
-          is_product: 0,
-          pay_method: o.pay_method ?? 2,
-          payed_at: dateText(o.payed_at),
-          amount: yuanText(o.price),
-          price: yuanText(o.price),
+        data: frozen.map(({ order, amount, is_product }) => ({
+          id: order.number,
+          is_product,
+          pay_method: order.pay_method ?? 2,
+          payed_at: dateText(order.payed_at),
+          amount: yuanText(amount),
+          price: yuanText(order.price),
         })),
       })
-    return ok(yuanText(frozen.reduce((n, o) => n + o.price, 0)))
+    return ok(yuanText(frozen.reduce((n, f) => n + f.amount, 0)))
   })
 }
 

@@ -31,7 +31,8 @@ export function seedPeople(w: SeedWorld): void {
       message_reply: 0.98,
       dispute: 0.01,
       violate: 0,
-      goods_money: 3268000,
+      // 32680.00 once the product library's seed has credited its 720.00 (seed/product.ts)
+      goods_money: 3196000,
       followers_base: 1286,
       comment_labels: [
         { id: 1, name: '宝贝很好', count: 326 },

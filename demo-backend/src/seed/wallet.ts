@@ -26,7 +26,8 @@ const history: Record<number, Entry[]> = {
     [3, 'wallet', 2, 0, 0, 99.9, 0],
     [40, 'goods', 3, 1, 1, 18800, 1],
     [20, 'goods', 1, 2, 0, 1500, 1],
-    [10, 'goods', 3, 0, 1, 15380, 1],
+    [10, 'goods', 3, 0, 1, 14660, 1],
+    // and 720.00 of a library product sold by 墨韵书画馆 (seed/product.ts): 32680.00 in all
   ],
   // 藏友小林 (buyer, user 1)
   1: [

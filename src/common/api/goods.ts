@@ -1,20 +1,25 @@
 // Catalogue, lots and goods, bidding, shops, seller listings, live-room lots and the product library.
 import { get, post, seg, withQuery } from './call'
 import type {
+  AgentSummary,
   Auction,
   AuctionSummary,
   Bid,
+  BulkListingBody,
   Category,
   CategoryAttribute,
   CategoryChild,
   InvitingShop,
+  ListingReport,
   LiveAuction,
   ProductForm,
   ProductGoods,
   ProductListBody,
   ProductRecord,
   ProductShop,
+  ProductSource,
   ProductStore,
+  SingleListingBody,
   SupplierSummary,
 } from './types/goods'
 import type { Id, UploadToken, WireRecord } from './types/shared'
@@ -145,7 +150,7 @@ export const auctionAddLive = (record: Body) => get<{ auction: LiveAuction }>('/
 
 // product library
 export const productInfo = () => get<unknown, SupplierSummary>('/public/product/info')
-export const productAgentInfo = () => post<unknown, WireRecord>('/public/product/agent/info')
+export const productAgentInfo = () => post<unknown, AgentSummary>('/public/product/agent/info')
 export const productStores = (body?: { shop_id?: Id }) => post<ProductStore[]>('/public/product/stores', body)
 export const getProductStoreInfo = (body: { id: Id }) => post<ProductStore>('/public/product/store/info', body)
 export const addProduct = (body: { name: string; rate: number | string; id?: Id }) => post('/public/product/add', body)
@@ -155,12 +160,14 @@ export const productGoods = (body: ProductListBody) =>
 export const getProductGoodsInfo = (body: { id: Id; flag?: number }) => post<ProductRecord>('/public/product/goods/info', body)
 export const addProductGoods = (body: ProductForm | ProductRecord) => post('/public/product/goods/add', body)
 export const delProductGoods = (body: { ids: Id[] }) => post('/public/product/goods/delete', body)
-export const productGoodsUp = (body: Body) => post('/public/product/store/goods/up', body)
+/** `key` names one intent: the back end answers a repeat of it as it answered the first. */
+export const productGoodsUp = (body: BulkListingBody | SingleListingBody, key?: string) =>
+  post<ListingReport>(withQuery('/public/product/store/goods/up', key ? { key } : {}), body)
 export const productShops = (body: { store_id: Id }) => post<ProductShop[]>('/public/product/shops', body)
 export const productShopStores = (body?: Body) => post('/public/product/shopstores', body)
 export const addShopStore = (body: { ids: Id[]; shop_id: Id }) => post('/public/product/shop/store/add', body)
 export const delShopStore = (body: { id: Id }) => post('/public/product/shopstore/delete', body)
 export const shopInfo = (body: { id: Id }) => post<InvitingShop>('/public/product/shop/info', body)
 export const addShop = (body: { id: Id }) => post('/public/product/shop/add', body)
-export const productProducts = () => get<WireRecord[], { stores: number }>('/public/product/products')
+export const productProducts = () => get<ProductSource[], { stores?: number }>('/public/product/products')
 export const delShop = (body: { id: Id } | { ids: Id[] }) => post('/public/product/shop/delete', body)

@@ -6,8 +6,8 @@ import type { Id, NestedPage, WireRecord } from './types/shared'
 
 export interface OrderListQuery {
   search?: string
-  /** product section: 1 product-library orders, 2 distributor orders */
-  type?: number
+  /** product section: 1 product-library orders, 2 distributor orders (as the page was given it) */
+  type?: number | string
 }
 
 const list = (path: string) => (query?: OrderListQuery) => get<TradeOrder[]>(path, query)

@@ -46,6 +46,9 @@ export const balanceTabs = [
 export type BalanceTab = (typeof balanceTabs)[number]['id']
 
 /** Where a goods-money entry comes from (`is_product`). */
+/** The kind of a sold auction item's proceeds (any `is_product` but 1 and 2). */
+export const AUCTION_PROCEEDS = 0
+
 export function goodsMoneyKind(isProduct: unknown): string {
   const n = Number(isProduct)
   if (n === 1) return '产品货款'

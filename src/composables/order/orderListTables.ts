@@ -2,6 +2,8 @@
 // lines and action rows. Another order list (the product section's) is the same page with tables
 // of its own.
 import { Order } from '@/common/api'
+import type { Query } from '@/platform/navigation'
+import type { OrderListQuery } from '@/common/api/order'
 import type { TradeOrder } from '@/common/api/types/order'
 import { BUYER, isRefundable, listStateText, type OrderAction } from './useOrderRecord'
 
@@ -30,10 +32,16 @@ export interface OrderTabConfig {
   countsAtLoad?: (order: TradeOrder) => boolean
   /** the tab whose list this tab shows; default its own */
   listOf?: number
+  /** the roles that show this tab; default every role */
+  roles?: readonly number[]
 }
 
 export interface OrderListConfig {
   tabs: readonly OrderTabConfig[]
+  /** runs first on load; false: the page loads nothing (no session, say) */
+  enter?: (query: Query) => boolean
+  /** the role taken on load; default the query's `isUser`, else the stored role, else the buyer */
+  roleAtLoad?: (query: Query) => number
   stateText: (order: TradeOrder, tab: number, role: number) => string
   deadlineLine: (order: TradeOrder, tab: number, text: string) => DeadlineLine | null
   /** `timeLeft`: the entry had time left when it was loaded (its deadline text is not empty) */
@@ -95,7 +103,7 @@ export function orderDeadlineLine(order: TradeOrder, tab: number, text: string):
   return null
 }
 
-type ListCall = (query?: { search?: string }) => PendingBody
+type ListCall = (query?: OrderListQuery) => PendingBody
 
 function tab(text: string, buyer: ListCall, seller: ListCall, countsAtLoad?: (o: TradeOrder) => boolean): OrderTabConfig {
   return {

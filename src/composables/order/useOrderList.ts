@@ -27,11 +27,17 @@ export interface OrderEntryView {
   agent: string
 }
 
+export interface OrderTab {
+  index: number
+  text: string
+}
+
 export interface OrderList {
   role: Ref<number>
   current: Ref<number>
   search: Ref<string>
-  tabs: readonly string[]
+  /** the tabs the role shows */
+  tabs: ComputedRef<OrderTab[]>
   /** the entries of the tab shown */
   entries: ComputedRef<OrderEntryView[]>
   /** the tab shown has had its first answer */
@@ -59,6 +65,8 @@ export function useOrderList(config: OrderListConfig): OrderList {
   const search = ref('')
   const count = config.tabs.length
   const answeredTabs = ref<boolean[]>(config.tabs.map(() => false))
+  // a tab without a call that shows another tab's list is answered as soon as it is shown
+  const shownWithoutCall = ref<boolean[]>(config.tabs.map(() => false))
 
   // the first-page call of each list, handed to its refresh (a tab may show another tab's list)
   const firstCalls: Array<PendingBody | null> = config.tabs.map(() => null)
@@ -107,6 +115,7 @@ export function useOrderList(config: OrderListConfig): OrderList {
     const t = listIndex(tab)
     const list = lists[t]
     const pending = config.tabs[tab]?.load(role.value, search.value) ?? null
+    if (pending === null && config.tabs[tab]?.listOf !== undefined) shownWithoutCall.value = shownWithoutCall.value.map((s, i) => s || i === tab)
     if (!list || pending === null) return
     firstCalls[t] = pending
     const refreshed = list.refresh()
@@ -126,7 +135,8 @@ export function useOrderList(config: OrderListConfig): OrderList {
   }
 
   function load(query: Query): void {
-    role.value = readRole(query.isUser) ?? storedRole() ?? 1
+    if (config.enter && !config.enter(query)) return
+    role.value = config.roleAtLoad ? config.roleAtLoad(query) : (readRole(query.isUser) ?? storedRole() ?? 1)
     const first = tabOf(query.userIndex, count) ?? tabOf(query.shopIndex, count)
     if (first !== null) select(first)
     else reload(0)
@@ -163,9 +173,11 @@ export function useOrderList(config: OrderListConfig): OrderList {
     role,
     current,
     search,
-    tabs: config.tabs.map((t) => t.text),
+    tabs: computed(() =>
+      config.tabs.flatMap((t, index) => (!t.roles || t.roles.includes(role.value) ? [{ index, text: t.text }] : [])),
+    ),
     entries,
-    answered: computed(() => answeredTabs.value[listIndex(current.value)] === true),
+    answered: computed(() => answeredTabs.value[listIndex(current.value)] === true || shownWithoutCall.value[current.value] === true),
     load,
     select,
     setSearch: (text) => void (search.value = text),

@@ -10,6 +10,8 @@ export const INVITE_ROUTE = 'pages/product/invite'
 export const NEW_PRODUCT_ROUTE = 'pages/product/publish'
 export const CHANGE_PRODUCT_ROUTE = 'pages/product/goods_edit'
 export const BULK_LISTING_ROUTE = 'pages/product/up1'
+export const SOURCE_LIBRARIES_ROUTE = 'pages/product/stores'
+export const PRODUCT_PICKER_ROUTE = 'pages/product/goods2'
 
 /** The mode a `store_id` query sets for a page's life: 0 (absent or 0) all libraries, else that library. */
 export function storeIdOf(query: { store_id?: string }): number {

@@ -16,6 +16,7 @@ import { handleApiRequestException } from '@/utils/handle-error'
 import { MAX_PRODUCT_STORES, editorRefusal, sameId, type EditorKind } from './productRules'
 import { fetchLibraries } from './useProductLibraries'
 import { useLibraryForm, type LibraryForm } from './useLibraryForm'
+import { useProductText } from './useProductText'
 import { PRODUCT_LIST_ROUTE } from './productRoutes'
 
 export const PUBLISHED_TEXT = '发布成功'
@@ -54,11 +55,8 @@ export function useProductEditor(kind: EditorKind): ProductEditor {
   const category = useReleaseCategory()
   const media = useReleaseMedia()
   const timers = useTimers()
-  const code = ref('')
-  const title = ref('')
-  const description = ref('')
-  const stock = ref('')
-  const freeShipping = ref(true)
+  const text = useProductText(true)
+  const { code, title, description, stock, freeShipping } = text
   const stores = ref<ProductStoreChoice[]>([])
   const libraries = shallowRef<ProductStore[]>([])
   const sheetOpen = ref(false)
@@ -75,11 +73,7 @@ export function useProductEditor(kind: EditorKind): ProductEditor {
 
   function fill(loaded: ProductRecord): void {
     record = loaded
-    freeShipping.value = loaded.free_shipping === 1
-    code.value = String(loaded.code ?? '').slice(0, 30)
-    title.value = String(loaded.title ?? '').slice(0, 30)
-    description.value = String(loaded.description ?? '').slice(0, 500)
-    stock.value = loaded.stock === null || loaded.stock === undefined ? '' : String(loaded.stock)
+    text.fill(loaded)
     stores.value = (Array.isArray(loaded.stores) ? loaded.stores : []).map((s) => ({ ...s, price: s.price === null || s.price === undefined ? '' : String(s.price) }))
     void category.restore(Number(loaded.parent_id ?? 0), Number(loaded.category_id ?? 0), loaded.attributes ?? []).catch(handleApiRequestException)
     media.fill(loaded)

@@ -2,16 +2,20 @@
 // to a library and filtered, paged in tens. Every show reads the list again from page 1, so a change
 // made in an editor shows and no row doubles. A request keeps the choices it was made with: its next
 // pages ask for the same list, and a reply of an older sort or filter is dropped.
+// The distributor's product picker is the one-library mode with `picker`: the reply's `flag` says
+// whether more pages follow (the end is told), a row out of stock cannot be ticked, and a reload
+// drops the ticks at once, so nothing is handed over twice from stale rows.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Goods } from '@/common/api'
 import type { Category, ProductFilter, ProductGoods, ProductStore } from '@/common/api/types/goods'
 import type { Id } from '@/common/api/types/shared'
-import { showModal } from '@/platform/dialogs'
+import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo, onLoad, onReachBottom, onShow } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { usePagedList } from '@/composables/common/usePagedList'
 import { ALL_LIBRARIES, LIBRARY_ITEM_TITLE, PRODUCT_SORTS, listBody, uniqueIds, type ListChoice } from './productRules'
+import { OUT_OF_STOCK_TEXT } from './distributorRules'
 import { fetchLibraries } from './useProductLibraries'
 import { BULK_LISTING_ROUTE, CHANGE_PRODUCT_ROUTE, NEW_PRODUCT_ROUTE, storeIdOf } from './productRoutes'
 
@@ -49,7 +53,19 @@ export interface ProductList {
   listMarked(): void
 }
 
-export function useProductList(): ProductList {
+export interface ProductListOptions {
+  /** the distributor's product picker */
+  picker?: boolean
+}
+
+/** More pages follow while the body's `flag` is set. */
+const morePages = (body: unknown): boolean => {
+  const flag = (body as { flag?: unknown } | null)?.flag
+  return flag === true || flag === 1 || flag === '1' || flag === 'true'
+}
+
+export function useProductList(options: ProductListOptions = {}): ProductList {
+  const picker = options.picker === true
   const storeId = ref(0)
   const storeName = ref('')
   const stores = shallowRef<ProductStore[]>([ALL_LIBRARIES])
@@ -68,8 +84,8 @@ export function useProductList(): ProductList {
   const paged = usePagedList<ProductGoods>({
     form: 'c',
     page: (n) => Goods.productGoods(listBody(n, applied)),
-    // a page of fewer than ten rows is the last
-    isLast: (_body, _page, received) => received < PAGE_SIZE,
+    // the picker reads the reply's flag; for the supplier's list a page of fewer than ten rows is the last
+    isLast: picker ? (body) => !morePages(body) : (_body, _page, received) => received < PAGE_SIZE,
   })
 
   // a row met twice (the list moved between two pages) shows once
@@ -84,6 +100,7 @@ export function useProductList(): ProductList {
     applied = { storeId: storeId.value, chosenStore: storeId.value ? 0 : chosenStore.value, sortIndex: sortIndex.value, form: { ...form.value } }
     storeTitle.value = LIBRARY_ITEM_TITLE
     appliedStore.value = 0
+    if (picker) marked.value = new Set()
     const library = storeId.value ? undefined : stores.value.find((s) => s.id === chosenStore.value && s.id !== 0)
     if (library) {
       appliedStore.value = library.id
@@ -113,7 +130,8 @@ export function useProductList(): ProductList {
   })
   onShow(request)
   onReachBottom(() => {
-    if (!paged.finished.value) void paged.loadMore({ silent: true })
+    if (picker) void paged.loadMore()
+    else if (!paged.finished.value) void paged.loadMore({ silent: true })
   })
 
   /** The marked rows, in list order. */
@@ -142,6 +160,10 @@ export function useProductList(): ProductList {
   }
 
   function toggle(row: ProductGoods): void {
+    if (picker && Number(row.stock) <= 0 && !marked.value.has(row.id)) {
+      showToast({ title: OUT_OF_STOCK_TEXT, icon: 'none' })
+      return
+    }
     const next = new Set(marked.value)
     if (!next.delete(row.id)) next.add(row.id)
     marked.value = next

@@ -1,6 +1,6 @@
 // The rules of publishing, apart from any screen: the compression bound, the two flags of step 1,
 // the tidy rule and the checks of step 2, and the two bodies it sends.
-import { wholePart } from '@/common/price'
+import { toCents, wholePart } from '@/common/price'
 import type { AttributeValue, AuctionEditRecord, Category, CategoryAttribute, MediaEntry } from '@/common/api/types/goods'
 import type { LotsInfo } from '@/common/storage-keys'
 
@@ -119,7 +119,8 @@ export function numberInput(text: string): string {
 const isEmpty = (v: FormNumber): boolean => String(v).trim() === ''
 
 /**
- * Leaving any number field tidies them all: an empty field becomes 0, a markup below 1 becomes 1.
+ * Leaving any number field tidies them all: an empty field becomes 0, a markup below 1 (to the cent)
+ * becomes 1.
  * Returns the fields to change (the others go out as typed) and whether the markup was raised.
  */
 export function tidyNumbers<T extends object>(
@@ -133,9 +134,10 @@ export function tidyNumbers<T extends object>(
   }
   let markupRaised = false
   if (markupField !== undefined) {
+    // in cents, as the back end reads it: 0.999 is 1.00
     const markup = form[markupField] as FormNumber
-    const n = isEmpty(markup) ? 0 : Number(markup)
-    if (!(n >= 1)) {
+    const cents = isEmpty(markup) ? 0 : toCents(markup)
+    if (cents < 100) {
       changes[markupField] = 1 as T[keyof T]
       markupRaised = true
     }
@@ -191,6 +193,25 @@ function content(h: HandOver) {
   }
 }
 
+/** The 13 terms of a lot, in their order, as every lot body carries them after the item's content. */
+export function lotTermFields(terms: LotTerms, times: { end: number; start: number | '' }) {
+  return {
+    end_time: times.end,
+    starting_price: terms.starting_price,
+    price_markup: terms.price_markup,
+    is_fixed: terms.is_fixed,
+    fixed_price: false as const,
+    refund: terms.refund,
+    free_shipping: terms.free_shipping,
+    earnest_money: terms.earnest_money,
+    is_preview: terms.preview,
+    starting_time: terms.preview ? times.start : ('' as const),
+    flatly_price: 0 as const,
+    reference_price: 0 as const,
+    reserve_price: terms.reserve_price,
+  }
+}
+
 /** The 20 fields of a lot, in their order. */
 export function auctionForm(h: HandOver, terms: LotTerms, times: { end: number; start: number | '' }) {
   const c = content(h)
@@ -201,19 +222,7 @@ export function auctionForm(h: HandOver, terms: LotTerms, times: { end: number; 
     attributes: c.attributes,
     category_id: c.category_id,
     video: c.video,
-    end_time: times.end,
-    starting_price: terms.starting_price,
-    price_markup: terms.price_markup,
-    is_fixed: terms.is_fixed,
-    fixed_price: false,
-    refund: terms.refund,
-    free_shipping: terms.free_shipping,
-    earnest_money: terms.earnest_money,
-    is_preview: terms.preview,
-    starting_time: terms.preview ? times.start : '',
-    flatly_price: 0,
-    reference_price: 0,
-    reserve_price: terms.reserve_price,
+    ...lotTermFields(terms, times),
     double: false,
   }
 }

@@ -3,9 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, onBackPress, onLoad, onShow, type Query } from '@/platform/navigation'
+import { navigateTo, onLoad, type Query } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store'
 import { useTimers } from '@/composables/common/useTimers'
 import {
   auctionForm,
@@ -18,6 +17,7 @@ import {
   type HandOver,
   type LotTerms,
 } from './releaseRules'
+import { useLotTermsScreen } from './useLotTermsScreen'
 import { LOT_LISTINGS_ROUTE } from './useReleaseStep1'
 
 export const GOODS_LISTINGS_ROUTE = 'pages/sales-management/sale-manage-falty'
@@ -47,7 +47,6 @@ function readHandOver(): HandOver | null {
 }
 
 export function useReleaseTerms(): ReleaseTerms {
-  const store = useAppStore()
   const timers = useTimers()
   const releaseID = ref(0)
   const lotsId = ref('')
@@ -113,15 +112,7 @@ export function useReleaseTerms(): ReleaseTerms {
   }
 
   onLoad(load)
-  onShow(() => {
-    if (getStorageSync('token')) store.MODALSHOW_FALSE()
-    else store.MODALSHOW_TRUE()
-  })
-  onBackPress(() => {
-    if (!advanced.value) return false
-    advanced.value = false
-    return true
-  })
+  useLotTermsScreen(advanced)
 
   return { releaseID, lotsId, lot, goods, advanced, busy, publishLots, releaseGoods }
 }

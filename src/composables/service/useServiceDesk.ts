@@ -1,80 +1,40 @@
 // The customer-service desk: the service's WeChat name and phone, and the help centre's frequent
 // questions by category, each leading to its article.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, type Ref } from 'vue'
 import { Question } from '@/common/api'
-import { openArticle } from '@/common/articles'
 import { quiet } from '@/common/request'
-import { listOf } from '@/common/paging'
 import { onLoad } from '@/platform/navigation'
 import { makePhoneCall, setClipboardData } from '@/platform/system'
-import type { HelpArticle, HelpCategory, ServiceContact } from '@/common/api/types/question'
+import type { ServiceContact } from '@/common/api/types/question'
+import { openHelpRow, type HelpRow } from '@/composables/help/helpRows'
+import { useHelpCategories, type HelpCategories } from '@/composables/help/useHelpCategories'
 
-
-/** The date of a "date time" text: what stands before the first blank. */
-export function dateOnly(createdAt: unknown): string {
-  const text = String(createdAt ?? '')
-  const blank = text.indexOf(' ')
-  return blank === -1 ? text : text.slice(0, blank)
-}
-
-export interface ServiceQuestion {
-  id: number
-  title: string
-  date: string
-}
-
-export interface ServiceDesk {
+export interface ServiceDesk extends Omit<HelpCategories, 'load'> {
   contact: Ref<ServiceContact | null>
-  categories: ShallowRef<HelpCategory[]>
-  /** 0 until a category is chosen */
-  chosen: Ref<number>
-  questions: ShallowRef<ServiceQuestion[]>
-  choose: (id: number) => void
   copyWechat: () => void
   call: () => void
-  open: (q: ServiceQuestion) => void
+  open: (q: HelpRow) => void
 }
 
 export function useServiceDesk(): ServiceDesk {
   const contact = ref<ServiceContact | null>(null)
-  const categories = shallowRef<HelpCategory[]>([])
-  const chosen = ref(0)
-  const questions = shallowRef<ServiceQuestion[]>([])
-
-  async function loadQuestions(id: number): Promise<void> {
-    const reply = await quiet(Question.getQuestionInCategory(id))
-    // a reply for a category that is no longer chosen is dropped
-    if (!reply || chosen.value !== id) return
-    questions.value = listOf<HelpArticle>(reply.data).map((a) => ({ id: a.id, title: a.title, date: dateOnly(a.created_at) }))
-  }
-
-  function choose(id: number): void {
-    if (id === chosen.value) return
-    chosen.value = id
-    questions.value = []
-    void loadQuestions(id)
-  }
+  const byCategory = useHelpCategories()
 
   onLoad(() => {
     void quiet(Question.getServiceInfo()).then((reply) => {
       if (reply && typeof reply.data === 'object' && reply.data !== null) contact.value = reply.data
     })
-    void quiet(Question.getQuestionCategory()).then((reply) => {
-      if (!reply) return
-      categories.value = listOf<HelpCategory>(reply.data)
-      const first = categories.value[0]
-      if (first && chosen.value === 0) choose(first.id)
-    })
+    void byCategory.load()
   })
 
   return {
     contact,
-    categories,
-    chosen,
-    questions,
-    choose,
+    categories: byCategory.categories,
+    chosen: byCategory.chosen,
+    questions: byCategory.questions,
+    choose: byCategory.choose,
     copyWechat: () => void setClipboardData(contact.value?.service_wechat_name ?? ''),
     call: () => makePhoneCall(contact.value?.service_phone_number ?? ''),
-    open: (q) => void openArticle(q.id),
+    open: openHelpRow,
   }
 }

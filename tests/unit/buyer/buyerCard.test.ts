@@ -104,7 +104,7 @@ describe('buyer card', () => {
   it('"发送消息" opens the chat on the side of the stored role; "拨打电话" calls the number, never without one', async () => {
     setStorageSync('isUser', 2)
     const p = await open()
-    const [send, call] = p.wrapper.findAll('.buyer__btn')
+    const [send, call] = p.wrapper.findAll('.buyer-contact__btn')
     await send!.trigger('click')
     await call!.trigger('click')
     expect(nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/chat/index', query: { from: 1, nickname: '藏友&小林', avatar: BUYER.avatar, userType: 'shop' } }])
@@ -113,7 +113,7 @@ describe('buyer card', () => {
     vi.clearAllMocks()
     api.route('GET /public/user', ok({ ...BUYER, phone_number: undefined }))
     const other = await open()
-    await other.wrapper.findAll('.buyer__btn')[1]!.trigger('click')
+    await other.wrapper.findAll('.buyer-contact__btn')[1]!.trigger('click')
     expect(makePhoneCall).not.toHaveBeenCalled()
   })
 })

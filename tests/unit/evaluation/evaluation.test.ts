@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation, type MountedPage } from '../../support/platform'
-import { fakeBackend, fakeUploads, type FakeBackend, type FakeUploads } from '../user/backend'
+import { fakeBackend, fakeUploads, uploadGrants, type FakeBackend, type FakeUploads } from '../user/backend'
 import { order } from '../order/fixtures'
 import { evaluationProblem, labelGroups } from '@/composables/evaluation/usePostEvaluation'
 import EvaluationPage from '@/pages/post-evaluation/post-evaluation.vue'
@@ -48,11 +48,10 @@ beforeEach(() => {
   nav = recordNavigation()
   media = fakeMedia()
   uploads = fakeUploads()
-  let grants = 0
   api = fakeBackend({
     'GET /public/order/N1': { data: order({ status: 3 }) },
     'GET /public/order/comment/labels': { data: LABELS },
-    [GRANT]: () => ({ data: { data: { token: `t${++grants}`, key: `picture/k${grants}` } } }),
+    ...uploadGrants('picture'),
     [POST]: { data: null, message: '评价成功' },
   })
 })
@@ -64,7 +63,7 @@ const open = async () => {
 }
 const titles = () => ui.toasts.map((t) => t.title)
 const lit = (page: MountedPage) => page.wrapper.findAll('.stars__star.lit').length
-const chips = (page: MountedPage) => page.wrapper.findAll('.evaluation__chip')
+const chips = (page: MountedPage) => page.wrapper.findAll('.chip-choices__chip')
 const star = (page: MountedPage, n: number) => page.wrapper.findAll('.stars__star')[n - 1]!.trigger('click')
 async function write(page: MountedPage, text: string) {
   await page.wrapper.find('textarea').setValue(text)
@@ -104,7 +103,7 @@ describe('the evaluation form', () => {
   it('keeps the label chosen under five stars after star 2, though the two-star group is shown', async () => {
     const page = await open()
     await chips(page)[1]!.trigger('click')
-    expect(chips(page)[1]!.classes('chosen')).toBe(true)
+    expect(chips(page)[1]!.classes('is-chosen')).toBe(true)
     await star(page, 2)
     await write(page, ' 还行 ')
     await submit(page)

@@ -33,6 +33,15 @@ describe('article dates', () => {
     expect(listDate(createdAt)).toBe(inList)
     expect(searchDate(createdAt)).toBe(inSearch)
   })
+
+  it.each([
+    ['2024-05-01 10:00:00', '2024-05-01'],
+    ['2024-05-01', '2024-05-01'],
+    [' 10:00', ''],
+    [undefined, ''],
+  ])('dates %j as %j in the lists of the help home and the service desk', (text, date) => {
+    expect(listDate(text)).toBe(date)
+  })
 })
 
 describe('help centre home', () => {
@@ -49,7 +58,7 @@ describe('help centre home', () => {
     expect(w.findAll('.help-list__title').map((t) => t.text())).toEqual(['如何缴纳保证金', '拍卖说明'])
     expect(w.findAll('.help-list__date').map((t) => t.text())).toEqual(['2024-03-07', '2024-03-07'])
     expect(w.find('.help-list__hot').text()).toBe('热门')
-    expect(w.find('.help-chips__chip.is-chosen').text()).toBe('新手指南')
+    expect(w.find('.chip-choices__chip.is-chosen').text()).toBe('新手指南')
     await w.findAll('.help-list__row')[1]!.trigger('click')
     await w.find('.help-home__search').trigger('click')
     expect(nav.calls).toEqual([
@@ -60,7 +69,7 @@ describe('help centre home', () => {
 
   it('sends nothing for the chosen chip and drops a chip’s reply overtaken by a newer chip', async () => {
     const page = await mountPage(HelpHome)
-    const chips = () => page.wrapper.findAll('.help-chips__chip')
+    const chips = () => page.wrapper.findAll('.chip-choices__chip')
     await chips()[0]!.trigger('click')
     expect(api.calls('GET /public/question/category/1')).toHaveLength(1)
 
@@ -70,7 +79,7 @@ describe('help centre home', () => {
     await flushPromises()
     slow.release({ data: [row(19, '交易服务协议')] })
     await flushPromises()
-    expect(page.wrapper.find('.help-chips__chip.is-chosen').text()).toBe('新手指南')
+    expect(page.wrapper.find('.chip-choices__chip.is-chosen').text()).toBe('新手指南')
     expect(page.wrapper.findAll('.help-list__title').map((t) => t.text())).toEqual(['如何缴纳保证金', '拍卖说明'])
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeClipboard, fakeDialogs, fakeMedia, fakeScanner, fakeStorage, mountPage, recordNavigation, type MountedPage } from '../../support/platform'
-import { fakeBackend, fakeUploads, type FakeBackend, type FakeUploads } from '../user/backend'
+import { fakeBackend, fakeUploads, uploadGrants, type FakeBackend, type FakeUploads } from '../user/backend'
 import { order } from '../order/fixtures'
 import { $emit, $on, resetEvents } from '@/platform/events'
 import { shippingBody, shippingProblem } from '@/composables/logistics/useShippingForm'
@@ -54,13 +54,11 @@ beforeEach(() => {
   nav = recordNavigation()
   media = fakeMedia()
   uploads = fakeUploads()
-  let grants = 0
   api = fakeBackend({
     'GET /public/order/N1': {
       data: order({ status: 1, consignment: { consignee: '林晓', phone_number: '13800000001', address: '上海市徐汇区', express_name: '', express_number: '' }, time: { payed_at: '2024-03-03 11:00:00' } }),
     },
-    'POST /public/qiniu/upload/token/picture': () => ({ data: { data: { token: `t${++grants}`, key: `picture/k${grants}` } } }),
-    'POST /public/qiniu/upload/token/video': () => ({ data: { data: { token: `t${++grants}`, key: `video/k${grants}` } } }),
+    ...uploadGrants('picture', 'video'),
     [SHIP]: { data: { message: '发货成功' }, message: '发货成功' },
   })
 })

@@ -4,7 +4,6 @@ import { fakeDialogs, fakeHttp, fakeStorage, mountPage, recordNavigation, type F
 import { settings } from '@/config/settings'
 import { tradeTarget } from '@/composables/msg/useMsgTradeNews'
 import { webLink } from '@/composables/msg/useMsgSysMsg'
-import { dateOnly } from '@/composables/service/useServiceDesk'
 import { useAppStore } from '@/store'
 import type { HttpRequest } from '@/platform/http'
 import TradeNews from '@/pages/msg/trade_news.vue'
@@ -108,15 +107,6 @@ describe('system messages', () => {
 })
 
 describe('customer service', () => {
-  it.each([
-    ['2024-05-01 10:00:00', '2024-05-01'],
-    ['2024-05-01', '2024-05-01'],
-    [' 10:00', ''],
-    [undefined, ''],
-  ])('dates %j as %j', (text, date) => {
-    expect(dateOnly(text)).toBe(date)
-  })
-
   it('chooses the first category, shows its questions dated and opens an article', async () => {
     const http = fakeHttp((req: HttpRequest) => {
       if (req.url === `${base}/public/config/serviceinfo`) return { data: { service_wechat_name: 'kefu', service_phone_number: '400-1' } }
@@ -126,17 +116,17 @@ describe('customer service', () => {
       return { data: { data: null } }
     })
     const page = await mountPage(CustomerService, { route: 'pages/customer_service/customer_service' })
-    await vi.waitFor(() => expect(page.wrapper.find('.service-questions__date').exists()).toBe(true))
-    expect(page.wrapper.find('.service-questions__category.is-chosen').text()).toBe('新手指南')
-    expect(page.wrapper.find('.service-questions__title').text()).toBe('拍卖说明')
-    expect(page.wrapper.find('.service-questions__date').text()).toBe('2024-04-01')
-    await page.wrapper.find('.service-questions__item').trigger('click')
+    await vi.waitFor(() => expect(page.wrapper.find('.help-list__date').exists()).toBe(true))
+    expect(page.wrapper.find('.chip-choices__chip.is-chosen').text()).toBe('新手指南')
+    expect(page.wrapper.find('.help-list__title').text()).toBe('拍卖说明')
+    expect(page.wrapper.find('.help-list__date').text()).toBe('2024-04-01')
+    await page.wrapper.find('.help-list__row').trigger('click')
     expect(nav.calls.at(-1)).toEqual({ op: 'navigateTo', route: 'pages/kw-college/newDetails', query: { id: 16 } })
     const asked = http.requests.length
-    await page.wrapper.findAll('.service-questions__category')[0]?.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]?.trigger('click')
     expect(http.requests).toHaveLength(asked)
-    await page.wrapper.findAll('.service-questions__category')[1]?.trigger('click')
-    await vi.waitFor(() => expect(page.wrapper.findAll('.service-questions__item')).toHaveLength(0))
+    await page.wrapper.findAll('.chip-choices__chip')[1]?.trigger('click')
+    await vi.waitFor(() => expect(page.wrapper.findAll('.help-list__row')).toHaveLength(0))
   })
 })
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import {
   fakeDialogs,
@@ -23,6 +24,7 @@ let pinia: Pinia
 let store: ReturnType<typeof fakeStorage>
 let http: ReturnType<typeof fakeHttp>
 let nav: ReturnType<typeof recordNavigation>
+let ui: ReturnType<typeof fakeDialogs>
 let socket: FakeSocketServer
 let sessions: unknown[]
 let updates: number
@@ -54,7 +56,7 @@ async function open() {
 
 beforeEach(() => {
   store = fakeStorage()
-  fakeDialogs()
+  ui = fakeDialogs()
   nav = recordNavigation()
   socket = fakeSocketServer()
   pinia = createPinia()
@@ -165,6 +167,14 @@ describe('message tab', () => {
     // the popup closes after its sign-in has stored the token
     page.wrapper.findComponent({ name: 'LoginModal' }).vm.$emit('closeModal')
     await vi.waitFor(() => expect(page.wrapper.findAll('[data-peer]')).toHaveLength(1))
+  })
+
+  it('keeps the login popup and its push answer away from a signed-in account', async () => {
+    signedIn(1)
+    await open()
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('下一步')
+    expect(ui.toasts.map((t) => t.title)).toEqual([])
   })
 
   it('empties the rows when the role changes between shows', async () => {

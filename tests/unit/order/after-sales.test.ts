@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation, type MountedPage } from '../../support/platform'
-import { fakeBackend, fakeUploads, type FakeBackend, type FakeUploads } from '../user/backend'
+import { fakeBackend, fakeUploads, uploadGrants, type FakeBackend, type FakeUploads } from '../user/backend'
 import { order } from './fixtures'
 import { afterSaleSide, afterSaleStatusText, afterSaleStep, type AfterSaleSide } from '@/composables/order/afterSaleRules'
 import { afterSaleRows } from '@/composables/order/useAfterSaleDetails'
@@ -61,7 +61,6 @@ let ui: ReturnType<typeof fakeDialogs>
 let nav: ReturnType<typeof recordNavigation>
 let media: ReturnType<typeof fakeMedia>
 let uploads: FakeUploads
-let grants: number
 const FILE = 'POST /public/service/order/N1'
 const GRANT = 'POST /public/qiniu/upload/token/picture'
 
@@ -72,10 +71,9 @@ beforeEach(() => {
   nav = recordNavigation()
   media = fakeMedia()
   uploads = fakeUploads()
-  grants = 0
   api = fakeBackend({
     'GET /public/order/N1': { data: order({ status: 2, price: 106.6, time: { payed_at: '2024-03-03 11:00:00' } }) },
-    [GRANT]: () => ({ data: { data: { token: `t${++grants}`, key: `picture/k${grants}` } } }),
+    ...uploadGrants('picture'),
     [FILE]: { data: null, message: '售后申请已提交' },
   })
 })

@@ -162,7 +162,7 @@ describe('the allowance ledger', () => {
   })
   const bodies = () => api.sent('POST /public/user/allowance/detail').map((r) => r.body)
   const tabs = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('[role="tab"]')
-  const kind = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string) => w.findAll('.allowance-ledger__kind').find((k) => k.text() === label)!
+  const kind = (w: Awaited<ReturnType<typeof mountPage>>['wrapper'], label: string) => w.findAll('.chip-choices__chip').find((k) => k.text() === label)!
 
   it('keeps each tab’s own kind: 获得, 每日签到, 全部, 获得 again sends type 2 with flag 1', async () => {
     const p = await mountPage(Ledger, { query: { index: '1' } })
@@ -179,13 +179,13 @@ describe('the allowance ledger', () => {
       { flag: 0, page: 1, type: 0 },
       { flag: 1, page: 1, type: 2 },
     ])
-    expect(w.findAll('.allowance-ledger__kind').map((k) => k.text())).toEqual(['全部', '关注微信公众号', '每日签到', '邀请签到', '邀请新人', '出价补贴', '购买补贴'])
+    expect(w.findAll('.chip-choices__chip').map((k) => k.text())).toEqual(['全部', '关注微信公众号', '每日签到', '邀请签到', '邀请新人', '出价补贴', '购买补贴'])
   })
 
   it('shows the gains’ labels and a plus for amounts above 0, and the end toast once per reload', async () => {
     const p = await mountPage(Ledger)
     const w = p.wrapper
-    expect(w.findAll('.allowance-ledger__label').map((l) => l.text())).toEqual(['每日签到', ''])
+    expect(w.findAll('.entry-row__title').map((l) => l.text())).toEqual(['每日签到', ''])
     expect(w.findAll('.allowance-ledger__amount').map((a) => [a.find('.van-icon-plus').exists(), a.text()])).toEqual([
       [true, '10.00'],
       [false, '-20.00'],

@@ -162,12 +162,12 @@ describe('the points goods list', () => {
       req.query.page === '2' ? { data: [goods(3)], next_page_url: null } : { data: [goods(1), goods(2)], next_page_url: `${settings.baseUrl}/public/shop/lst?page=2` },
     )
     const p = await mountPage(GoodsList)
-    expect(p.wrapper.find('.points-exchange__total').text()).toBe('2000分')
+    expect(p.wrapper.find('.points-exchange-head__total').text()).toBe('2000分')
     await p.reachBottom()
     const next = api.sent('GET /public/shop/lst')[1]!
     expect(next.query).toEqual({ page: '2' })
     expect(next.header.Authorization).toBeUndefined()
-    expect(p.wrapper.findAll('.points-exchange__name').map((n) => n.text())).toEqual(['商品1', '商品2', '商品3'])
+    expect(p.wrapper.findAll('.points-exchange-row__name').map((n) => n.text())).toEqual(['商品1', '商品2', '商品3'])
     await p.reachBottom()
     expect(toasts()).toEqual(['已经到底啦！'])
     expect(api.sent('GET /public/shop/lst')).toHaveLength(2)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
-import { fakeBackend, fakeUploads, type FakeBackend, type FakeUploads } from '../user/backend'
+import { fakeBackend, fakeUploads, uploadGrants, type FakeBackend, type FakeUploads } from '../user/backend'
 import { reportProblem } from '@/composables/report/useReportForm'
 import ReportPage from '@/pages/tip-offs/tip-offs.vue'
 
@@ -20,11 +20,10 @@ beforeEach(() => {
   nav = recordNavigation()
   media = fakeMedia()
   uploads = fakeUploads()
-  let grants = 0
   api = fakeBackend({
     'GET /public/auction/7/show': { data: { id: 7, pictures: ['https://cdn.example/p1.jpg', 'https://cdn.example/p2.jpg'], description: '青花<b>梅瓶</b>' } },
     'GET /public/auction/tipoffs/types': { data: [{ id: 1, title: '疑似假货' }, { id: 2, title: '描述不符' }] },
-    'POST /public/qiniu/upload/token/picture': () => ({ data: { data: { token: `t${++grants}`, key: `picture/k${grants}` } } }),
+    ...uploadGrants('picture'),
   })
 })
 afterEach(() => vi.useRealTimers())
@@ -61,7 +60,7 @@ describe('report form', () => {
     const page = await open()
     expect(page.wrapper.find('.report-item__picture').attributes('src')).toBe('https://cdn.example/p1.jpg')
     expect(page.wrapper.find('.report-item__text').text()).toBe('青花<b>梅瓶</b>')
-    expect(page.wrapper.findAll('.report-types__chip').map((c) => c.text())).toEqual(['疑似假货', '描述不符'])
+    expect(page.wrapper.findAll('.chip-choices__chip').map((c) => c.text())).toEqual(['疑似假货', '描述不符'])
   })
 
   it('sends the report with the pictures as a JSON text of their keys, then goes back 1500 ms later', async () => {
@@ -70,7 +69,7 @@ describe('report form', () => {
     expect(media.picks).toEqual([{ kind: 'image', count: 6, sources: ['album'] }])
     expect(tiles(page)).toHaveLength(2)
     await describe3(page, ' 疑似仿品 ')
-    await page.wrapper.findAll('.report-types__chip')[1]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[1]!.trigger('click')
     vi.useFakeTimers()
     await submit(page)
     expect(api.calls('POST /public/auction/tipoffs')).toEqual([
@@ -87,7 +86,7 @@ describe('report form', () => {
     const held = api.hold('POST /public/auction/tipoffs')
     const page = await open()
     await describe3(page, '描述三')
-    await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     await submit(page)
     await submit(page)
     held.release({ message: 'ok' })
@@ -101,7 +100,7 @@ describe('report form', () => {
   ])('refuses %j (type chosen: %s) with %j and sends nothing', async (text, withType, said) => {
     const page = await open()
     await describe3(page, text)
-    if (withType) await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    if (withType) await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     await submit(page)
     expect(titles()).toEqual([said])
     expect(api.calls('POST /public/auction/tipoffs')).toEqual([])
@@ -135,7 +134,7 @@ describe('report form', () => {
   it('keeps no report from leaving while its pictures are going up', async () => {
     const page = await open()
     await describe3(page, '疑似仿品')
-    await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     const hold = uploads.hold()
     media.nextImages(['a.jpg'])
     await page.wrapper.find('.picture-tiles__add').trigger('click')
@@ -168,7 +167,7 @@ describe('report form', () => {
     storage.removeItem('token')
     const page = await open()
     await describe3(page, '疑似仿品')
-    await page.wrapper.findAll('.report-types__chip')[0]!.trigger('click')
+    await page.wrapper.findAll('.chip-choices__chip')[0]!.trigger('click')
     await page.wrapper.find('.picture-tiles__add').trigger('click')
     await submit(page)
     expect(nav.calls).toEqual([

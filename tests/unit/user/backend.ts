@@ -7,6 +7,7 @@
 //   held.release({ data: [] })                            // …until here
 //   api.calls('PUT /public/user/nickname')                // the bodies sent, in order
 //   const storage = fakeUploads()                          // object storage: 200 with the grant's key
+//   fakeBackend({ ...uploadGrants('picture') })           // grants: t1 and picture/k1, t2 and picture/k2, …
 import { onTestFinished } from 'vitest'
 import { fakeHttp, type FakeReply } from '../../support/platform'
 import { browserUploadClient, useUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
@@ -73,6 +74,17 @@ export function fakeBackend(routes: Record<string, Route> = {}): FakeBackend {
     queries: (key) =>
       http.requests.filter((r) => keyOf(r) === key).map((r) => Object.fromEntries(new URL(r.url).searchParams.entries())),
   }
+}
+
+/**
+ * The upload grant routes of these kinds, sharing one count: each call hands out a fresh token and key
+ * ("t1" and "picture/k1", then "t2" and "video/k2", …).
+ */
+export function uploadGrants(...kinds: Array<'picture' | 'video'>): Record<string, Route> {
+  let grants = 0
+  return Object.fromEntries(
+    kinds.map((kind) => [`POST /public/qiniu/upload/token/${kind}`, () => ({ data: { data: { token: `t${++grants}`, key: `${kind}/k${grants}` } } })]),
+  )
 }
 
 export interface FakeUploads {

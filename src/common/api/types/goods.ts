@@ -1,4 +1,5 @@
 // Wire records of the Goods module: lots and goods, their cards, bids, categories and live lots. Wire fields keep their snake_case names.
+import type { Id } from './shared'
 
 /** The `shop` inside an `Auction`. */
 export interface ShopCard {
@@ -167,6 +168,56 @@ export interface SupplierSummary {
   order_count2?: number
   money1?: number | string
   money2?: number | string
+}
+
+/** The distribution figures of a distributor (`Goods.productAgentInfo`), at the top of the reply body, as sent. */
+export interface AgentSummary {
+  order_count0?: number | string
+  order_count1?: number | string
+  order_count2?: number | string
+  money0?: number | string
+  money1?: number | string
+  money2?: number | string
+}
+
+/** A distributor's private source: a supplier whose invitation it accepted (`Goods.productProducts`). */
+export interface ProductSource {
+  /** the distributor's link to the source, sent when leaving it */
+  id: Id
+  /** the supplier's shop */
+  product_id: Id
+  logo: string
+  name: string
+}
+
+/** The lot terms of a bulk listing, in the order they are sent, with the library rows' ids first. */
+export interface BulkListingBody {
+  ids: Id[]
+  end_time: number
+  starting_price: number | string
+  price_markup: number | string
+  is_fixed: boolean
+  fixed_price: false
+  refund: boolean
+  free_shipping: true
+  earnest_money: number | string
+  is_preview: boolean
+  starting_time: number | ''
+  flatly_price: 0
+  reference_price: 0
+  reserve_price: number | string
+}
+
+/** One library row listed as a fixed-price item at a supply price, as typed. */
+export interface SingleListingBody {
+  id: Id
+  price: string
+}
+
+/** What a listing reports per row: the rows listed and those it could not list, with why. */
+export interface ListingReport {
+  listed?: Array<{ id: Id; lot_id?: Id }>
+  failed?: Array<{ id: Id; title?: string; message?: string }>
 }
 
 /** One product library of a supplier. */
