@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { precompressDir } from './scripts/lib/precompress.mjs'
 import { routePreload } from './scripts/lib/route-preload.mjs'
 import { iconFont } from './scripts/lib/icon-font.mjs'
+import { landingChunks } from './scripts/lib/landing-chunks.mjs'
 
 // Brotli and gzip copies of every text file of the build, for static servers that send them as they
 // are (scripts/lib/static-server.mjs chooses one by Accept-Encoding).
@@ -42,7 +43,22 @@ function apiPreconnect(): Plugin {
 export default defineConfig({
   // Relative asset base so that dist/ works from any static server at any path.
   base: './',
-  plugins: [iconFont({ font: 'src/assets/fonts/vant-icon.woff2', sourceDirs: ['src'] }), vue(), Components({ resolvers: [VantResolver()], dts: false }), apiPreconnect(), routePreload({ entryRoute: 'pages/index/index' }), precompress()],
+  plugins: [
+    iconFont({ font: 'src/assets/fonts/vant-icon.woff2', sourceDirs: ['src'] }),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    apiPreconnect(),
+    routePreload({ entryRoute: 'pages/index/index' }),
+    // the landing pages' shared modules in a few files (scripts/lib/landing-chunks.mjs)
+    landingChunks({
+      kits: [
+        { name: 'dialogs-kit', roots: ['src/platform/dialog-drawing.ts'] },
+        { name: 'home-kit', roots: ['src/pages/index/index.vue'] },
+        { name: 'item-kit', roots: ['src/pages/goodsDetails/goodsDetails.vue', 'src/pages/goodsDetails/flatlyDetails.vue'] },
+      ],
+    }),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -46,8 +46,10 @@ export const fetchClient: HttpClient = async (req) => {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout)
   const isGet = req.method === 'GET'
-  const headers: Record<string, string> = { ...(req.header ?? {}) }
   const hasBody = !isGet && req.data !== undefined
+  // A GET has no body for a Content-Type to describe; sent anyway, it would make every cross-origin
+  // read wait for a preflight first.
+  const headers = Object.fromEntries(Object.entries(req.header ?? {}).filter(([name]) => hasBody || name.toLowerCase() !== 'content-type'))
   if (hasBody && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json'
   }

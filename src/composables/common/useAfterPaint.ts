@@ -17,3 +17,9 @@ export function useAfterPaint(ready: () => boolean): Ref<boolean> {
   )
   return painted
 }
+
+/** Runs `run` once the next frame has been painted (at once where there are no frames). */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run()
+  requestAnimationFrame(() => setTimeout(run, 0))
+}

@@ -10,6 +10,7 @@ import { useShopFollow } from '@/composables/common/useShopFollow'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
+import { afterPaint } from '@/composables/common/useAfterPaint'
 
 export { bodyOf, payloadOf }
 
@@ -118,9 +119,12 @@ export function useLotDetail(): LotDetail {
     goodsDetail.value = lot
     if (Number(lot.earnest_money ?? 0) !== 0) hooks.depositState?.(lot)
     const shopId = lot.shop?.id
+    // the shop's items of the day lie below the first screen: asked for once the lot has painted
     if (shopId !== undefined) {
-      void payloadOf<AuctionSummary[]>(Goods.getShopGoodsToday(shopId)).then((list) => {
-        if (Array.isArray(list)) shopGoods.value = list
+      afterPaint(() => {
+        void payloadOf<AuctionSummary[]>(Goods.getShopGoodsToday(shopId)).then((list) => {
+          if (Array.isArray(list)) shopGoods.value = list
+        })
       })
     }
     hooks.bids?.(lot, pending.bids)

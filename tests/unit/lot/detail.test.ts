@@ -34,6 +34,10 @@ afterEach(() => vi.useRealTimers())
 describe('loading', () => {
   it('shows a guest the lot without any call that needs a session', async () => {
     const { detail } = await openLot(lotRecord({ earnest_money: 50 }), { id: '7', from: 'a&b' }, false)
+    // the items of the day, below the first screen, are asked for once the lot has painted
+    expect(fake.called('Goods.getShopGoodsToday')).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fake.called('Goods.getShopGoodsToday')).toEqual([[3]])
     const names = fake.calls.map((c) => c.name)
     expect(names).toEqual(expect.arrayContaining(['Goods.getLots', 'Goods.likeList', 'Goods.getShopGoodsToday', 'Goods.getAuction']))
     expect(names.filter((n) => sessionCalls.includes(n))).toEqual([])

@@ -31,11 +31,13 @@ describe('the browser HTTP client', () => {
     expect((sent[0]!.init.headers as Record<string, string>)['Content-Type']).toBe('application/json')
   })
 
-  it('puts the fields of a GET into the query, encoded, and sends no body', async () => {
+  it('puts the fields of a GET into the query, encoded, and sends no body and no Content-Type', async () => {
     replyWith('{}')
-    await fetchClient(req({ method: 'GET', data: { q: 'a&b=#', n: 2, skip: undefined } }))
+    await fetchClient(req({ method: 'GET', data: { q: 'a&b=#', n: 2, skip: undefined }, header: { 'Content-Type': 'application/json;charset=UTF-8', token: 't' } }))
     expect(sent[0]!.url).toBe('http://api.test/v1/x?q=a%26b%3D%23&n=2')
     expect(sent[0]!.init.body).toBeUndefined()
+    // no Content-Type without a body, so a cross-origin read needs no preflight; other headers stay
+    expect(sent[0]!.init.headers).toEqual({ token: 't' })
   })
 
   it.each([
