@@ -6,8 +6,9 @@
 // only what they use (and a kit, once cached, serves every page that shares it).
 //
 // A kit is named by its roots (a page, or a module loaded at start such as the dialog drawing):
-// it holds what its roots import statically, at any depth, that the entry script does not hold
-// already and that no earlier kit took. Page modules stay in their own chunks.
+// it holds what its roots import statically, at any depth, and some other lazily loaded module needs
+// too, unless the entry script holds it already or an earlier kit took it. Page modules, and what only
+// one page needs, stay in that page's chunk.
 
 const PAGE = /[\\/]src[\\/]pages[\\/]/
 // Vant's components come in through its index, which imports every one of them (the bundler keeps
@@ -40,15 +41,19 @@ function staticClosure(info, start) {
  */
 export function kitOfModules(info, ids, kits) {
   const entry = new Set()
-  // the entry script; a module a dynamic import names counts as an entry too, and is not one here
+  for (const id of ids) if (info(id)?.isEntry) for (const m of staticClosure(info, id)) entry.add(m)
+  // how many of the lazily loaded modules (pages and the like) need each module; what only one needs
+  // goes with it, as the bundler does anyway
+  const users = new Map()
   for (const id of ids) {
-    if (info(id)?.isEntry && !info(id)?.dynamicImporters?.length) for (const m of staticClosure(info, id)) entry.add(m)
+    if (!info(id)?.dynamicImporters?.length) continue
+    for (const m of staticClosure(info, id)) users.set(m, (users.get(m) ?? 0) + 1)
   }
   const kitOf = new Map()
   for (const kit of kits) {
     for (const root of kit.roots) {
       for (const m of staticClosure(info, root)) {
-        if (entry.has(m) || PAGE.test(m) || kitOf.has(m)) continue
+        if (entry.has(m) || PAGE.test(m) || kitOf.has(m) || (users.get(m) ?? 0) < 2) continue
         kitOf.set(m, kit.name)
       }
     }
