@@ -54,13 +54,19 @@ export async function benchShops({ browser, appUrl, backend, runs, median, time 
     await page.goto(`${appUrl}#/pages/shop/shop-details?id=${LONG_SHOP}`)
     await shopCards(page).first().waitFor()
     await page.mouse.move(195, 500)
-    for (let count = await shopCards(page).count(); count < 300; count = await shopCards(page).count()) {
+    // the long list keeps far cards out of the DOM: items are counted as ten per chunk before the last
+    // chunk of each column, which is on the screen with its cards
+    const counted = `[...document.querySelectorAll('.shop-page .bounded-list')].reduce((n, list) => {
+      const chunks = list.querySelectorAll('.bounded-list__chunk')
+      return chunks.length === 0 ? n : n + (chunks.length - 1) * 10 + chunks[chunks.length - 1].querySelectorAll('.bounded-list__cell').length
+    }, 0)`
+    for (let count = (await page.evaluate(counted)) as number; count < 300; count = (await page.evaluate(counted)) as number) {
       await page.mouse.wheel(0, 100_000)
-      await page.waitForFunction((n) => document.querySelectorAll('.shop-page .auction-card').length > n, count)
+      await page.waitForFunction(`${counted} > ${count}`)
     }
     const start = Date.now()
     await page.mouse.wheel(0, 100_000)
-    await page.waitForFunction(() => document.querySelectorAll('.shop-page .auction-card').length >= 310)
+    await page.waitForFunction(`${counted} >= 310`)
     const ms = Date.now() - start
     await context.close()
     return ms
