@@ -75,7 +75,7 @@ async function main(): Promise<void> {
     await fetch(`${api}/__demo/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })
   ).json()) as { token: string }
   const user = ((await (await fetch(`${api}/v1/public/user?id=0`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { id: number } }).data
-  const points = ((await (await fetch(`${api}/v1/public/user/${user.id}/totalscore`)).json()) as { number: number }).number
+  const points = ((await (await fetch(`${api}/v1/public/user/${user.id}/totalscore`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { number: number }).number
 
   const runs: number[] = []
   for (let i = 0; i < RUNS; i++) {
