@@ -8,6 +8,7 @@ import SinglePage from '@/pages/product/up.vue'
 import { HttpTransportError, type HttpRequest } from '@/platform/http'
 import { useAppStore } from '@/store'
 import { DEFS, mountPage, phone, type Phone } from './fakes'
+import { lotTermsDriver } from '../release/lotTermsDriver'
 
 const UP = 'POST /public/product/store/goods/up'
 
@@ -23,24 +24,12 @@ async function openBulk(p: Phone, ids: unknown = [5, 6]) {
   setActivePinia(pinia)
   const page = await mountPage(BulkPage, { route: 'pages/product/up1', global: { plugins: [pinia] } })
   const w = page.wrapper
-  const field = (name: string) => w.find(`[data-field="${name}"] input`)
+  const form = lotTermsDriver(w)
   return {
     page,
     w,
-    field,
-    async type(name: string, value: string) {
-      await field(name).trigger('focus')
-      await field(name).setValue(value)
-      await field(name).trigger('blur')
-    },
-    async setEnd(date = '2031-05-06', time = '10:30') {
-      await w.find('[data-field="end"] [data-test="date"]').trigger('click')
-      w.findAllComponents({ name: 'van-date-picker' }).at(-1)!.vm.$emit('confirm', { selectedValues: date.split('-') })
-      await flushPromises()
-      await w.find('[data-field="end"] [data-test="time"]').trigger('click')
-      w.findAllComponents({ name: 'van-time-picker' }).at(-1)!.vm.$emit('confirm', { selectedValues: time.split(':') })
-      await flushPromises()
-    },
+    ...form,
+    setEnd: (date = '2031-05-06', time = '10:30') => form.setEnd(date, time),
     async publish() {
       await w.findAll('button').find((b) => b.text() === '发布')!.trigger('click')
       await flushPromises()

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import ReleaseIndex from '@/pages/release/index.vue'
 import { useAppStore } from '@/store'
 import { mountPage, phone, type Phone } from './fakes'
+import { lotTermsDriver } from './lotTermsDriver'
 
 const ROUTE = 'pages/release/index'
 const INFO = { title: '青花罐', desc: '品相好', imgList: ['k1'], videoInfo: [] }
@@ -19,27 +20,12 @@ async function open(p: Phone, query: Record<string, string>) {
   setActivePinia(pinia)
   const page = await mountPage(ReleaseIndex, { route: ROUTE, query, global: { plugins: [pinia] } })
   const w = page.wrapper
-  const field = (name: string) => w.find(`[data-field="${name}"] input`)
+  const form = lotTermsDriver(w)
   return {
     page,
     w,
-    field,
-    async type(name: string, value: string) {
-      await field(name).trigger('focus')
-      await field(name).setValue(value)
-      await field(name).trigger('blur')
-    },
-    async setEnd(date = '2030-05-06', time = '10:30') {
-      const row = w.find('[data-field="end"]')
-      await row.find('[data-test="date"]').trigger('click')
-      // the picker's own confirm carries the chosen parts
-      const pickers = w.findAllComponents({ name: 'van-date-picker' })
-      pickers[pickers.length - 1]!.vm.$emit('confirm', { selectedValues: date.split('-') })
-      await flushPromises()
-      await w.find('[data-field="end"] [data-test="time"]').trigger('click')
-      w.findAllComponents({ name: 'van-time-picker' }).at(-1)!.vm.$emit('confirm', { selectedValues: time.split(':') })
-      await flushPromises()
-    },
+    ...form,
+    setEnd: (date = '2030-05-06', time = '10:30') => form.setEnd(date, time),
     publish: () => w.findAll('button').find((b) => b.text() === '发布')!.trigger('click'),
   }
 }
