@@ -48,7 +48,7 @@ describe('distributors', () => {
     await card(supplier, '玉见斋').getByText('产品库', { exact: true }).click()
     const chips = shown(supplier, '.shop-libraries__chip')
     for (const name of ['1号铺', '2号铺', '3号铺']) await chips.getByText(name).click()
-    await shown(supplier, '.shop-libraries__action').getByText('完成').click()
+    await shown(supplier, '.sheet-actions__action').getByText('完成').click()
     await visible(text(supplier, '设置成功'))
     await visible(card(supplier, '玉见斋').getByText('产品库3个，已发布0个'))
     await card(supplier, '玉见斋').getByText('产品库', { exact: true }).click()

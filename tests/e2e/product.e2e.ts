@@ -78,7 +78,7 @@ describe('products', () => {
     await page.getByPlaceholder('所有库中的总库存').filter({ visible: true }).fill('6')
     await text(page, '+添加').click()
     await shown(page, '[data-test="library-item"]').filter({ hasText: '2号铺' }).click()
-    await shown(page, '.library-sheet__action').getByText('确定').click()
+    await shown(page, '.sheet-actions__action').getByText('确定').click()
     const price = page.getByPlaceholder('请填写货价').filter({ visible: true })
     await price.fill('0.5')
     await text(page, '提 交').click()

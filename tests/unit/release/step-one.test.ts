@@ -15,10 +15,10 @@ async function open(p: Phone, query: Record<string, string> = { releaseID: '1' }
     async chooseCategory(top = '瓷器', child = '青花') {
       await w.find('[data-test="category-row"]').trigger('click')
       // the popup opens on the page where it was left
-      if (w.find('.category-popup__chips').exists()) await w.find('.category-popup__action').trigger('click')
+      if (w.find('.category-popup__chips').exists()) await w.find('.sheet-actions__action').trigger('click')
       await w.findAll('.category-popup__top').find((el) => el.text() === top)!.trigger('click')
       await w.findAll('.category-popup__chip').find((el) => el.text() === child)!.trigger('click')
-      await w.find('.category-popup__done').trigger('click')
+      await w.find('.sheet-actions__action.is-main').trigger('click')
       await flushPromises()
     },
     async pick(names: string[]) {
@@ -123,9 +123,9 @@ describe('category and the next step', () => {
     await s.chooseCategory()
     expect(s.w.find('[data-test="category-row"]').text()).toContain('瓷器-青花')
     await s.w.find('[data-test="category-row"]').trigger('click')
-    await s.w.find('.category-popup__action').trigger('click')
+    await s.w.find('.sheet-actions__action').trigger('click')
     await s.w.findAll('.category-popup__top').find((el) => el.text() === '书画')!.trigger('click')
-    await s.w.find('.category-popup__done').trigger('click')
+    await s.w.find('.sheet-actions__action.is-main').trigger('click')
     expect(toastTexts(p).at(-1)).toBe('请选择分类')
     expect(s.w.find('.category-popup__chips').exists()).toBe(true)
   })
