@@ -36,6 +36,7 @@ import type {
   UserRec,
 } from './model'
 import { buildSeed } from './seed'
+import { UNPAID_CAUSE } from './seed/orders'
 import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
@@ -765,8 +766,34 @@ export class State {
     return lot.starting_price + lot.price_markup * this.leadMultiple(lot.id)
   }
 
-  /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
+  /** Everything whose time has come: lots past their end, and orders past their pay-by time. */
   settle(now = Date.now()): void {
+    this.settleLots(now)
+    this.settleOrders(now)
+  }
+
+  /**
+   * Unpaid orders past their pay-by time fail, so that a goods order's unit goes back on sale
+   * instead of being held for ever by a buyer who will never pay.
+   */
+  settleOrders(now = Date.now()): void {
+    for (const order of this.orders) {
+      if (order.status !== 0 || !order.deadline || order.deadline > now) continue
+      this.closeOrder(order, 5, UNPAID_CAUSE)
+      this.log(`[settle] order ${order.number} failed unpaid`)
+    }
+  }
+
+  /** An unpaid order ends (failed or cancelled); a goods order gives its unit back to stock. */
+  closeOrder(order: OrderRec, status: 5 | 6, cause: string): void {
+    order.status = status
+    order.failed_cause = cause
+    const lot = this.lotById(order.lot_id)
+    if (lot && lot.is_auction === 0) lot.order_count = Math.max(0, lot.order_count - 1)
+  }
+
+  /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
+  settleLots(now = Date.now()): void {
     for (const lot of this.lots) {
       if (lot.is_auction !== 1 || !BIDDING_STATUSES.has(lot.status) || !lot.end_time || lot.end_time > now) continue
       const lead = this.bidsOf(lot.id)[0]

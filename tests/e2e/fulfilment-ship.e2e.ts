@@ -96,6 +96,10 @@ describe('shipping an order and receiving it', () => {
     await tracking.getByText(/^收货地址：上海市/).waitFor()
     await expect.poll(() => tracking.locator('[data-test="trace-row"]').count()).toBeGreaterThan(0)
     await tracking.getByText(/顺丰速运 已揽收/).waitFor()
+    // just shipped: the pickup is the one step reached, and it is not in the future
+    await expect(tracking.locator('[data-test="trace-row"]').count()).resolves.toBe(1)
+    const stamp = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec((await tracking.locator('[data-test="trace-row"]').textContent()) ?? '')?.[0] ?? ''
+    expect(new Date(stamp.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(Date.now())
     await buyer.goBack()
 
     await progress.getByRole('button', { name: '立即收货' }).click()

@@ -159,6 +159,9 @@ export const demo = {
   /** the review's outcome for a shop: 3 personal, 4 enterprise, 0 refused */
   reviewShop: (id: number | string, auth: number) =>
     api<unknown>('POST', `/__demo/shops/${encodeURIComponent(String(id))}`, { auth }),
+  /** moves an order's deadline (pay-by or ship-by) to now + inMs; an unpaid order past it fails at once */
+  orderDeadline: (number: string, inMs: number) =>
+    api<{ status: number }>('POST', `/__demo/orders/${encodeURIComponent(number)}`, { deadline_in_ms: inMs }),
   /** the statuses the storage answers the next uploads with (200 stores as usual) */
   storageAnswers: (answers: number[]) => api<unknown>('POST', '/__demo/storage', { answers }),
   /** a call of the REST back end, as the app would make it */

@@ -113,6 +113,8 @@ export function registerAdmin(r: Router): void {
     const ms = Number(ctx.body.deadline_in_ms)
     if (!Number.isFinite(ms)) throw bad('deadline_in_ms is required')
     o.deadline = Date.now() + ms
+    // a pay-by time moved into the past settles at once, as the back end's timer would
+    ctx.state.settle()
     return { body: { number: o.number, status: o.status, deadline: o.deadline } }
   })
   r.post('/__demo/orders', (ctx) => {
