@@ -88,12 +88,17 @@ describe('paying an order', () => {
     const first = (await call('POST', `/v1/public/payment/order/${order!.number}/alipay/app`, undefined, token)).body
     const second = (await call('POST', `/v1/public/payment/order/${order!.number}/wxpay/app`, undefined, token)).body
     expect(first.amount).toBe(order!.price.toFixed(2))
-    const before = t.backend.state.ledger.length
+    const before = { ledger: t.backend.state.ledger.length, money: await money(token) }
     expect((await call('POST', first.confirm_url, { trade_no: first.trade_no })).status).toBe(200)
+    const paid = t.backend.state.orders.find((o) => o.number === order!.number)!
+    expect([paid.status, paid.pay_method]).toEqual([1, 0])
     const refused = await call('POST', second.confirm_url, { trade_no: second.trade_no })
     expect(refused).toMatchObject({ status: 400, body: { message: '订单已支付' } })
     expect(t.backend.state.payments.get(second.trade_no)?.paid).toBe(false)
-    expect(t.backend.state.ledger.length - before).toBe(1)
+    expect(paid.pay_method).toBe(0)
+    // the provider's payment is no movement of the balance: no ledger entry, the balance untouched
+    expect(t.backend.state.ledger.length).toBe(before.ledger)
+    expect(await money(token)).toBe(before.money)
     expect((await call('POST', `/v1/public/payment/order/${order!.number}/alipay/app`, undefined, token)).body.message).toBe('订单已支付')
   })
 })

@@ -492,7 +492,8 @@ export class State {
     else if (shop) shop.consumer_security -= cents
     const account = { balance: ACCOUNT_BALANCE, goods: ACCOUNT_GOODS, earnest: ACCOUNT_SECURITY }[source]
     const method = target === 'balance' ? PAY_BALANCE : channel === 2 ? PAY_WECHAT : { balance: PAY_BALANCE, goods: PAY_BALANCE, earnest: PAY_SECURITY }[source]
-    this.addLedger({ user_id: userId, book: source === 'goods' ? 'goods' : 'wallet', operation: OP_WITHDRAWAL, pay_method: method, income: 0, amount: cents, account_type: account })
+    const book = ({ balance: 'wallet', goods: 'goods', earnest: 'security' } as const)[source]
+    this.addLedger({ user_id: userId, book, operation: OP_WITHDRAWAL, pay_method: method, income: 0, amount: cents, account_type: account })
     if (target === 'balance') {
       user.money += cents
       this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: source === 'earnest' ? PAY_SECURITY : PAY_BALANCE, income: 1, amount: cents, account_type: account })
@@ -509,20 +510,20 @@ export class State {
     return this.deposits.filter((d) => d.user_id === userId && d.status === 1).reduce((n, d) => n + d.amount, 0)
   }
 
-  /** Records a paid lot deposit (the money has been taken by the caller or the provider). */
-  payDeposit(userId: number, lot: LotRec, payMethod: number): void {
+  /**
+   * Records a paid lot deposit (the money has been taken from the balance or by the provider). A
+   * provider's payment leaves the balance ledger alone: the deposit ledger lists it.
+   */
+  payDeposit(userId: number, lot: LotRec): void {
     if (this.depositOf(userId, lot.id)) return
     this.deposits.push({ user_id: userId, lot_id: lot.id, amount: lot.earnest_money, status: 1, paid_at: Date.now() })
-    if (payMethod !== PAY_BALANCE) {
-      this.addLedger({ user_id: userId, operation: OP_SPENDING, pay_method: payMethod, income: 0, amount: lot.earnest_money, account_type: ACCOUNT_DEPOSIT })
-    }
   }
 
   /** Pays a lot deposit from the balance; false when the balance is short. */
   payDepositFromBalance(userId: number, lot: LotRec): boolean {
     if (this.depositOf(userId, lot.id)) return true
     if (!this.payFromBalance(userId, lot.earnest_money, ACCOUNT_DEPOSIT)) return false
-    this.payDeposit(userId, lot, PAY_BALANCE)
+    this.payDeposit(userId, lot)
     return true
   }
 
@@ -565,19 +566,20 @@ export class State {
     const method = p.provider === 'alipay' ? PAY_ALIPAY : PAY_WECHAT
     const user = this.userById(p.user_id)
     if (!user) return undefined
+    // only a top-up moves the balance: the provider's other payments go into the account they pay
+    // for, and its own ledger (deposits, consumer-security deposit) or record (the order) shows them
     if (p.kind === 'deposit') {
       const lot = this.lots.find((l) => l.id === Number(p.target))
-      if (lot) this.payDeposit(user.id, lot, method)
+      if (lot) this.payDeposit(user.id, lot)
     } else if (p.kind === 'recharge') {
       user.money += p.amount
       this.addLedger({ user_id: user.id, operation: OP_TOP_UP, pay_method: method, income: 1, amount: p.amount, account_type: ACCOUNT_BALANCE })
     } else if (p.kind === 'consumer_security') {
       const shop = this.shopOfUser(user.id)
       if (shop) shop.consumer_security += p.amount
-      this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_SECURITY })
+      this.addLedger({ user_id: user.id, book: 'security', operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_SECURITY })
     } else if (p.kind === 'order') {
       const order = this.orders.find((o) => o.number === p.target)
-      this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_BALANCE, order_num: p.target })
       if (order) this.markOrderPaid(order, method)
     }
     this.log(`[pay] ${p.trade_no} ${p.kind} ${yuanText(p.amount)} paid`)
