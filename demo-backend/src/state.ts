@@ -330,6 +330,21 @@ export class State {
     return { key, code }
   }
 
+  /**
+   * The review's outcome: certified as a person (3) or an enterprise (4), or refused (0). A
+   * certification takes on the shop what the latest submission carried (name, and a person's
+   * logo and description).
+   */
+  reviewCertification(shop: ShopRec, auth: 0 | 3 | 4): void {
+    shop.auth = auth
+    const form = this.certifications.get(shop.id)?.form
+    if (auth === 0 || !form) return
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+    if (text(form.shop_name)) shop.name = text(form.shop_name)
+    if (this.uploads.has(text(form.shop_logo))) shop.logo = text(form.shop_logo)
+    if (text(form.shop_description)) shop.description = text(form.shop_description)
+  }
+
   // ---- money: one ledger for every account, written only here ----
 
   addLedger(e: NewLedgerEntry): LedgerRec {
