@@ -206,6 +206,8 @@ export class State {
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
   /** statuses the storage answers the next uploads with (test control); 200 stores as usual */
   storageAnswers: number[] = []
+  /** share posters asked for, by the name of their address: what each draws */
+  posters = new Map<string, { lot_id: number; layout: 1 | 2 | 3; link: string }>()
   /** the latest certification submission of each shop, by shop id */
   certifications = new Map<number, { kind: 'personal' | 'enterprise'; form: Record<string, unknown>; at: number }>()
   tokens = new Map<string, number>()
@@ -251,6 +253,7 @@ export class State {
     this.grants.clear()
     this.storageAnswers = []
     this.certifications.clear()
+    this.posters.clear()
     this.tokens.clear()
     this.subTokens.clear()
     this.smsKeys.clear()
