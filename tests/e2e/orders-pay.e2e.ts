@@ -111,6 +111,14 @@ describe('paying an order', () => {
     await openRoute(page, CONFIRM, { orderNum: order.number })
     await page.waitForURL(new RegExp(`#/${PROGRESS}\\?orderNum=${order.number}`))
     await inProgress(page, '待发货')
+
+    // a provider's payment is no spending of the balance: the balance ledger leaves it out
+    await openRoute(page, 'pages/user/money/my-balance')
+    await page.locator('.money-header__amount').getByText('5000.00').waitFor()
+    const rows = page.locator('.ledger-row:visible')
+    await rows.first().waitFor()
+    expect(await rows.allTextContents()).toHaveLength(4)
+    expect((await rows.allTextContents()).filter((row) => row.includes('186.00'))).toEqual([])
     expect(page.errors).toEqual([])
   })
 
