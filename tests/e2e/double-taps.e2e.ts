@@ -3,13 +3,12 @@
 // slides away).
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { apiOrigin, demo, launchPhone, openRoute, signInAs, watchToasts, type PhonePage } from './support'
+import { apiOrigin, demo, expectToast, launchPhone, openRoute, signInAs, visible, watchToasts, type PhonePage } from './support'
 import { master, sellerInRoom, sheetTab } from './live-support'
 
 const SELLER = '13900000001'
 const BUYER = '13800000002'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const top = (page: Page) => page.locator('.page-frame:visible').last()
 
 beforeEach(async () => {
@@ -110,9 +109,8 @@ const CASES: Case[] = [
       const dialog = master(page).locator('.quick')
       await dialog.getByLabel('起拍价格：').fill('30')
       await dialog.getByLabel('加价幅度：').fill('5')
-      const toasts = await watchToasts(page)
       await dialog.getByText('立即发布').click()
-      await expect.poll(toasts).toContain('请填写商品名称')
+      await expectToast(page, '请填写商品名称')
       await dialog.getByLabel('商口名称：').fill('现场 双击 小壶')
       return Object.assign(dialog.getByText('立即发布'), { phone: page })
     },
@@ -188,7 +186,7 @@ describe('double taps that create', () => {
     // what went before the double tap (a refused try) is not the test's concern
     page.errors.splice(0)
     const calls = callsTo(page, c.call)
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await doubleTap(page, control, c.call, c.dialog)
     await c.settled?.(page)
     await expect.poll(calls.answered).toBe(true)
