@@ -51,11 +51,13 @@ describe('address bar', () => {
 
   it('opens the category tab by its address without building the home tab, which comes with its tab', async () => {
     const page = await launchPhone()
+    // counted from a blank page on: the phone's first start, on the home tab, may still be asking
+    await page.goto('about:blank')
     const feedAsks: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/v1/public/index/recommend')) feedAsks.push(r.url())
     })
-    await openRoute(page, 'pages/classify/index')
+    await page.goto(routeAddress('pages/classify/index'))
     await page.locator('.page-frame:visible .classify-nav__item').first().waitFor()
     // the tab's start is over and answered: a home tab built meanwhile would have asked for its feed
     await settled(page)

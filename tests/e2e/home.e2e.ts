@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiBase, demo, launchPhone, signInAs, visible, type PhonePage } from './support'
+import { apiBase, demo, launchPhone, settled, signInAs, visible, type PhonePage } from './support'
 
 const home = (page: Page): Locator => page.locator('.page-frame[data-route="pages/index/index"]')
 const cards = (page: Page): Locator => home(page).locator('.auction-card')
@@ -64,7 +64,8 @@ describe('home feed', () => {
     await page.goBack()
     await expect.poll(() => home(page).isVisible()).toBe(true)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(kept)
-    // coming back to the tab reloads nothing
+    // coming back to the tab reloads nothing, also once the return has settled
+    await settled(page)
     expect(asked).toEqual([])
   })
 
