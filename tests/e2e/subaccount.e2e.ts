@@ -3,8 +3,8 @@
 // by signing in anew once the owner has revoked it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiBase, demo, launchPhone, openRoute, signInAs, until, watchToasts, type PhonePage } from './support'
-import { text, visible } from './wallet-support'
+import { apiBase, demo, expectToast, launchPhone, openRoute, signInAs, until, visible, watchToasts, type PhonePage } from './support'
+import { text } from './wallet-support'
 
 const BUYER = '13800000001'
 const OWNER = '13900000001'
@@ -68,7 +68,7 @@ describe('sub-accounts', () => {
     await visible(dialog.getByText('新增授权用户'))
     await dialog.getByPlaceholder('请输入新增授权用户的手机号码').fill('13800000002')
     await dialog.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('添加成功'))
+    await expectToast(page, '添加成功')
     await visible(page.getByText('已授权帐（2/3）'))
     await visible(page.locator('tbody').getByText('听雨轩主'))
     expect(page.errors).toEqual([])
@@ -81,7 +81,7 @@ describe('sub-accounts', () => {
     await row.getByText('登陆').click()
     await visible(page.getByText('子账号登陆'))
     await page.keyboard.type('123456')
-    await visible(page.getByText('登录成功'))
+    await expectToast(page, '登录成功')
     await visible(page.getByText('登陆成功，若需要开启客服自动接入功能，请联系主帐号'))
     await text(page, '我知道了').click()
     await page.waitForURL(/#\/pages\/index\/index/)
@@ -100,7 +100,7 @@ describe('sub-accounts', () => {
 
     for (const address of ['pages/sales-management/sales-management', 'pages/user/money/withdraw?type=goods']) {
       await page.evaluate((a) => (location.hash = `#/${a}`), address)
-      await visible(page.getByText('子账号无权访问该页面'))
+      await expectToast(page, '子账号无权访问该页面')
       await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/)
       await page.getByText('子账号无权访问该页面').waitFor({ state: 'hidden' })
     }
@@ -119,7 +119,7 @@ describe('sub-accounts', () => {
   it('pays no deposit and no order from the balance in a session: refused each time, nothing changes', async () => {
     const page = await launchPhone()
     await inSubSession(page, 'pages/goodsDetails/goodsDetails', { id: DEPOSIT_LOT })
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await text(page, '出个价').click()
     await page.locator('.bid-sheet').getByRole('button', { name: '确认' }).click()
     await text(page, '是').click()
@@ -129,9 +129,10 @@ describe('sub-accounts', () => {
     await visible(page.locator('.balance-confirm').getByText('请确认支付'))
     // refused, the confirmation still answers: a second tap is refused again
     await refusedBalancePayment(page, /\/earnestMoney\/balance$/)
+    await expectToast(page, '子账号无权操作')
     await refusedBalancePayment(page, /\/earnestMoney\/balance$/)
     await expect(deposit.isVisible()).resolves.toBe(true)
-    // the recorder notes a text once while it stays on screen
+    // the second refusal may show while the first one's toast still does: the same text, noted once
     expect(new Set(await toasts())).toEqual(new Set(['子账号无权操作']))
     expect(await balanceOf(BUYER)).toMatchObject({ money: '5000.00', earnet_money: '0.00' })
 
@@ -142,13 +143,14 @@ describe('sub-accounts', () => {
     const order = owed.data.find((o) => o.deadline > Date.now())
     if (!order) throw new Error('user 1 has no order to pay')
     await openRoute(page, 'pages/user/order/confirm-order', { orderNum: order.number })
-    const orderToasts = await watchToasts(page)
+    const orderToasts = watchToasts(page)
     await text(page, '提交订单').first().click()
     const sheet = page.locator('.pay-sheet')
     await sheet.getByText('余额支付(￥5000.00)').click()
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await visible(page.locator('.balance-confirm').getByText('请确认支付'))
     await refusedBalancePayment(page, new RegExp(`/payment/order/${order.number}/balance$`))
+    await expectToast(page, '子账号无权操作')
     expect(await orderToasts()).toEqual(['子账号无权操作'])
     expect(page.url()).toContain('confirm-order')
     const after = await demo.get<{ data: { status: number } }>(`/public/order/${order.number}`, await demo.token(BUYER))
