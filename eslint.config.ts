@@ -10,6 +10,8 @@ const uiFunctions = [
   'showImagePreview', 'showNotify', 'closeNotify',
 ]
 const platformOnly = 'goes through src/platform (dialogs, media, navigation)'
+// The platform's moves take any route text; the app's own take only the paths of its route table.
+const pageMoves = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'buildAddress']
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '.test-results/**', '.e2e-tmp/**'] },
@@ -29,7 +31,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/common/navigation.ts'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals, 'location'],
       'no-restricted-properties': [
@@ -46,6 +48,7 @@ export default defineConfigWithVueTs(
           paths: [
             { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
             { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
+            { name: '@/platform/navigation', importNames: pageMoves, message: 'the moves typed by the route table are in @/common/navigation' },
           ],
           patterns: [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }],
         },

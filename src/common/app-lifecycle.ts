@@ -7,7 +7,7 @@ import { MESSAGE_TAB_INDEX } from '@/config/tabbar'
 import type { AppStore } from '@/store'
 import { showModal } from '@/platform/dialogs'
 import { $on } from '@/platform/events'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { appVersion, getSystemInfoSync, lockPortrait } from '@/platform/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
@@ -89,7 +89,7 @@ export function onLaunchSteps(store: AppStore): void {
 export type PushKind = 'order' | 'auction'
 
 /** Where a tapped notification leads; undefined opens nothing. */
-export function pushTarget(extras: string | undefined): { route: string; query: Record<string, string> } | undefined {
+export function pushTarget(extras: string | undefined): { route: RoutePath; query: Record<string, string> } | undefined {
   if (!extras) return undefined
   let parsed: unknown
   try {

@@ -2,7 +2,7 @@
 // the server as articles with these fixed ids. Every link to one of them goes through this table.
 //
 //   openArticle(articleId.privacyPolicy)     // pages/kw-college/newDetails?id=889
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import type { Id } from '@/common/api/types/shared'
 
 export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'

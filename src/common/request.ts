@@ -14,7 +14,8 @@ import { settings } from '@/config/settings'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/dialogs'
-import { getCurrentPages, redirectTo } from '@/platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
+import { redirectTo } from '@/common/navigation'
 import type { Reply } from '@/common/api/types/shared'
 
 export const baseURL: string = settings.baseUrl

@@ -1,6 +1,7 @@
 // Shared utilities of every screen: toasts, opening pages, validators and the sub-account session.
 import { hideLoading as hideLoadingDialog, showLoading, showToast } from '@/platform/dialogs'
-import { getCurrentPages, openAddress, pageScrollTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, openAddress, pageScrollTo } from '@/platform/navigation'
+import { reLaunch } from '@/common/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { connectSocket } from '@/common/socket'
 import { SUB_SESSION_KEYS, type StorageKey } from '@/common/storage-keys'

@@ -1,4 +1,5 @@
 // The page routes in configuration order (the first is the entry page), with each page's window.
+// The table is a constant, so the type of a route path is read from it: a mistyped route fails the type check.
 import type { RouteOptions } from '@/platform/navigation'
 import { loadBuiltPage } from '@/platform/navigation/page-files'
 
@@ -11,7 +12,7 @@ type RouteRow = readonly [path: string, title: string | undefined, flags: string
 // for a route whose page is not built yet, which shows PageNotReady.
 const pageModules = (): Promise<typeof import('./page-modules')> => import('./page-modules')
 
-const rows: readonly RouteRow[] = [
+const rows = [
   ['pages/index/index', '岚澈拍卖', 'tab none refresh'],
   ['pages/approve/approve', '提交认证资料', ''],
   ['pages/release/feature-selection', '选择属性', 'none'],
@@ -131,7 +132,10 @@ const rows: readonly RouteRow[] = [
   ['pages/user/money/detail', '零钱明细', ''],
   ['pages/user/buyer-detail/buyer-detail', '买家明细', ''],
   ['pages/web-page/web-page', '岚澈拍卖', ''],
-]
+] as const satisfies readonly RouteRow[]
+
+/** A page route of the table, such as 'pages/user/order/order-progress' (no leading "/", no query). */
+export type RoutePath = (typeof rows)[number][0]
 
 // the viewer's overlay: right-docked, full size, transparent, over the player
 const LIVE_OVERLAY_PATH = 'pages/live/menu/menu'
@@ -139,7 +143,7 @@ const LIVE_OVERLAY = { id: 'menu', path: LIVE_OVERLAY_PATH, load: pageLoader(LIV
 
 const WHITE_BAR = '#FFFFFF'
 const DEFAULT_BAR = '#F8F8F8'
-const barColours: Readonly<Record<string, { background: string; text?: 'white' }>> = {
+const barColours: Readonly<Partial<Record<RoutePath, { background: string; text?: 'white' }>>> = {
   'pages/login/welcome': { background: DEFAULT_BAR },
   'pages/product/money': { background: DEFAULT_BAR },
   'pages/user/money/detail': { background: DEFAULT_BAR },
@@ -155,7 +159,7 @@ export function pageLoader(path: string): () => Promise<{ default: unknown }> {
   return () => loadBuiltPage(path) ?? pageModules().then((m) => m.loadPageModule(path))
 }
 
-function toRoute([path, title, flagText]: RouteRow): RouteOptions {
+function toRoute([path, title, flagText]: (typeof rows)[number]): RouteOptions {
   const flags = new Set(flagText.split(' ').filter(Boolean) as Flag[])
   const colours = barColours[path] ?? { background: WHITE_BAR }
   return {
@@ -174,5 +178,3 @@ function toRoute([path, title, flagText]: RouteRow): RouteOptions {
 }
 
 export const routes: readonly RouteOptions[] = rows.map(toRoute)
-
-export const entryRoute = 'pages/index/index'

@@ -12,7 +12,8 @@ import type { LcpmShareOptions } from '@/components/lcpm-share/lcpmShare'
 import { siteLink } from '@/composables/common/useShareLink'
 import { REFERRAL_CARD_ROUTE } from '@/composables/referral/referralRules'
 import { settings } from '@/config/settings'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import { useAllowanceFeeds } from './useAllowanceFeeds'
 import {
@@ -45,7 +46,7 @@ export interface AllowancePage {
   openNote(): void
 }
 
-const open = (route: string) => void navigateTo(route).catch(() => undefined)
+const open = (route: RoutePath) => void navigateTo(route).catch(() => undefined)
 
 /** Runs `action` for a signed-in user; a guest is sent to the login page instead. */
 function signedIn(action: () => void): void {

@@ -3,7 +3,8 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { User } from '@/common/api'
 import type { BuyerProfile } from '@/common/api/types/user'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
 

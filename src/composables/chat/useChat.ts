@@ -7,14 +7,8 @@ import { installFrameHandler, onSocketOpen, type ChatReceiveFrame, type Incoming
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { previewImages } from '@/platform/media'
-import {
-  onLoad,
-  onNavigationBarButtonTap,
-  onUnload,
-  redirectTo,
-  usePageTitle,
-  type Query,
-} from '@/platform/navigation'
+import { onLoad, onNavigationBarButtonTap, onUnload, usePageTitle, type Query } from '@/platform/navigation'
+import { redirectTo } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import type { ChatSide } from '@/common/api/types/chat'
 import { UPDATE_COUNT_EVENT } from '@/composables/msg/useMsgTab'

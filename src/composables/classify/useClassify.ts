@@ -3,7 +3,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { CategoryChild } from '@/common/api/types/goods'
-import { navigateTo, onLoad, onPageScroll, onUnload, pageScrollTo } from '@/platform/navigation'
+import { onLoad, onPageScroll, onUnload, pageScrollTo } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { payloadOf } from '@/composables/lot/useLotDetail'
 
 export const SPY_LINE_PX = 100

@@ -19,7 +19,7 @@ import { User } from '@/common/api'
 import { quiet } from '@/common/request'
 import { comparePrices, formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
-import { redirectTo } from '@/platform/navigation'
+import { redirectTo } from '@/common/navigation'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
 
 export const RECHARGE_ROUTE = 'pages/user/money/recharge'

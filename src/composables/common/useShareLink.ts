@@ -4,13 +4,14 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import { settings } from '@/config/settings'
-import { buildAddress, type Query } from '@/platform/navigation'
+import { type Query } from '@/platform/navigation'
+import { buildAddress, type RoutePath } from '@/common/navigation'
 
 export interface ShareLinkSource {
   /** the item's id */
   id: number | string
   /** the page's own route and load query, for a guest's link */
-  route: string
+  route: RoutePath
   query: Query
   signedIn: boolean
 }
@@ -24,7 +25,7 @@ export interface ShareLink {
 }
 
 /** The mobile web site's address of a page: the site base, "/#/", the route and its query. */
-export function siteLink(route: string, query: Query): string {
+export function siteLink(route: RoutePath, query: Query): string {
   return `${settings.siteUrl.replace(/\/+$/, '')}/#${buildAddress(route, query)}`
 }
 

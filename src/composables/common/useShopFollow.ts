@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { User } from '@/common/api'
 import type { Id } from '@/common/api/types/shared'
 import { showModal, showToast } from '@/platform/dialogs'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 
 export const SIGN_IN_ROUTE = 'pages/login/login'

@@ -8,16 +8,8 @@ import { showToast } from '@/platform/dialogs'
 import { useAppStore } from '@/store'
 import { exitSub, isSub, subAvatar } from '@/common/tqm_util'
 import { getStorageSync } from '@/platform/storage'
-import {
-  onLoad,
-  onPullDownRefresh,
-  onReachBottom,
-  onShow,
-  onUnload,
-  navigateTo,
-  usePullDownStarter,
-  stopPullDownRefresh,
-} from '@/platform/navigation'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePullDownStarter, stopPullDownRefresh } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { useBackTop } from '@/composables/common/useBackTop'
 import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/home/useHomeLayout'
 import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/home/useHomeFeed'

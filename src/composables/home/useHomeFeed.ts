@@ -3,7 +3,7 @@ import { computed, type ComputedRef } from 'vue'
 import { Account } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { formatPrice } from '@/common/price'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { guaranteeTags, type AuctionCardView } from '@/components/auction/auctionCard'
 

@@ -2,7 +2,8 @@
 import type { Ref } from 'vue'
 import { Live } from '@/common/api'
 import type { LiveRoom } from '@/common/api/types/live'
-import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
+import { onLoad, onReachBottom } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 
 export interface LiveList {

@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, startSession, type SignInReply } from '@/common/auth'
 import { showToast, type ToastOptions } from '@/platform/dialogs'
-import { redirectTo, switchTab } from '@/platform/navigation'
+import { redirectTo, switchTab } from '@/common/navigation'
 import { useTimers, type Timers } from '@/composables/common/useTimers'
 
 export const HOME_TAB = 'pages/index/index'

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { clearAccountRecords, fetchSessionRecords, readLoginList, startSession } from '@/common/auth'
 import { closeSocket } from '@/common/socket'
 import type { LoginListEntry } from '@/common/storage-keys'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateTo, reLaunch } from '@/common/navigation'
 import { clearStorageSync } from '@/platform/storage'
 import { HOME_TAB } from './useLoginCompletion'
 

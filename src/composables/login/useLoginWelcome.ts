@@ -1,7 +1,8 @@
 // The welcome page of a new user: two gift goods at a fixed price, or straight to the home tab.
 import { ref, type Ref } from 'vue'
 import { User } from '@/common/api'
-import { onLoad, redirectTo, switchTab } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { redirectTo, switchTab } from '@/common/navigation'
 import { HOME_TAB } from './useLoginCompletion'
 
 export interface WelcomeInfo {

@@ -2,7 +2,8 @@
 import { ref, type Ref } from 'vue'
 import { Goods, Pay } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
-import { onUnload, redirectTo } from '@/platform/navigation'
+import { onUnload } from '@/platform/navigation'
+import { redirectTo } from '@/common/navigation'
 import { usePayment, type PayChoice } from '@/composables/common/usePayment'
 import { LOT_ROUTE, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
 

@@ -1,5 +1,5 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { articleId, openArticle } from '@/common/articles'
 import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
 import type { ShopCard } from '@/common/api/types/goods'

@@ -3,7 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { useAppStore } from '@/store'
 import { showActionSheet } from '@/platform/dialogs'
-import { navigateBack, navigateTo, onLoad } from '@/platform/navigation'
+import { navigateBack, onLoad } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 

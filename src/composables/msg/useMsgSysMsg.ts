@@ -3,7 +3,8 @@
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { Message } from '@/common/api'
 import { usePagedList } from '@/composables/common/usePagedList'
-import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
+import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import type { SystemMessage } from '@/common/api/types/message'
 
 export const WEB_PAGE_ROUTE = 'pages/web-page/web-page'

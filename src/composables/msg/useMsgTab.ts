@@ -8,7 +8,8 @@ import { installFrameHandler, onSocketOpen, sendSocketMessage, type ChatReceiveF
 import { exitSub as leaveSub, isSub, subAvatar } from '@/common/tqm_util'
 import { seg } from '@/common/api/call'
 import { $emit } from '@/platform/events'
-import { navigateTo, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/navigation'
+import { onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { setStorageSync, storedToken } from '@/platform/storage'
 import {
   createInbox,

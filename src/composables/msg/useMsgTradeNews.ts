@@ -3,12 +3,13 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { Message } from '@/common/api'
 import { usePagedList } from '@/composables/common/usePagedList'
-import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
+import { onLoad, onReachBottom } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import type { TradeMessage } from '@/common/api/types/message'
 import { roleOfSide, storedSide } from './msgRules'
 
 export interface TradeTarget {
-  route: string
+  route: RoutePath
   query: Record<string, string | number>
 }
 

@@ -5,7 +5,8 @@ import { Service } from '@/common/api'
 import { quiet } from '@/common/request'
 import type { AfterSale } from '@/common/api/types/service'
 import { showModal, showToast } from '@/platform/dialogs'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { AFTER_SALE_ROUTES, STEP_DONE_TEXT, afterSaleSide, afterSaleStep, type AfterSaleSide } from './afterSaleRules'
 
 export interface AfterSaleList {

@@ -5,7 +5,8 @@ import { Order } from '@/common/api'
 import { quiet } from '@/common/request'
 import { showModal } from '@/platform/dialogs'
 import { previewImages } from '@/platform/media'
-import { navigateTo, onLoad, onShow, usePageTitle } from '@/platform/navigation'
+import { onLoad, onShow, usePageTitle } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import type { TradeOrder } from '@/common/api/types/order'
 import {
   BUYER,

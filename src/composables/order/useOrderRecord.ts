@@ -7,7 +7,8 @@ import { quiet } from '@/common/request'
 import { formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast, type ModalOptions } from '@/platform/dialogs'
 import { $off, $on, type DeliveryEvent } from '@/platform/events'
-import { navigateTo, onUnload, type QueryInput } from '@/platform/navigation'
+import { onUnload, type QueryInput } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
 import { secondToDate } from '@/composables/common/useCountdown'
@@ -69,7 +70,7 @@ export function orderPrice(value: PriceInput): string {
 }
 
 /** The page of the sold item: the lot page, or the fixed-price goods page. */
-export function itemRoute(item: { is_auction: number | boolean }): string {
+export function itemRoute(item: { is_auction: number | boolean }): RoutePath {
   return Number(item.is_auction) === 1 ? ORDER_ROUTES.lot : ORDER_ROUTES.goods
 }
 

@@ -6,7 +6,8 @@ import type { PointsGoods } from '@/common/api/types/integral'
 import { storedUserId } from '@/common/auth'
 import { SIGN_IN_ROUTE, quiet } from '@/common/request'
 import { latestAsk } from '@/composables/common/latestAsk'
-import { navigateTo, onLoad, onShow } from '@/platform/navigation'
+import { onLoad, onShow } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import {
   POINTS_GOODS_LIST_ROUTE,
@@ -29,7 +30,7 @@ export interface PointsCentre {
   openGoods(item: PointsGoods): void
 }
 
-const open = (route: string, query?: Record<string, number>) => void navigateTo(route, query).catch(() => undefined)
+const open = (route: RoutePath, query?: Record<string, number>) => void navigateTo(route, query).catch(() => undefined)
 
 /** The points total of the stored user (0 while it is on its way or failed); `apply` takes it. */
 export async function askScore(apply: (total: number | string) => void): Promise<void> {

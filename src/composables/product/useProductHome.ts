@@ -3,7 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { SupplierSummary } from '@/common/api/types/goods'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
 import {

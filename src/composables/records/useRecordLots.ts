@@ -2,7 +2,8 @@
 // their links at the bottom of the page, carrying the token to the API base only.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { AuctionSummary } from '@/common/api/types/goods'
-import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
+import { onLoad, onReachBottom } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList, type PendingBody } from '@/composables/common/usePagedList'
 import { toRecordCard, type RecordCard, type RecordKind } from '@/composables/records/recordRules'
 

@@ -7,11 +7,12 @@ import { SIGN_IN_ROUTE, baseURL, quiet } from '@/common/request'
 import { seg } from '@/common/api/call'
 import { latestAsk } from '@/composables/common/latestAsk'
 import { usePagedList } from '@/composables/common/usePagedList'
-import { navigateTo, onLoad, onReachBottom, useRawQuery } from '@/platform/navigation'
+import { onLoad, onReachBottom, useRawQuery } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { REFERRAL_CARD_ROUTE, REFERRAL_ORDERS_ROUTE, REFERRED_USERS_ROUTE, referrerOf, type ReferralLevel, type ReferralOrder } from './referralRules'
 
-const open = (route: string) => void navigateTo(route).catch(() => undefined)
+const open = (route: RoutePath) => void navigateTo(route).catch(() => undefined)
 
 export const REFERRAL_TILES = [
   { label: '推广名片', picture: '/static/images/pro03.png', route: REFERRAL_CARD_ROUTE },
@@ -21,7 +22,7 @@ export const REFERRAL_TILES = [
 
 export interface ReferralCentre {
   tiles: typeof REFERRAL_TILES
-  open(route: string): void
+  open(route: RoutePath): void
 }
 
 export function useReferralCentre(): ReferralCentre {

@@ -3,7 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, onLoad, type Query } from '@/platform/navigation'
+import { onLoad, type Query } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useTimers } from '@/composables/common/useTimers'
 import {

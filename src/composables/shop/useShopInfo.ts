@@ -3,7 +3,8 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Goods, User } from '@/common/api'
 import type { ReviewLabel, ShopComment, ShopProfile } from '@/common/api/types/user'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { navigateTo } from '@/common/navigation'
 import { useShopFollow } from '@/composables/common/useShopFollow'
 import { CHAT_ROUTE } from '@/composables/shop/useShopDetails'
 

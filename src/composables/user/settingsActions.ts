@@ -6,7 +6,7 @@ import { settle } from '@/common/request'
 import type { Role } from './userCentreEntries'
 import { showModal, showToast } from '@/platform/dialogs'
 import { chooseImages } from '@/platform/media'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch } from '@/common/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HOME_ROUTE = 'pages/index/index'

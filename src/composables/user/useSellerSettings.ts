@@ -5,7 +5,8 @@ import { quiet, settle } from '@/common/request'
 import { formatPrice } from '@/common/price'
 import type { ShopProfile } from '@/common/api/types/user'
 import { showToast } from '@/platform/dialogs'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { APPROVE_ROUTE, DEPOSIT_ROUTE } from './userCentreGates'
 import { SIGN_IN_ROUTE, confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
@@ -18,7 +19,7 @@ export interface StateRow {
   /** on the right */
   state: string
   /** where a tap leads, when it leads anywhere */
-  route?: string
+  route?: RoutePath
 }
 
 /** The certification row by `auth`: 0, 1, 3 and 4 have one; other values none. */
@@ -56,7 +57,7 @@ export interface SellerSettings {
   changeLogo(): Promise<void>
   editDescription(): void
   saveDescription(typed: string): Promise<void>
-  open(route: string): void
+  open(route: RoutePath): void
   openFollowers(): void
   logout(): Promise<void>
 }
@@ -102,7 +103,7 @@ export function useSellerSettings(): SellerSettings {
     if (sent) await loadShop()
   })
 
-  const open = (route: string) => void navigateTo(route).catch(() => undefined)
+  const open = (route: RoutePath) => void navigateTo(route).catch(() => undefined)
 
   return {
     shopInfo,

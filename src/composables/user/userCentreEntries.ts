@@ -3,12 +3,13 @@
 // live in one place and are tested as a table.
 import { articleId, ARTICLE_ROUTE } from '@/common/articles'
 import type { OrderCounts, ShopProfile, UserProfile } from '@/common/api/types/user'
+import type { RoutePath } from '@/common/navigation'
 
 export type Role = 1 | 2
 export type GateName = 'publish' | 'library' | 'live'
 
 export type EntryTap =
-  | { kind: 'page'; route: string; query?: Record<string, string | number> }
+  | { kind: 'page'; route: RoutePath; query?: Record<string, string | number> }
   | { kind: 'mode'; role: Role }
   | { kind: 'gate'; gate: GateName }
 
@@ -46,7 +47,7 @@ export interface CentreState {
   allMoney: string
 }
 
-const page = (route: string, query?: Record<string, string | number>): EntryTap => (query ? { kind: 'page', route, query } : { kind: 'page', route })
+const page = (route: RoutePath, query?: Record<string, string | number>): EntryTap => (query ? { kind: 'page', route, query } : { kind: 'page', route })
 const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : Number(n) || 0)
 
 const BUYER_SETTINGS = page('pages/user/setting/buyer-setting')

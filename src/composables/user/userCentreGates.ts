@@ -6,7 +6,7 @@ import { comparePrices } from '@/common/price'
 import { quiet } from '@/common/request'
 import type { ShopProfile } from '@/common/api/types/user'
 import { showActionSheet, showModal } from '@/platform/dialogs'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import type { GateName } from './userCentreEntries'
 
 export const APPROVE_ROUTE = 'pages/approve/approve'
@@ -24,7 +24,7 @@ export interface GateDeps {
   delay(ms: number): Promise<void>
 }
 
-const open = (route: string, query?: Record<string, string | number>) => navigateTo(route, query).catch(() => undefined)
+const open = (route: RoutePath, query?: Record<string, string | number>) => navigateTo(route, query).catch(() => undefined)
 
 /** Certified and with the required deposit paid (compared to the cent); otherwise opens what is missing. */
 async function readyToSell(shop: ShopProfile | null, deps: GateDeps): Promise<boolean> {
@@ -44,7 +44,7 @@ async function readyToSell(shop: ShopProfile | null, deps: GateDeps): Promise<bo
   return true
 }
 
-async function choose(items: string[], routes: Array<[string, Record<string, string | number>?]>): Promise<void> {
+async function choose(items: string[], routes: Array<[RoutePath, Record<string, string | number>?]>): Promise<void> {
   const picked = await showActionSheet({ itemList: items })
   const target = picked === null ? undefined : routes[picked]
   if (target) await open(...target)

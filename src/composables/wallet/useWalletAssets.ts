@@ -8,6 +8,7 @@ import { storedToken } from '@/platform/storage'
 import { twoDecimals } from '@/components/wallet/walletRules'
 import { usePasswordState } from './usePasswordState'
 import { WALLET, openPage, storedRole } from './walletRoutes'
+import type { RoutePath } from '@/common/navigation'
 
 export interface AssetRow {
   label: string
@@ -27,7 +28,7 @@ export function useWalletAssets(): WalletAssets {
   const summary = ref<BalanceSummary | null>(null)
   const password = usePasswordState()
 
-  const open = (route: string) => () => void openPage(route)
+  const open = (route: RoutePath) => () => void openPage(route)
   async function openSecurity(): Promise<void> {
     const has = await password.whenKnown()
     if (has === null) return

@@ -7,7 +7,8 @@ import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 import { usePayment, type Payment } from '@/composables/common/usePayment'
 import { useTimers } from '@/composables/common/useTimers'
 import { showToast } from '@/platform/dialogs'
-import { onLoad, redirectTo } from '@/platform/navigation'
+import { onLoad } from '@/platform/navigation'
+import { redirectTo, type RoutePath } from '@/common/navigation'
 import type { PaymentProvider } from '@/platform/payment'
 import { TOP_UP_MAX_TEXT, capTopUp, checkDeposit, checkTopUp, stillOwed, twoDecimals, wholeYuan } from '@/components/wallet/walletRules'
 import { WALLET } from './walletRoutes'
@@ -21,7 +22,7 @@ const calls: Record<TopUpKind, Record<PaymentProvider, (yuan: number) => Promise
   balance: { wxpay: Pay.payWeChatBalanceApp, alipay: Pay.alipayBalanceApp },
   security: { wxpay: Pay.payWeChatConsumerSecurityApp, alipay: Pay.alipayConsumerSecurityApp },
 }
-const after: Record<TopUpKind, string> = { balance: WALLET.balance, security: WALLET.assets }
+const after: Record<TopUpKind, RoutePath> = { balance: WALLET.balance, security: WALLET.assets }
 
 export interface WalletTopUp {
   text: Ref<string>

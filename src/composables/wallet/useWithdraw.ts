@@ -6,7 +6,8 @@ import type { BalanceSummary } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { useSubmitOnce, type SubmitOnce } from '@/composables/common/useSubmitOnce'
 import { showModal, showToast } from '@/platform/dialogs'
-import { navigateBack, onLoad, redirectTo, type Query } from '@/platform/navigation'
+import { navigateBack, onLoad, type Query } from '@/platform/navigation'
+import { redirectTo } from '@/common/navigation'
 import {
   DEFAULT_LIMITS,
   capWithdraw,

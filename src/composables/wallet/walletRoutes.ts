@@ -1,5 +1,6 @@
 // The routes the wallet's screens open, and the stored role they read.
-import { navigateTo, type QueryInput } from '@/platform/navigation'
+import { type QueryInput } from '@/platform/navigation'
+import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 
 export const WALLET = {
@@ -34,6 +35,6 @@ export function storedRole(): 1 | 2 | null {
 }
 
 /** Opens a page on top; a refused move has been told by the navigation layer. */
-export function openPage(route: string, query?: QueryInput): Promise<void> {
+export function openPage(route: RoutePath, query?: QueryInput): Promise<void> {
   return navigateTo(route, query).catch(() => undefined)
 }

@@ -48,6 +48,19 @@ export interface NavigationBackend {
   getCurrentPages(): readonly PageRecord[]
 }
 
+/**
+ * The moves that take a route path, narrowed to an app's own routes `R`. The platform takes any
+ * route text; an app types its moves with the paths of its route table, so a mistyped route fails
+ * the type check while the platform never reads that table.
+ */
+export interface PageMoves<R extends string = string> {
+  navigateTo(route: R, query?: QueryInput): Promise<void>
+  redirectTo(route: R, query?: QueryInput): Promise<void>
+  reLaunch(route: R, query?: QueryInput): Promise<void>
+  switchTab(route: R): Promise<void>
+  buildAddress(route: R, query?: QueryInput): string
+}
+
 const stackBackend: NavigationBackend = {
   navigateTo: (route, query, rawQuery) => runtime.navigateTo(route, query, { rawQuery }),
   redirectTo: runtime.redirectTo,
