@@ -11,8 +11,7 @@ import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { appVersion, getSystemInfoSync, lockPortrait } from '@/platform/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
-
-export const UPDATE_ROUTE = 'pages/app_update/app_update'
+import { UPDATE_ROUTE } from '@/config/route-names'
 
 /** A stored counter as a whole number: absent or empty is 0, anything else unreadable is NaN. */
 function counter(value: unknown): number {
@@ -99,7 +98,7 @@ export function pushTarget(extras: string | undefined): { route: RoutePath; quer
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
   const { type, number } = parsed as { type?: unknown; number?: unknown }
-  console.log(number, ' at common/app-lifecycle:102')
+  console.log(number, ' at common/app-lifecycle:101')
   const value = number === undefined || number === null ? '' : String(number)
   if (type === 'order') return { route: 'pages/user/order/order-progress', query: { orderNum: value } }
   if (type === 'auction') return { route: 'pages/goodsDetails/goodsDetails', query: { id: value } }

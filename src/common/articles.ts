@@ -4,8 +4,7 @@
 //   openArticle(articleId.privacyPolicy)     // pages/kw-college/newDetails?id=889
 import { navigateTo } from '@/common/navigation'
 import type { Id } from '@/common/api/types/shared'
-
-export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
+import { ARTICLE_ROUTE } from '@/config/route-names'
 
 export const articleId = {
   /** "《卖家入驻协议》", seller certification form */

@@ -17,11 +17,11 @@ import { showToast } from '@/platform/dialogs'
 import { getCurrentPages } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
 import type { Reply } from '@/common/api/types/shared'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const baseURL: string = settings.baseUrl
 
 export const REQUEST_TIMEOUT = 60000
-export const SIGN_IN_ROUTE = 'pages/login/login'
 
 export interface RequestOptions {
   /** path relative to the base URL, query string included */

@@ -5,8 +5,8 @@ import { reLaunch } from '@/common/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { connectSocket } from '@/common/socket'
 import { SUB_SESSION_KEYS, type StorageKey } from '@/common/storage-keys'
+import { HOME_ROUTE } from '@/config/route-names'
 
-export const HOME_ROUTE = 'pages/index/index'
 export const EXIT_SUB_DELAY = 100
 
 export function toast(text: string): void {

@@ -1,11 +1,12 @@
 // The app's own description: name, installed version, window defaults and network time-outs.
 import { appVersion } from '@/platform/system'
+import { HOME_ROUTE } from './route-names'
 
 export const appConfig = {
   name: '岚澈拍卖',
   versionName: appVersion.name,
   versionCode: appVersion.code,
-  entryPage: 'pages/index/index',
+  entryPage: HOME_ROUTE,
   window: {
     navigationBarTextStyle: 'black',
     navigationBarTitleText: '岚澈拍卖',

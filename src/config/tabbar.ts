@@ -1,9 +1,10 @@
 // The bottom tab bar: four tab pages; item 2 carries the unread-message badge.
 import type { TabBarConfig } from '@/platform/tabbar'
+import type { RoutePath } from './routes'
 
 export const MESSAGE_TAB_INDEX = 2
 
-export const tabBarConfig: TabBarConfig = {
+export const tabBarConfig = {
   color: '#767676',
   selectedColor: '#B29871',
   backgroundColor: '#ffffff',
@@ -15,4 +16,4 @@ export const tabBarConfig: TabBarConfig = {
     { pagePath: 'pages/msg/index', text: '消息', iconPath: '/static/images/message1.png', selectedIconPath: '/static/images/check-massage.png' },
     { pagePath: 'pages/user/index', text: '我的', iconPath: '/static/images/mine1.png', selectedIconPath: '/static/images/check-mine.png' },
   ],
-}
+} satisfies TabBarConfig & { list: { pagePath: RoutePath }[] }

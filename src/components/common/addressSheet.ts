@@ -1,6 +1,4 @@
-// What the address sheet shows of an address, and where it sends the buyer to add one.
+// What the address sheet shows of an address.
 import type { Address } from '@/common/api/types/user'
-
-export const ADDRESS_LIST_ROUTE = 'pages/user/profile/addressList'
 
 export type AddressRow = Pick<Address, 'id' | 'consignee' | 'phone_number' | 'address'>

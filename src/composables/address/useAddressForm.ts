@@ -8,10 +8,8 @@ import type { AddressForm as AddressBody } from '@/common/api/user'
 import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
-import { ADDRESS_LIST_ROUTE } from './useAddressList'
 import { FIRST_POSITIONS, addressProblem, joinIndex, orderOf, parseIndex, type Positions } from './addressRules'
-
-export const CONFIRM_ORDER_ROUTE = 'pages/user/order/confirm-order'
+import { ADDRESS_LIST_ROUTE, CONFIRM_ORDER_ROUTE } from '@/config/route-names'
 
 /** What the region picker gives on confirmation. */
 export interface PickedRegion {

@@ -8,9 +8,8 @@ import { showModal } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { orderOf } from './addressRules'
+import { ADDRESS_FORM_ROUTE } from '@/config/route-names'
 
-export const ADDRESS_LIST_ROUTE = 'pages/user/profile/addressList'
-export const ADDRESS_FORM_ROUTE = 'pages/user/profile/profile'
 export const DELETE_QUESTION = '请确定是否删除？'
 
 export function isDefaultAddress(address: Pick<Address, 'default'>): boolean {

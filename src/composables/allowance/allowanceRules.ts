@@ -3,10 +3,6 @@
 import { formatPrice, stepPrice, type PriceInput } from '@/common/price'
 import { wholeNumber } from '@/common/validators'
 
-export const ALLOWANCE_ROUTE = 'pages/allowance/index'
-export const ALLOWANCE_LEDGER_ROUTE = 'pages/allowance/detail'
-export const SPECIAL_FIGHT_ROUTE = 'pages/special/fight'
-
 /** The record kinds: gains 1–6, spending 11 and 12. */
 export const ALLOWANCE_KINDS: Readonly<Record<number, string>> = {
   1: '关注微信公众号',

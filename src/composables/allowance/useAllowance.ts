@@ -6,25 +6,17 @@ import { Integral, User } from '@/common/api'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import { articleId, openArticle } from '@/common/articles'
 import { storedUserId } from '@/common/auth'
-import { SIGN_IN_ROUTE, quiet } from '@/common/request'
+import { quiet } from '@/common/request'
 import { wholeNumber } from '@/common/validators'
 import type { LcpmShareOptions } from '@/components/lcpm-share/lcpmShare'
 import { siteLink } from '@/composables/common/useShareLink'
-import { REFERRAL_CARD_ROUTE } from '@/composables/referral/referralRules'
 import { settings } from '@/config/settings'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import { useAllowanceFeeds } from './useAllowanceFeeds'
-import {
-  ALLOWANCE_HEAD_PICTURE,
-  ALLOWANCE_LEDGER_ROUTE,
-  ALLOWANCE_ROUTE,
-  SHARE_SUMMARY,
-  SHARE_TITLE,
-  SPECIAL_FIGHT_ROUTE,
-  type AllowanceLine,
-} from './allowanceRules'
+import { ALLOWANCE_HEAD_PICTURE, SHARE_SUMMARY, SHARE_TITLE, type AllowanceLine } from './allowanceRules'
+import { ALLOWANCE_LEDGER_ROUTE, ALLOWANCE_ROUTE, REFERRAL_CARD_ROUTE, SIGN_IN_ROUTE, SPECIAL_FIGHT_ROUTE } from '@/config/route-names'
 
 export interface AllowanceLayer {
   add(line: AllowanceLine): void

@@ -22,8 +22,8 @@ import {
   type CertificationFields,
 } from './approveRules'
 import { useApprovePhotos, type ApprovePhotos } from './useApprovePhotos'
+import { USER_CENTRE_ROUTE } from '@/config/route-names'
 
-export const USER_CENTRE_ROUTE = 'pages/user/index'
 export const ARTICLES = {
   service: articleId.certificationService,
   sellerEntry: articleId.sellerAgreement,

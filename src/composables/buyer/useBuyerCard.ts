@@ -7,8 +7,7 @@ import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
-
-export const CHAT_ROUTE = 'pages/chat/index'
+import { CHAT_ROUTE } from '@/config/route-names'
 
 /** The signed-in user's side in the chat: "user" for a stored role of 1 (number or text), else "shop". */
 export function chatSide(role: unknown): 'user' | 'shop' {

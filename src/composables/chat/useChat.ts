@@ -2,7 +2,7 @@
 // app socket, sending text and pictures, the title-bar sheet and the picture previewer.
 import { nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Chat } from '@/common/api'
-import { quiet, SIGN_IN_ROUTE } from '@/common/request'
+import { quiet } from '@/common/request'
 import { installFrameHandler, onSocketOpen, type ChatReceiveFrame, type IncomingFrame } from '@/common/socket'
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
@@ -15,6 +15,7 @@ import { UPDATE_COUNT_EVENT } from '@/composables/msg/useMsgTab'
 import { isPeerFrame, lineOfFrame, otherSide, previewOf, sideOfQuery, type ChatLine } from './chatRules'
 import { useChatHistory, type ChatHistory } from './useChatHistory'
 import { useChatSend, type ChatSend } from './useChatSend'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const SHEET_ITEMS = ['拉黑', '举报']
 export const SHEET_TOASTS = ['已拉黑', '已举报,24小时内处理']

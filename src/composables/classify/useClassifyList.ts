@@ -9,6 +9,7 @@ import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from 
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useTimers } from '@/composables/common/useTimers'
 import { payloadOf } from '@/composables/lot/useLotDetail'
+import { LOT_ROUTE } from '@/config/route-names'
 
 export const FILTER_OPEN_DELAY_MS = 500
 export const CLASSIFY_TABS = ['综合', '最新上拍', '即将截拍'] as const
@@ -96,6 +97,6 @@ export function useClassifyList(): ClassifyList {
       reload(selected.value.length > 0)
       sheetOpen.value = false
     },
-    openCard: (card) => void navigateTo('pages/goodsDetails/goodsDetails', { id: card.id }),
+    openCard: (card) => void navigateTo(LOT_ROUTE, { id: card.id }),
   }
 }

@@ -6,7 +6,7 @@ import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
-import { GOODS_ROUTE } from '@/composables/goods/useGoodsPage'
+import { GOODS_ROUTE } from '@/config/route-names'
 
 export const EVERY_CATEGORY = 0
 

@@ -21,8 +21,8 @@ import { comparePrices, formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
 import { redirectTo } from '@/common/navigation'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
+import { RECHARGE_ROUTE } from '@/config/route-names'
 
-export const RECHARGE_ROUTE = 'pages/user/money/recharge'
 export const SHORT_BALANCE_TEXT = '您的余额不足，请使用其他的支付方式 ！'
 
 /** 0 balance, 1 Alipay, 2 WeChat Pay */

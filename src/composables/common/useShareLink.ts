@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import { settings } from '@/config/settings'
-import { type Query } from '@/platform/navigation'
+import type { Query } from '@/platform/navigation'
 import { buildAddress, type RoutePath } from '@/common/navigation'
 
 export interface ShareLinkSource {

@@ -7,8 +7,7 @@ import type { Id } from '@/common/api/types/shared'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
-
-export const SIGN_IN_ROUTE = 'pages/login/login'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export interface ShopFollowOptions {
   /** the shop to follow; undefined while it is not known yet */

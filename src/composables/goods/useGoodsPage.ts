@@ -9,10 +9,10 @@ import { navigateTo } from '@/common/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useItemShare, type ItemShare } from '@/composables/common/useItemShare'
 import { useShareLink } from '@/composables/common/useShareLink'
-import { LOGIN_ROUTE, payloadOf } from '@/composables/lot/useLotDetail'
+import { payloadOf } from '@/composables/lot/useLotDetail'
 import { openReport, openShopChat, openShopPage } from '@/composables/lot/useLotNavigation'
+import { CONFIRM_ORDER_ROUTE, GOODS_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
-export const GOODS_ROUTE = 'pages/goodsDetails/flatlyDetails'
 export const OWN_GOODS_TEXT = '不能购买自己的商品'
 export const NO_STOCK_TEXT = '暂无\t库存,无法购买！'
 
@@ -83,7 +83,7 @@ export function useGoodsPage(): GoodsPage {
     const item = flatlyInfo.value
     if (!item || buying.value || ordered) return
     const refusal = buyRefusal(isToken.value, getStorageSync('sellerInfo')?.id, item)
-    if (refusal === 'guest') return void navigateTo(LOGIN_ROUTE)
+    if (refusal === 'guest') return void navigateTo(SIGN_IN_ROUTE)
     if (refusal === 'own') return showToast({ title: OWN_GOODS_TEXT, icon: 'none' })
     if (refusal === 'stock') return showToast({ title: NO_STOCK_TEXT, icon: 'none' })
     buying.value = true
@@ -92,7 +92,7 @@ export function useGoodsPage(): GoodsPage {
     const number = placed?.order?.number
     if (!number) return
     ordered = true
-    void navigateTo('pages/user/order/confirm-order', { orderNum: number })
+    void navigateTo(CONFIRM_ORDER_ROUTE, { orderNum: number })
   }
 
   const shop = computed(() => flatlyInfo.value?.shop ?? null)

@@ -7,8 +7,7 @@ import { navigateTo } from '@/common/navigation'
 import { useHelpCategories, type HelpCategories } from './useHelpCategories'
 import { listDate } from './helpDates'
 import { helpRows, openHelpRow, type HelpRow } from './helpRows'
-
-export const HELP_SEARCH_ROUTE = 'pages/kw-college/searchQuestion'
+import { HELP_SEARCH_ROUTE } from '@/config/route-names'
 
 export interface HelpHome extends Omit<HelpCategories, 'load'> {
   hot: Ref<HelpRow[]>

@@ -6,6 +6,7 @@ import { formatPrice } from '@/common/price'
 import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { guaranteeTags, type AuctionCardView } from '@/components/auction/auctionCard'
+import { LOT_ROUTE } from '@/config/route-names'
 
 export interface HomeCard extends AuctionCardView {
   isAuction: boolean
@@ -28,7 +29,7 @@ export function toHomeCard(item: AuctionSummary): HomeCard {
 
 /** Every card of the feed, lot or goods, opens the lot page with its id. */
 export function openHomeCard(card: Pick<HomeCard, 'id'>): void {
-  void navigateTo('pages/goodsDetails/goodsDetails', { id: card.id })
+  void navigateTo(LOT_ROUTE, { id: card.id })
 }
 
 export interface HomeFeed {

@@ -6,10 +6,8 @@ import { quiet } from '@/common/request'
 import { wholePart } from '@/common/price'
 import { navigateBack, onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
+import { APPROVE_ROUTE, ARTICLE_ROUTE, DEPOSIT_ROUTE } from '@/config/route-names'
 
-export const APPROVE_ROUTE = 'pages/approve/approve'
-export const DEPOSIT_ROUTE = 'pages/user/money/from-gold'
-export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
 /** the help article that holds the live application agreement */
 export const AGREEMENT_ARTICLE = 27
 

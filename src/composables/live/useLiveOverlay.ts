@@ -2,7 +2,7 @@
 // the hammer with its clock and the bid panel, the barrage input and the sheet of the room's items.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Goods, Live, User } from '@/common/api'
-import { SIGN_IN_ROUTE, quiet } from '@/common/request'
+import { quiet } from '@/common/request'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { navigateBack, onLoad, type Query } from '@/platform/navigation'
@@ -21,10 +21,9 @@ import type {
 import { useTimers } from '@/composables/common/useTimers'
 import { canLower, chosenPrice, cutInput, PENDING, viewerOutcome, viewerRoomTitle } from './liveRules'
 import { EMPTY_BARRAGE_TEXT, useLiveRoom, type LiveRoom } from './useLiveRoom'
+import { CONFIRM_ORDER_ROUTE, LOT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const WELCOME_MS = 4000
-export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
-export const CONFIRM_ORDER_ROUTE = 'pages/user/order/confirm-order'
 export const BID_ACCEPTED_TEXT = '恭喜您出价成功！'
 
 export type CardStatus = '出个价' | '已截拍' | '正在出价'

@@ -5,9 +5,7 @@ import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, st
 import { showToast, type ToastOptions } from '@/platform/dialogs'
 import { redirectTo, switchTab } from '@/common/navigation'
 import { useTimers, type Timers } from '@/composables/common/useTimers'
-
-export const HOME_TAB = 'pages/index/index'
-export const WELCOME_PAGE = 'pages/login/welcome'
+import { HOME_ROUTE, WELCOME_ROUTE } from '@/config/route-names'
 
 export interface CompletionPath {
   toast: ToastOptions
@@ -61,7 +59,7 @@ export function useLoginCompletion(timers: Timers = useTimers()): LoginCompletio
     if (path.wait !== undefined) {
       const toWelcome = path.welcomeNewUser && isNewUser(reply)
       timers.after(path.wait, () => {
-        void (toWelcome ? redirectTo(WELCOME_PAGE) : switchTab(HOME_TAB))
+        void (toWelcome ? redirectTo(WELCOME_ROUTE) : switchTab(HOME_ROUTE))
       })
     }
     return true

@@ -5,7 +5,7 @@ import { closeSocket } from '@/common/socket'
 import type { LoginListEntry } from '@/common/storage-keys'
 import { navigateTo, reLaunch } from '@/common/navigation'
 import { clearStorageSync } from '@/platform/storage'
-import { HOME_TAB } from './useLoginCompletion'
+import { HOME_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export interface LoginSwitch {
   loginList: Ref<LoginListEntry[]>
@@ -24,13 +24,13 @@ export function useLoginSwitch(): LoginSwitch {
     startSession(entry.token)
     // the socket follows the account, so the previous one's messages stop arriving here
     fetchSessionRecords({ connect: 'quiet', storeShopId: true })
-    void reLaunch(HOME_TAB)
+    void reLaunch(HOME_ROUTE)
   }
 
   function addLogin(): void {
     closeSocket()
     clearStorageSync()
-    void navigateTo('pages/login/login')
+    void navigateTo(SIGN_IN_ROUTE)
   }
 
   return {

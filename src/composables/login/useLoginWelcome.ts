@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { User } from '@/common/api'
 import { onLoad } from '@/platform/navigation'
 import { redirectTo, switchTab } from '@/common/navigation'
-import { HOME_TAB } from './useLoginCompletion'
+import { GOODS_ROUTE, HOME_ROUTE } from '@/config/route-names'
 
 export interface WelcomeInfo {
   id1?: number | string
@@ -38,8 +38,8 @@ export function useLoginWelcome(): LoginWelcome {
     // A gift tapped before its record arrived has nowhere to go yet.
     goProduct: (id) => {
       if (id === undefined || id === null || id === '') return
-      void redirectTo('pages/goodsDetails/flatlyDetails', { id })
+      void redirectTo(GOODS_ROUTE, { id })
     },
-    goIndex: () => void switchTab(HOME_TAB),
+    goIndex: () => void switchTab(HOME_ROUTE),
   }
 }

@@ -19,8 +19,8 @@ import { COPY_FAILED_TEXT } from '@/composables/common/useItemShare'
 import { WAIT_TEXT, usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { readOrder } from '@/composables/order/useOrderRecord'
+import { COURIER_LIST_ROUTE } from '@/config/route-names'
 
-export const COURIER_LIST_ROUTE = 'pages/user/logistics/index-list'
 export const MAX_PROOF_PICTURES = 6
 export const MAX_VIDEO_SECONDS = 15
 export const PICTURE_LIMIT_TEXT = '上传图片不能超过六张'

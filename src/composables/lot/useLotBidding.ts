@@ -7,9 +7,10 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { clockTime } from '@/composables/common/useCountdown'
-import { LOGIN_ROUTE, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
+import { payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
 import { typedStep } from '@/components/lot/lotRules'
 import type { Bid } from '@/common/api/types/goods'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 /** shown for a bid the back end did not take because someone bid that step first */
 export const TAKEN_TEXT = '当前已有用户以当前价格竞拍'
@@ -121,7 +122,7 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
   }
 
   async function confirmBid(): Promise<void> {
-    if (!detail.isToken.value) return void navigateTo(LOGIN_ROUTE)
+    if (!detail.isToken.value) return void navigateTo(SIGN_IN_ROUTE)
     if (sending.value) return
     const lot = detail.goodsDetail.value
     if (!lot) return

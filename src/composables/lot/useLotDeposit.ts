@@ -5,9 +5,10 @@ import { showToast } from '@/platform/dialogs'
 import { onUnload } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
 import { usePayment, type PayChoice } from '@/composables/common/usePayment'
-import { LOT_ROUTE, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
+import { payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
+import { LOT_ROUTE } from '@/config/route-names'
 
-export { RECHARGE_ROUTE, type PayChoice } from '@/composables/common/usePayment'
+export type { PayChoice } from '@/composables/common/usePayment'
 
 export interface LotDeposit {
   isGold: Ref<boolean>

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods, User } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
-import { type Query } from '@/platform/navigation'
+import type { Query } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
@@ -12,13 +12,11 @@ import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
 import { afterPaint } from '@/composables/common/useAfterPaint'
+import { LOT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export { bodyOf, payloadOf }
 
 type Watcher = { avatar?: string }
-
-export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
-export const LOGIN_ROUTE = 'pages/login/login'
 
 /** A lot load under way: the lot, and the watchers and bids asked for beside it. */
 interface PendingLot {
@@ -173,7 +171,7 @@ export function useLotDetail(): LotDetail {
   }
 
   async function clickList(): Promise<void> {
-    if (!isToken.value) return void navigateTo(LOGIN_ROUTE)
+    if (!isToken.value) return void navigateTo(SIGN_IN_ROUTE)
     if (watchBusy) return
     watchBusy = true
     const wasLiked = islike.value

@@ -1,17 +1,18 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
 import { navigateTo } from '@/common/navigation'
 import { articleId, openArticle } from '@/common/articles'
-import { LOT_ROUTE, type LotDetail } from '@/composables/lot/useLotDetail'
+import { type LotDetail } from '@/composables/lot/useLotDetail'
 import type { ShopCard } from '@/common/api/types/goods'
+import { ALLOWANCE_ROUTE, CHAT_ROUTE, LOT_ROUTE, SHOP_ROUTE } from '@/config/route-names'
 
 /** The shop page of an item's shop (the lot page and the goods page). */
 export function openShopPage(shop: Pick<ShopCard, 'id'> | null | undefined): void {
-  if (shop) void navigateTo('pages/shop/shop-details', { id: shop.id })
+  if (shop) void navigateTo(SHOP_ROUTE, { id: shop.id })
 }
 
 /** A buyer's chat with an item's shop. */
 export function openShopChat(shop: Pick<ShopCard, 'id' | 'name' | 'logo'> | null | undefined): void {
-  if (shop) void navigateTo('pages/chat/index', { from: shop.id, nickname: shop.name ?? '', avatar: shop.logo ?? '', userType: 'user' })
+  if (shop) void navigateTo(CHAT_ROUTE, { from: shop.id, nickname: shop.name ?? '', avatar: shop.logo ?? '', userType: 'user' })
 }
 
 /** The report form of an item. */
@@ -39,7 +40,7 @@ export function useLotNavigation(detail: LotDetail, openShare: () => void = () =
     report: () => openReport(detail.lotsId.value),
     rules: () => void openArticle(articleId.auctionRules),
     order: () => void navigateTo('pages/user/order/order-progress', { orderNum: detail.goodsDetail.value?.order_num ?? '' }),
-    allowance: () => void navigateTo('pages/allowance/index'),
+    allowance: () => void navigateTo(ALLOWANCE_ROUTE),
     lot: (id) => void navigateTo(LOT_ROUTE, { id }),
     share: () => openShare(),
   }

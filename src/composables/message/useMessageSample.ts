@@ -7,8 +7,7 @@ import { navigateBack, onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-
-export const SAMPLE_CHAT_ROUTE = 'pages/message/message-socket'
+import { SAMPLE_CHAT_ROUTE } from '@/config/route-names'
 
 export interface MessageIndex {
   /** the fixed entries show while signed in */

@@ -6,8 +6,7 @@ import { usePagedList } from '@/composables/common/usePagedList'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import type { SystemMessage } from '@/common/api/types/message'
-
-export const WEB_PAGE_ROUTE = 'pages/web-page/web-page'
+import { WEB_PAGE_ROUTE } from '@/config/route-names'
 
 /** 1 announcements, 2 system notices */
 export type SystemKind = 1 | 2

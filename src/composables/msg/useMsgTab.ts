@@ -20,10 +20,8 @@ import {
   type ConversationRow,
   type MessageSummary,
 } from './msgRules'
+import { CHAT_ROUTE, SYSTEM_ROUTE, TRADE_ROUTE } from '@/config/route-names'
 
-export const TRADE_ROUTE = 'pages/msg/trade_news'
-export const SYSTEM_ROUTE = 'pages/msg/sys_msg'
-export const CHAT_ROUTE = 'pages/chat/index'
 export const UPDATE_COUNT_EVENT = 'update_msg_count'
 export const REFRESH_DELAY_MS = 1000
 

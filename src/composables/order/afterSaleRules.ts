@@ -2,13 +2,14 @@
 // step button of each role and status with its question and call, and the reasons to choose from.
 import { Service } from '@/common/api'
 import { storedRole } from './useOrderRecord'
+import type { RoutePath } from '@/common/navigation'
 
 export type AfterSaleSide = 'user' | 'shop'
 
 export const AFTER_SALE_ROUTES = {
   list: 'pages/user/order/after-list',
   details: 'pages/user/order/after-details',
-} as const
+} as const satisfies Record<string, RoutePath>
 
 /** The side of the stored role: the seller's is "shop"; a buyer's, or none stored yet, is "user". */
 export function afterSaleSide(role: number | null = storedRole()): AfterSaleSide {

@@ -14,8 +14,8 @@ import { useTimers } from '@/composables/common/useTimers'
 import type { AddressRow } from '@/components/common/addressSheet'
 import type { TradeOrder } from '@/common/api/types/order'
 import { BUYER, ORDER_ROUTES, itemRoute, orderPrice, useOrderDeadlines } from './useOrderRecord'
+import { ARTICLE_ROUTE } from '@/config/route-names'
 
-export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
 export const AGREEMENT_ARTICLE = 19
 export const PRIVACY_ARTICLE = 889
 

@@ -10,6 +10,7 @@ import { $off, $on, type DeliveryEvent } from '@/platform/events'
 import { onUnload, type QueryInput } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
+import { CHAT_ROUTE, CONFIRM_ORDER_ROUTE, GOODS_ROUTE, LOT_ROUTE, ORDERS_ROUTE } from '@/config/route-names'
 import { makePhoneCall } from '@/platform/system'
 import { secondToDate } from '@/composables/common/useCountdown'
 import { useTimers } from '@/composables/common/useTimers'
@@ -17,18 +18,18 @@ import { usePageTicker } from '@/composables/common/usePageTicker'
 import type { TradeOrder } from '@/common/api/types/order'
 
 export const ORDER_ROUTES = {
-  list: 'pages/user/order/order',
-  confirm: 'pages/user/order/confirm-order',
+  list: ORDERS_ROUTE,
+  confirm: CONFIRM_ORDER_ROUTE,
   progress: 'pages/user/order/order-progress',
   afterSales: 'pages/user/order/after-sales',
-  chat: 'pages/chat/index',
+  chat: CHAT_ROUTE,
   evaluation: 'pages/post-evaluation/post-evaluation',
   shipping: 'pages/user/logistics/logistics',
   tracking: 'pages/user/logistics/logistics-management',
   buyerCard: 'pages/user/buyer-detail/buyer-detail',
-  lot: 'pages/goodsDetails/goodsDetails',
-  goods: 'pages/goodsDetails/flatlyDetails',
-} as const
+  lot: LOT_ROUTE,
+  goods: GOODS_ROUTE,
+} as const satisfies Record<string, RoutePath>
 
 export const BUYER = 1
 export const SELLER = 2

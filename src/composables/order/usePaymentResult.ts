@@ -9,6 +9,7 @@ import { usePagedList } from '@/composables/common/usePagedList'
 import { useTimers } from '@/composables/common/useTimers'
 import { guaranteeTags, type AuctionCardView, type GuaranteeTag } from '@/components/auction/auctionCard'
 import type { AuctionSummary } from '@/common/api/types/goods'
+import { HOME_ROUTE } from '@/config/route-names'
 
 const RESULT_TAG_ORDER: readonly GuaranteeTag[] = ['认证', '包退', '包邮', '消费保障']
 
@@ -42,6 +43,6 @@ export function usePaymentResult(): PaymentResult {
 
   return {
     cards: computed(() => list.items.value.map(resultCard)),
-    home: () => void reLaunch('pages/index/index'),
+    home: () => void reLaunch(HOME_ROUTE),
   }
 }

@@ -1,13 +1,6 @@
 // Pure rules of the points screens: the points rules text, the ledger's tabs and the withdrawal floor.
 import type { PointsEntry } from '@/common/api/types/integral'
 
-export const POINTS_CENTRE_ROUTE = 'pages/integral/integral'
-export const SIGN_IN_PAGE_ROUTE = 'pages/integral/sign-in'
-export const POINTS_LEDGER_ROUTE = 'pages/integral/integral-details'
-export const POINTS_REPORT_ROUTE = 'pages/integral/report'
-export const POINTS_GOODS_LIST_ROUTE = 'pages/integral/integral-exchange'
-export const POINTS_GOODS_ROUTE = 'pages/integral/integral-goods-details'
-
 /** One points rule: a question and the lines of its answer. */
 export interface PointsRule {
   heading: string

@@ -4,20 +4,13 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Integral } from '@/common/api'
 import type { PointsGoods } from '@/common/api/types/integral'
 import { storedUserId } from '@/common/auth'
-import { SIGN_IN_ROUTE, quiet } from '@/common/request'
+import { quiet } from '@/common/request'
 import { latestAsk } from '@/composables/common/latestAsk'
 import { onLoad, onShow } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
-import {
-  POINTS_GOODS_LIST_ROUTE,
-  POINTS_GOODS_ROUTE,
-  POINTS_LEDGER_ROUTE,
-  POINTS_REPORT_ROUTE,
-  SIGN_IN_PAGE_ROUTE,
-  parseRules,
-  type PointsRule,
-} from './pointsRules'
+import { parseRules, type PointsRule } from './pointsRules'
+import { POINTS_CHECK_IN_ROUTE, POINTS_GOODS_LIST_ROUTE, POINTS_GOODS_ROUTE, POINTS_LEDGER_ROUTE, POINTS_REPORT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export interface PointsCentre {
   total: Ref<number | string>
@@ -76,7 +69,7 @@ export function usePointsCentre(): PointsCentre {
     goods,
     rules,
     openLedger: () => open(POINTS_LEDGER_ROUTE),
-    openSignIn: () => open(SIGN_IN_PAGE_ROUTE),
+    openSignIn: () => open(POINTS_CHECK_IN_ROUTE),
     openReport: () => open(POINTS_REPORT_ROUTE),
     openGoodsList: () => open(POINTS_GOODS_LIST_ROUTE),
     openGoods: (item) => open(POINTS_GOODS_ROUTE, { id: item.id }),

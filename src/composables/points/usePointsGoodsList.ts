@@ -7,7 +7,7 @@ import { usePagedList } from '@/composables/common/usePagedList'
 import { onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { askScore } from './usePointsCentre'
-import { POINTS_GOODS_ROUTE, POINTS_LEDGER_ROUTE } from './pointsRules'
+import { POINTS_GOODS_ROUTE, POINTS_LEDGER_ROUTE } from '@/config/route-names'
 
 export interface PointsGoodsList {
   total: Ref<number | string>

@@ -7,12 +7,12 @@
 import { Order } from '@/common/api'
 import type { OrderListQuery } from '@/common/api/order'
 import type { TradeOrder } from '@/common/api/types/order'
-import { SIGN_IN_ROUTE } from '@/common/request'
 import { usePageTitle, type Query } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { ORDER_BUTTONS, buttonsOf, orderDeadlineLine, type ButtonRule, type OrderListConfig, type OrderTabConfig, type PendingBody } from '@/composables/order/orderListTables'
 import { BUYER, SELLER, listStateText } from '@/composables/order/useOrderRecord'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const LIBRARY_ORDERS_TITLE = '产品库订单'
 export const DISTRIBUTOR_ORDERS_TITLE = '分销商订单'

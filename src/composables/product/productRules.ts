@@ -5,9 +5,9 @@ import { formatPrice, toCents } from '@/common/price'
 import { settings } from '@/config/settings'
 import { siteLink } from '@/composables/common/useShareLink'
 import type { LcpmShareOptions } from '@/components/lcpm-share/lcpmShare'
-import { INVITE_ROUTE } from './productRoutes'
 import type { Id } from '@/common/api/types/shared'
 import type { ProductFilter, ProductListBody, ProductSort, ProductStore } from '@/common/api/types/goods'
+import { INVITE_ROUTE } from '@/config/route-names'
 
 /** An amount as the back end sent it: a text stays as it is, a number goes through formatPrice. */
 export function amountText(value: unknown): string {

@@ -6,15 +6,15 @@ import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { AgentSummary, ProductSource } from '@/common/api/types/goods'
 import type { Id } from '@/common/api/types/shared'
-import { quiet, SIGN_IN_ROUTE } from '@/common/request'
+import { quiet } from '@/common/request'
 import { showModal } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo, redirectTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
 import { GO_PUBLISH_TEXT, NO_SOURCES_CANCEL_TEXT, NO_SOURCES_TEXT, offersToPublish } from './distributorRules'
-import { NEW_PRODUCT_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE, SOURCE_LIBRARIES_ROUTE } from './productRoutes'
 import { BATCH_DELETE_TEXT } from './useProductList'
+import { NEW_PRODUCT_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE, SIGN_IN_ROUTE, SOURCE_LIBRARIES_ROUTE } from '@/config/route-names'
 
 export type HubTab = 1 | 2
 

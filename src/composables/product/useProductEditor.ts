@@ -18,7 +18,7 @@ import { MAX_PRODUCT_STORES, editorRefusal, sameId, type EditorKind } from './pr
 import { fetchLibraries } from './useProductLibraries'
 import { useLibraryForm, type LibraryForm } from './useLibraryForm'
 import { useProductText } from './useProductText'
-import { PRODUCT_LIST_ROUTE } from './productRoutes'
+import { PRODUCT_LIST_ROUTE } from '@/config/route-names'
 
 export const PUBLISHED_TEXT = '发布成功'
 export const SAVED_TEXT = '保存成功'

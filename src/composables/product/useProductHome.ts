@@ -7,14 +7,7 @@ import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
-import {
-  DISTRIBUTORS_ROUTE,
-  DISTRIBUTOR_HUB_ROUTE,
-  LIBRARIES_ROUTE,
-  PRODUCT_LIST_ROUTE,
-  PRODUCT_MONEY_ROUTE,
-  PRODUCT_ORDERS_ROUTE,
-} from './productRoutes'
+import { DISTRIBUTORS_ROUTE, DISTRIBUTOR_HUB_ROUTE, LIBRARIES_ROUTE, PRODUCT_LIST_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE } from '@/config/route-names'
 
 export type HomeLink = 'libraries' | 'products' | 'distributors' | 'toShip' | 'toReceive' | 'money' | 'list'
 

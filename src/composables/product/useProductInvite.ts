@@ -10,9 +10,8 @@ import { navigateTo, redirectTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { invitationId, invitationPicture } from './productRules'
-import { DISTRIBUTOR_HUB_ROUTE } from './productRoutes'
+import { ARTICLE_ROUTE, DISTRIBUTOR_HUB_ROUTE } from '@/config/route-names'
 
-export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
 export const MEMBER_AGREEMENT_ARTICLE = 108
 export const TRADE_AGREEMENT_ARTICLE = 19
 

@@ -9,7 +9,7 @@ import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { payloadOf } from '@/composables/common/replies'
 import { useLibraryForm, type LibraryForm } from './useLibraryForm'
-import { DISTRIBUTORS_ROUTE, INVITE_ROUTE, PRODUCT_LIST_ROUTE } from './productRoutes'
+import { DISTRIBUTORS_ROUTE, INVITE_ROUTE, PRODUCT_LIST_ROUTE } from '@/config/route-names'
 
 export const LIBRARY_LIMIT = 18
 export const DELETE_LIBRARY_TEXT = '确认删除该产品库?'

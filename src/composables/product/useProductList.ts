@@ -18,7 +18,8 @@ import { usePagedList } from '@/composables/common/usePagedList'
 import { ALL_LIBRARIES, LIBRARY_ITEM_TITLE, PRODUCT_SORTS, listBody, uniqueIds, type ListChoice } from './productRules'
 import { OUT_OF_STOCK_TEXT } from './distributorRules'
 import { fetchLibraries } from './useProductLibraries'
-import { BULK_LISTING_ROUTE, CHANGE_PRODUCT_ROUTE, NEW_PRODUCT_ROUTE, storeIdOf } from './productRoutes'
+import { storeIdOf } from './productRoutes'
+import { BULK_LISTING_ROUTE, CHANGE_PRODUCT_ROUTE, NEW_PRODUCT_ROUTE } from '@/config/route-names'
 
 export const PAGE_SIZE = 10
 export const EMPTY_LIST_TEXT = '无查询拍品!'

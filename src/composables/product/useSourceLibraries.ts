@@ -3,13 +3,12 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Goods } from '@/common/api'
 import type { ProductStore } from '@/common/api/types/goods'
-import { SIGN_IN_ROUTE } from '@/common/request'
 import { onLoad, usePageTitle } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { sourceShopId } from './distributorRules'
-import { PRODUCT_PICKER_ROUTE } from './productRoutes'
+import { PRODUCT_PICKER_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const PRIVATE_SOURCE_TITLE = '我的私库'
 

@@ -6,8 +6,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { NO_SIGNATURE_TEXT } from '@/composables/shop/useShopFollowers'
-
-export const SHOP_ROUTE = 'pages/shop/shop-details'
+import { SHOP_ROUTE } from '@/config/route-names'
 
 /** A followed shop's second line: its description when it has one, else the default text. */
 export function shopLine(shop: Pick<FollowedShop, 'description'>): string {

@@ -7,7 +7,7 @@ import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { buildDayStrip, dayOffset, STRIP_DAYS, toRecordCard, type RecordCard, type StripDay } from '@/composables/records/recordRules'
-import { LOT_ROUTE } from '@/composables/records/useRecordLots'
+import { LOT_ROUTE } from '@/config/route-names'
 
 export interface RecordFootprints {
   dateList: Ref<StripDay[]>

@@ -6,8 +6,7 @@ import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList, type PendingBody } from '@/composables/common/usePagedList'
 import { toRecordCard, type RecordCard, type RecordKind } from '@/composables/records/recordRules'
-
-export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
+import { LOT_ROUTE } from '@/config/route-names'
 
 export interface RecordLots {
   list: PagedList<AuctionSummary>

@@ -2,10 +2,6 @@
 // price a referral order shows.
 import { formatPrice } from '@/common/price'
 
-export const REFERRAL_CARD_ROUTE = 'pages/propagate/qrcode'
-export const REFERRED_USERS_ROUTE = 'pages/propagate/user'
-export const REFERRAL_ORDERS_ROUTE = 'pages/propagate/order'
-
 /**
  * The referrer of a landing address from the text after its first "?" (up to a second "?"): only a
  * plain number counts; anything else (none, "abc") is null and leaves the stored referrer as it was.

@@ -3,14 +3,15 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Order, User } from '@/common/api'
 import { storedUserId } from '@/common/auth'
-import { SIGN_IN_ROUTE, baseURL, quiet } from '@/common/request'
+import { baseURL, quiet } from '@/common/request'
 import { seg } from '@/common/api/call'
 import { latestAsk } from '@/composables/common/latestAsk'
 import { usePagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom, useRawQuery } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { REFERRAL_CARD_ROUTE, REFERRAL_ORDERS_ROUTE, REFERRED_USERS_ROUTE, referrerOf, type ReferralLevel, type ReferralOrder } from './referralRules'
+import { referrerOf, type ReferralLevel, type ReferralOrder } from './referralRules'
+import { REFERRAL_CARD_ROUTE, REFERRAL_ORDERS_ROUTE, REFERRED_USERS_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 const open = (route: RoutePath) => void navigateTo(route).catch(() => undefined)
 

@@ -13,9 +13,7 @@ import type { AuctionEditRecord } from '@/common/api/types/goods'
 import { stepOneFlags } from './releaseRules'
 import { useReleaseCategory, type ReleaseCategory } from './useReleaseCategory'
 import { useReleaseMedia, type ReleaseMedia } from './useReleaseMedia'
-
-export const STEP_TWO_ROUTE = 'pages/release/index'
-export const LOT_LISTINGS_ROUTE = 'pages/sales-management/sales-management'
+import { LOT_LISTINGS_ROUTE, RELEASE_STEP_TWO_ROUTE } from '@/config/route-names'
 
 export interface ReleaseStep1 {
   releaseID: Ref<number>
@@ -121,7 +119,7 @@ export function useReleaseStep1(): ReleaseStep1 {
     setStorageSync('attribute', category.values.value.map(({ id, value }) => ({ id, value })))
     // a draft goes on as a new item; a listed item is saved over its own id
     const listed = lotsId.value !== '' && !isDraft.value
-    void navigateTo(STEP_TWO_ROUTE, listed ? { releaseID: releaseID.value, lotsId: lotsId.value } : { releaseID: releaseID.value })
+    void navigateTo(RELEASE_STEP_TWO_ROUTE, listed ? { releaseID: releaseID.value, lotsId: lotsId.value } : { releaseID: releaseID.value })
   }
 
   async function leave(): Promise<void> {

@@ -19,9 +19,8 @@ import {
   type LotTerms,
 } from './releaseRules'
 import { useLotTermsScreen } from './useLotTermsScreen'
-import { LOT_LISTINGS_ROUTE } from './useReleaseStep1'
+import { GOODS_LISTINGS_ROUTE, LOT_LISTINGS_ROUTE } from '@/config/route-names'
 
-export const GOODS_LISTINGS_ROUTE = 'pages/sales-management/sale-manage-falty'
 export const PUBLISHED_TEXT = '发布成功'
 export const LIST_DELAY = 1000
 

@@ -10,6 +10,7 @@ import { navigateTo } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import { usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useTimers } from '@/composables/common/useTimers'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const MAX_PICTURES = 6
 export const MAX_DESCRIPTION = 500
@@ -18,7 +19,6 @@ export const SHORT_TEXT = '举报描述不少于3个字'
 export const NO_TYPE_TEXT = '请选择举报类型'
 export const DONE_TEXT = '提交成功！'
 export const BACK_DELAY_MS = 1500
-export const SIGN_IN_ROUTE = 'pages/login/login'
 
 export interface ReportType {
   id: number

@@ -8,6 +8,7 @@ import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { usePagedList } from '@/composables/common/usePagedList'
 import type { AuctionSummary } from '@/common/api/types/goods'
+import { GOODS_ROUTE, LOT_ROUTE, RELEASE_STEP_ONE_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export type ListingKind = 'lot' | 'goods'
 export type ListingAction = 'down' | 'up' | 'delete'
@@ -33,7 +34,6 @@ export const GOODS_TABS: readonly ListingTab[] = [
 ]
 
 export const DRAFTS_TAB = 5
-export const STEP_ONE_ROUTE = 'pages/release/feature-selection'
 
 export interface SalesListing {
   tabs: readonly ListingTab[]
@@ -88,15 +88,15 @@ export function useSalesListing(kind: ListingKind): SalesListing {
     const query = lots
       ? { releaseID: 1, isDraft: tab.value === DRAFTS_TAB ? 1 : 2, lotsId: item.id }
       : { releaseID: 2, lotsId: item.id }
-    void navigateTo(STEP_ONE_ROUTE, query)
+    void navigateTo(RELEASE_STEP_ONE_ROUTE, query)
   }
 
   function open(item: AuctionSummary): void {
     if (lots) {
       if (tab.value === DRAFTS_TAB) shelves(item)
-      else void navigateTo('pages/goodsDetails/goodsDetails', { id: item.id })
+      else void navigateTo(LOT_ROUTE, { id: item.id })
     } else if (tab.value === 1) {
-      void navigateTo('pages/goodsDetails/flatlyDetails', { id: item.id })
+      void navigateTo(GOODS_ROUTE, { id: item.id })
     }
   }
 
@@ -128,7 +128,7 @@ export function useSalesListing(kind: ListingKind): SalesListing {
 
   onLoad((query) => {
     if (!getStorageSync('token')) {
-      void navigateTo('pages/login/login')
+      void navigateTo(SIGN_IN_ROUTE)
       return
     }
     tab.value = tabOf(query, tabs.length, tab.value)

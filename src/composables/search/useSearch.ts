@@ -8,8 +8,7 @@ import { navigateTo } from '@/common/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/lot/useLotDetail'
 import { isSearchable, readHistory, withWord } from './searchWords'
-
-export const SEARCH_LIST_ROUTE = 'pages/search/search-list'
+import { SEARCH_LIST_ROUTE } from '@/config/route-names'
 
 export interface Search {
   search: Ref<string>

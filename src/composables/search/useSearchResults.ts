@@ -9,9 +9,8 @@ import { navigateBack, onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { cardMapper, isSet, noBidYet, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
-import { GOODS_ROUTE } from '@/composables/goods/useGoodsPage'
-import { LOT_ROUTE } from '@/composables/lot/useLotDetail'
 import { isSearchable } from './searchWords'
+import { GOODS_ROUTE, LOT_ROUTE } from '@/config/route-names'
 
 export interface SearchCard extends AuctionCardView {
   isAuction: number

@@ -11,12 +11,7 @@ import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useShopFollow } from '@/composables/common/useShopFollow'
 import { INITIAL_SORT, tapSubTab, type ShopListKey, type ShopListKind, type ShopSortState } from '@/composables/shop/shopListSort'
 import type { AuctionCardView } from '@/components/auction/auctionCard'
-
-export const SHOP_ROUTE = 'pages/shop/shop-details'
-export const SHOP_INFO_ROUTE = 'pages/shop/shop-info'
-export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
-export const GOODS_ROUTE = 'pages/goodsDetails/flatlyDetails'
-export const CHAT_ROUTE = 'pages/chat/index'
+import { CHAT_ROUTE, GOODS_ROUTE, LOT_ROUTE, SHOP_INFO_ROUTE } from '@/config/route-names'
 
 /** Every card of a shop's lists carries these two tags, whatever the item's own flags. */
 export const SHOP_CARD_TAGS = ['认证', '消费保障']

@@ -6,7 +6,7 @@ import type { ReviewLabel, ShopComment, ShopProfile } from '@/common/api/types/u
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { useShopFollow } from '@/composables/common/useShopFollow'
-import { CHAT_ROUTE } from '@/composables/shop/useShopDetails'
+import { CHAT_ROUTE } from '@/config/route-names'
 
 export interface ShopInfo {
   id: Ref<string>

@@ -6,7 +6,7 @@ import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
-import { LOT_ROUTE } from '@/composables/lot/useLotDetail'
+import { LOT_ROUTE } from '@/config/route-names'
 
 export const FIGHT_TABS = ['今日好物', '为你推荐'] as const
 

@@ -9,9 +9,10 @@ import { navigateTo } from '@/common/navigation'
 import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
 import { endTimeText } from '@/composables/common/useCountdown'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
-import { LOT_ROUTE, payloadOf } from '@/composables/lot/useLotDetail'
+import { payloadOf } from '@/composables/lot/useLotDetail'
 import { sessionTick } from './specialTime'
 import { useSessionTicker } from './useSessionTicker'
+import { LOT_ROUTE } from '@/config/route-names'
 
 export interface SpecialSessionPage {
   special: Ref<SpecialSession | null>

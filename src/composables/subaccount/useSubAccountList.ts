@@ -10,8 +10,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { storedToken } from '@/platform/storage'
 import { MAX_SUB_ACCOUNTS, fullMap } from '@/components/subaccount/subAccountRules'
-
-export const PERMISSIONS_ROUTE = 'pages/user/sub-user/detail'
+import { PERMISSIONS_ROUTE } from '@/config/route-names'
 
 export interface SubAccountList {
   subs: ShallowRef<SubAccount[]>

@@ -15,8 +15,8 @@ import { onLoad } from '@/platform/navigation'
 import { reLaunch } from '@/common/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { parsePermissionMap } from '@/components/subaccount/subAccountRules'
+import { HOME_ROUTE } from '@/config/route-names'
 
-export const HOME_ROUTE = 'pages/index/index'
 export const SIGNED_IN_NOTICE = '登陆成功，若需要开启客服自动接入功能，请联系主帐号'
 export const RELAUNCH_DELAY = 100
 

@@ -8,9 +8,8 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { chooseImages } from '@/platform/media'
 import { reLaunch } from '@/common/navigation'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { HOME_ROUTE } from '@/config/route-names'
 
-export const HOME_ROUTE = 'pages/index/index'
-export const SIGN_IN_ROUTE = 'pages/login/login'
 export const LOGOUT_QUESTION = '确定退出登录？'
 
 /**

@@ -8,8 +8,9 @@ import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
-import { ADDRESS_LIST_ROUTE, isDefaultAddress } from '@/composables/address/useAddressList'
-import { SIGN_IN_ROUTE, confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+import { isDefaultAddress } from '@/composables/address/useAddressList'
+import { confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+import { ADDRESS_LIST_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const NICKNAME_TOO_SHORT = '昵称最少3个字'
 export const NICKNAME_MIN = 3

@@ -8,8 +8,8 @@ import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
-import { APPROVE_ROUTE, DEPOSIT_ROUTE } from './userCentreGates'
-import { SIGN_IN_ROUTE, confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+import { confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+import { APPROVE_ROUTE, DEPOSIT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const LOGO_CHANGED = '修改店铺logo成功！'
 

@@ -14,8 +14,8 @@ import { getStorageSync, setStorage, setStorageSync, storedToken } from '@/platf
 import { useTimers } from '@/composables/common/useTimers'
 import { buyerEntries, sellerEntries, type CentreEntry, type CentreState, type Role } from './userCentreEntries'
 import { runGate } from './userCentreGates'
+import { SIGN_IN_ROUTE } from '@/config/route-names'
 
-export const SIGN_IN_ROUTE = 'pages/login/login'
 export const REFRESH_DELAY_MS = 1000
 
 export interface UserCentre {

@@ -1,9 +1,10 @@
 // What the "我的" tab shows in each mode, top to bottom: every element with the condition it shows
 // under, what it shows and where a tap leads. One table per mode, so the order and the conditions
 // live in one place and are tested as a table.
-import { articleId, ARTICLE_ROUTE } from '@/common/articles'
+import { articleId } from '@/common/articles'
 import type { OrderCounts, ShopProfile, UserProfile } from '@/common/api/types/user'
 import type { RoutePath } from '@/common/navigation'
+import { ARTICLE_ROUTE, ORDERS_ROUTE } from '@/config/route-names'
 
 export type Role = 1 | 2
 export type GateName = 'publish' | 'library' | 'live'
@@ -52,7 +53,6 @@ const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(
 
 const BUYER_SETTINGS = page('pages/user/setting/buyer-setting')
 const SELLER_SETTINGS = page('pages/user/setting/seller-setting')
-const ORDERS = 'pages/user/order/order'
 const AFTER_SALES = page('pages/user/order/after-list')
 const POINTS = page('pages/integral/integral')
 const WALLET = page('pages/user/money/money')
@@ -69,7 +69,7 @@ function shortcuts(counts: Partial<OrderCounts>, indexName: 'userIndex' | 'shopI
     section: 'shortcuts',
     text,
     badge: count(n),
-    tap: page(ORDERS, { [indexName]: k + 1 }),
+    tap: page(ORDERS_ROUTE, { [indexName]: k + 1 }),
   }))
 }
 
@@ -93,7 +93,7 @@ export function buyerEntries(s: CentreState): CentreEntry[] {
           { id: 'footprints', section: 'counters', text: '足迹', value: String(count(user?.footprints)), tap: page('pages/user/my-menu/footprint') },
         ] satisfies CentreEntry[])
       : []),
-    { id: 'orders', section: 'orders', text: '我的订单', tap: page(ORDERS) },
+    { id: 'orders', section: 'orders', text: '我的订单', tap: page(ORDERS_ROUTE) },
     ...shortcuts(s.userOrder, 'userIndex'),
     { id: 'after-sales', section: 'shortcuts', text: '售后', tap: AFTER_SALES },
     s.isToken && { id: 'balance', section: 'menu', text: '余额', tap: WALLET },
@@ -127,7 +127,7 @@ export function sellerEntries(s: CentreState): CentreEntry[] {
     !!shop && { id: 'followers', section: 'profile', text: `粉丝:${count(shop.followers)}`, tap: page('pages/user/followers/followers') },
     { id: 'arrow', section: 'profile', text: '', tap: SELLER_SETTINGS },
     main && { id: 'shop-card', section: 'rows', text: '店铺名片', tap: page('pages/user/qrcode/shop') },
-    orders && { id: 'orders', section: 'orders', text: '店铺订单', tap: page(ORDERS, { id: shop?.id ?? '' }) },
+    orders && { id: 'orders', section: 'orders', text: '店铺订单', tap: page(ORDERS_ROUTE, { id: shop?.id ?? '' }) },
     ...(orders ? shortcuts(s.sellerOrder, 'shopIndex') : []),
     orders && { id: 'after-sales', section: 'shortcuts', text: '售后', badge: count(s.sellerOrder.service), tap: AFTER_SALES },
     main && {

@@ -8,9 +8,8 @@ import type { ShopProfile } from '@/common/api/types/user'
 import { showActionSheet, showModal } from '@/platform/dialogs'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import type { GateName } from './userCentreEntries'
+import { APPROVE_ROUTE, DEPOSIT_ROUTE } from '@/config/route-names'
 
-export const APPROVE_ROUTE = 'pages/approve/approve'
-export const DEPOSIT_ROUTE = 'pages/user/money/from-gold'
 export const APPROVE_DELAY_MS = 200
 export const LIVE_QUESTION = '是否开启直播？'
 

@@ -1,11 +1,12 @@
 // The routes the wallet's screens open, and the stored role they read.
-import { type QueryInput } from '@/platform/navigation'
+import type { QueryInput } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
+import { DEPOSIT_ROUTE, ORDERS_ROUTE, RECHARGE_ROUTE, SIGN_IN_ROUTE, USER_CENTRE_ROUTE } from '@/config/route-names'
 
 export const WALLET = {
-  login: 'pages/login/login',
-  userCentre: 'pages/user/index',
+  login: SIGN_IN_ROUTE,
+  userCentre: USER_CENTRE_ROUTE,
   assets: 'pages/user/money/money',
   balance: 'pages/user/money/my-balance',
   entry: 'pages/user/money/lose-detail',
@@ -13,8 +14,8 @@ export const WALLET = {
   frozen: 'pages/user/money/frezz-detail',
   goodsEntry: 'pages/user/money/detail',
   deposits: 'pages/user/money/earnestMoney',
-  topUp: 'pages/user/money/recharge',
-  securityDeposit: 'pages/user/money/from-gold',
+  topUp: RECHARGE_ROUTE,
+  securityDeposit: DEPOSIT_ROUTE,
   withdraw: 'pages/user/money/withdraw',
   withdrawConfirm: 'pages/user/money/withdrawal-next',
   securityMenu: 'pages/user/payment-security/index',
@@ -24,9 +25,9 @@ export const WALLET = {
   identity: 'pages/user/payment-security/look-info',
   cards: 'pages/user/payment-security/manage-bank-cards',
   cardForm: 'pages/user/payment-security/add-bank-card',
-  orders: 'pages/user/order/order',
+  orders: ORDERS_ROUTE,
   orderProgress: 'pages/user/order/order-progress',
-} as const
+} as const satisfies Record<string, RoutePath>
 
 /** The stored role: 1 buyer, 2 seller, null when none is stored. */
 export function storedRole(): 1 | 2 | null {
