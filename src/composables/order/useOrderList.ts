@@ -72,7 +72,7 @@ export function useOrderList(config: OrderListConfig): OrderList {
   const firstCalls: Array<PendingBody | null> = config.tabs.map(() => null)
   const lists: PagedList<TradeOrder>[] = config.tabs.map((_tab, i) =>
     usePagedList<TradeOrder>({
-      form: 'b',
+      form: 'direct-next',
       variant: 'bearer',
       first: () => firstCalls[i] ?? Promise.reject(new Error('no call')),
     }),
