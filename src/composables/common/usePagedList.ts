@@ -1,4 +1,5 @@
 // One paged list: first page, next pages in one of the four forms, end of list, refresh.
+// Screens draw it through PagedListView (components/common), which keeps its DOM bounded.
 //
 // A second loadMore while a page is on its way sends nothing; refresh() starts a new sequence,
 // so a late reply of the previous tab or filter is dropped instead of landing in the new list.
@@ -14,7 +15,7 @@
 //   onLoad(() => void listing.refresh())
 //   onReachBottom(() => void listing.loadMore())     // "已经到底啦！" once the last page is in
 //   watch(tab, () => void listing.refresh({ clear: true }))
-//   // template: v-for="lot in listing.items.value"
+//   // template: <PagedListView :list="listing" :items="listing.items.value">…</PagedListView>
 //
 // Other forms:
 //   { form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' }      direct request to links.next
@@ -62,6 +63,8 @@ export interface PagedList<T> {
   pagination: Ref<Pagination | null>
   loading: Ref<boolean>
   finished: Ref<boolean>
+  /** a first page has been taken in since the list was last cleared */
+  answered: Ref<boolean>
   /**
    * Starts over from the first page, dropping replies still on their way. The shown list stays
    * until the first page replaces it (a failure leaves it as it was); `clear` empties it at once;
@@ -75,6 +78,12 @@ export interface PagedList<T> {
   loadMore: (options?: { silent?: boolean }) => Promise<void>
 }
 
+/** What a view of the list reads besides its items: whether the first page is in, and the last. */
+export interface PagedListState {
+  answered: Readonly<Ref<boolean>>
+  finished: Readonly<Ref<boolean>>
+}
+
 function nestedList<T>(body: unknown): T[] {
   const direct = (body as { data?: unknown } | null)?.data
   if (Array.isArray(direct)) return direct as T[]
@@ -86,6 +95,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const pagination = ref<Pagination | null>(null)
   const loading = ref(false)
   const finished = ref(false)
+  const answered = ref(false)
   let sequence = 0
   let page = 0
   let nextLink: string | null = null
@@ -142,6 +152,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       if (mine !== sequence) return false
       page = nextPage
       take(reply.data, replace)
+      if (replace) answered.value = true
       return true
     } catch {
       // reported by the wrapper (or a direct request that failed): the list stays as it was
@@ -162,6 +173,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       items.value = []
       pagination.value = null
       finished.value = false
+      answered.value = false
       nextLink = null
       page = 0
     }
@@ -182,5 +194,5 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     return run(pending, sequence, false, page + 1).then(() => undefined)
   }
 
-  return { items, pagination, loading, finished, refresh, loadMore, requestFirst }
+  return { items, pagination, loading, finished, answered, refresh, loadMore, requestFirst }
 }
