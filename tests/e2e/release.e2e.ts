@@ -2,8 +2,8 @@
 // a video; the terms; the new lot under "竞拍中" and on its own page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, makeVideo, openRoute, signInAs, watchToasts, type PhonePage } from './support'
-import { chooseCategory, setEnd, text, visible } from './release-helpers'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, makeVideo, openRoute, signInAs, visible, watchToasts, type PhonePage } from './support'
+import { chooseCategory, setEnd, text } from './release-helpers'
 
 const STEP_ONE = 'pages/release/feature-selection'
 const SELLER = '13900000001'
@@ -38,7 +38,7 @@ describe('publishing a lot', () => {
     const page = await openStepOne()
     await chooseCategory(page)
     await fillText(page, '测试 青花小罐')
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await addPictures(page, ['a.jpg', 'b.jpg'])
     await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(2)
     expect(await toasts()).toEqual(expect.arrayContaining(['正在上传：1/2', '正在上传：2/2']))
@@ -51,13 +51,13 @@ describe('publishing a lot', () => {
     const markup = page.locator('[data-field="price_markup"] input')
     await markup.fill('0')
     await page.locator('[data-field="starting_price"] input').click()
-    await visible(text(page, '加价幅度不能低于1元'))
+    await expectToast(page, '加价幅度不能低于1元')
     await expect(markup.inputValue()).resolves.toBe('1')
 
     const publish = page.getByRole('button', { name: '发布' })
     await publish.click()
     await publish.click({ force: true }).catch(() => undefined)
-    await visible(text(page, '发布成功'))
+    await expectToast(page, '发布成功')
     await visible(text(page, '竞拍中'))
     await visible(text(page, '测试 青花小罐'))
     await expect(text(page, '测试 青花小罐').count()).resolves.toBe(1)
@@ -71,13 +71,48 @@ describe('publishing a lot', () => {
     expect(page.errors).toEqual([])
   })
 
+  it('keeps the prices as typed up to ten whole digits and two decimals, and publishes exactly those', async () => {
+    const page = await openStepOne()
+    await chooseCategory(page)
+    await fillText(page, '测试 定价')
+    await addPictures(page, ['a.jpg'])
+    await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(1)
+    await page.locator('.step-header__next').click()
+    await visible(text(page, '是否预展:'))
+    await setEnd(page)
+
+    const field = (name: string) => page.locator(`[data-field="${name}"] input`)
+    const type = async (name: string, keys: string, shown: string) => {
+      await field(name).fill('')
+      await field(name).pressSequentially(keys)
+      await expect(field(name).inputValue()).resolves.toBe(shown)
+    }
+    await type('starting_price', '12345678901', '1234567890')
+    await type('price_markup', '1.2.3', '1.23')
+    // a paste that breaks the rule is refused whole
+    await field('price_markup').fill('1.005')
+    await expect(field('price_markup').inputValue()).resolves.toBe('1.23')
+    await page.locator('[data-field="advanced"]').click()
+    await type('reserve_price', '0.001', '0.00')
+    await page.getByRole('button', { name: '下一步' }).click()
+
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/public/auction'))
+    await page.getByRole('button', { name: '发布' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ starting_price: '1234567890', price_markup: '1.23', reserve_price: '0.00' })
+    await expectToast(page, '发布成功')
+    await text(page, '测试 定价').click()
+    await page.waitForURL(/goodsDetails\?id=\d+/)
+    await visible(page.getByText('1234567890', { exact: true }))
+    expect(page.errors).toEqual([])
+  })
+
   it('names a picture the storage refused and keeps the others and the typed text', async () => {
     const page = await openStepOne()
     await chooseCategory(page)
     await fillText(page, '存储失败也不丢')
     await demo.storageAnswers([200, 500])
     await addPictures(page, ['ok.jpg', 'refused.jpg'])
-    await visible(text(page, '上传图片失败！请重新上传!'))
+    await expectToast(page, '上传图片失败！请重新上传!')
     await expect(page.locator('[data-test="picture-tile"]').count()).resolves.toBe(1)
     await expect(page.getByPlaceholder('拍品标题最长为30字').inputValue()).resolves.toBe('存储失败也不丢')
     await page.locator('.step-header__next').click()
