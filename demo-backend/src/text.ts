@@ -16,6 +16,8 @@ export const TEXT_LIMITS = {
   shopDescription: { label: '店铺简介', max: 200 },
   shopName: { label: '店铺名称', max: 20 },
   shopIntro: { label: '店铺介绍', max: 140 },
+  companyName: { label: '企业名称', max: 20 },
+  legalName: { label: '法人姓名', max: 20 },
   lotTitle: { label: '拍品标题', max: 30 },
   lotDetails: { label: '详情内容', max: 500 },
   attribute: { label: '属性', max: 60 },
