@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
-import { demo, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
 
 const A = '13800000001'
 const B = '13800000002'
@@ -16,7 +16,7 @@ async function signInBySms(page: PhonePage, phone: string, { open = true } = {})
   if (open) await openRoute(page, 'pages/login/login')
   await page.getByPlaceholder('请输入您的手机号').fill(phone)
   await page.getByText('获取验证码').click()
-  await page.getByText('验证码获取成功！').waitFor()
+  await expectToast(page, '验证码获取成功！')
   await page.getByPlaceholder('请输入验证码').fill(await demo.smsCode(phone))
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }

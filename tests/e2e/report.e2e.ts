@@ -1,9 +1,7 @@
 // Reporting a lot against the demo back end: pictures, reason, description, and back to the lot.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { apiOrigin, chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+import { apiOrigin, chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const LOT = 2
 
 beforeAll(async () => {
@@ -27,10 +25,10 @@ describe('report form', () => {
     await form.getByRole('radio', { name: '疑似假货' }).click()
     await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('  假')
     await form.getByRole('button', { name: '提交' }).click()
-    await visible(page.getByText('举报描述不少于3个字'))
+    await expectToast(page, '举报描述不少于3个字')
     await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('釉色不对，疑似新仿')
     await form.getByRole('button', { name: '提交' }).click()
-    await visible(page.getByText('提交成功！'))
+    await expectToast(page, '提交成功！')
     await page.waitForURL(new RegExp(`goodsDetails\\?id=${LOT}$`))
 
     const reports = (await (await fetch(`${apiOrigin}/__demo/reports`)).json()) as Array<{ auction_id: number; pictures: string[]; type: string; description: string }>

@@ -1,10 +1,9 @@
 // Buyer and seller settings against the demo back end: avatar, nickname, phone number, logout.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, signInAs, watchToasts } from './support'
+import type { Page } from 'playwright-core'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, signInAs, visible, watchToasts } from './support'
 
 const CENTRE = 'pages/user/index'
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 beforeEach(async () => {
@@ -28,7 +27,7 @@ describe('buyer settings', () => {
     const nickname = top(page).locator('input[name="nickname"]')
     await nickname.fill('  ab  ')
     await nickname.blur()
-    await visible(page.getByText('昵称最少3个字'))
+    await expectToast(page, '昵称最少3个字')
     await nickname.fill('林间收藏家')
     await nickname.blur()
     await visible(page.getByText('是否修改昵称?'))
@@ -42,7 +41,7 @@ describe('buyer settings', () => {
     await visible(popup.getByText('s后重新获取验证码'))
     const code = await demo.smsCode('16612345678')
     await popup.locator('.phone-code__hidden').fill(code)
-    await visible(page.getByText('验证成功'))
+    await expectToast(page, '验证成功')
     await visible(top(page).getByText('16612345678'))
 
     await page.goBack()
@@ -57,7 +56,7 @@ describe('refused and over-long texts', () => {
     const page = await launchPhone()
     await signInAs(page, '13800000001', 'pages/user/setting/buyer-setting')
     await visible(top(page).getByText('藏友小林'))
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     // the back end gets a name it refuses, as it would refuse any name it does not keep
     await page.route(/\/v1\/public\/user\/nickname$/, (route) => route.continue({ postData: JSON.stringify({ nickname: '林'.repeat(21) }) }))
     const refused = page.waitForResponse((r) => r.url().endsWith('/v1/public/user/nickname') && r.request().method() === 'PUT')
@@ -78,7 +77,7 @@ describe('refused and over-long texts', () => {
     const page = await launchPhone()
     await signInAs(page, '13800000001', 'pages/user/setting/buyer-setting')
     await visible(top(page).getByText('收藏是一种修行'))
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await top(page).locator('[data-edit="signature"]').click()
     const signature = top(page).locator('input[name="signature"]')
     await signature.fill('')
