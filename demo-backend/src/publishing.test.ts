@@ -63,6 +63,50 @@ describe('publishing', () => {
   })
 })
 
+describe('amounts and prices of a listing', () => {
+  const send = async (kind: 'lot' | 'goods', fields: Record<string, unknown>) => {
+    const token = await tokenOf('13900000001')
+    const { key } = await upload(token)
+    const before = t.backend.state.lots.length
+    const path = kind === 'lot' ? '/v1/public/auction' : '/v1/public/auction/flatly'
+    const reply = await call('POST', path, { ...(kind === 'lot' ? lot([key]) : goods([key])), ...fields }, token)
+    const made = t.backend.state.lots.length > before ? t.backend.state.lots.at(-1) : undefined
+    return { reply, made }
+  }
+  const refused = async (kind: 'lot' | 'goods', fields: Record<string, unknown>, message: string) => {
+    const { reply, made } = await send(kind, fields)
+    expect(reply).toMatchObject({ status: 400, body: { message } })
+    expect(made).toBeUndefined()
+  }
+
+  it.each([
+    ['lot', { starting_price: '0.001' }, '起拍价最多两位小数'],
+    ['lot', { price_markup: 1.005 }, '加价幅度最多两位小数'],
+    ['lot', { reserve_price: '10.999' }, '保留价最多两位小数'],
+    ['lot', { earnest_money: '0.125' }, '保证金最多两位小数'],
+    ['goods', { flatly_price: '9.999' }, '价格最多两位小数'],
+    ['goods', { stock: '1.5' }, '库存须为整数'],
+    ['goods', { stock: 2.5 }, '库存须为整数'],
+  ] as const)('refuses a %s with %o: "%s", and keeps nothing', refused)
+
+  it.each([
+    ['lot', { starting_price: '10000000000' }, '起拍价不能超过9999999999.99元'],
+    ['lot', { price_markup: 1e15 }, '加价幅度不能超过9999999999.99元'],
+    ['lot', { reserve_price: '10000000000.00' }, '保留价不能超过9999999999.99元'],
+    ['goods', { flatly_price: 1e13 }, '价格不能超过9999999999.99元'],
+  ] as const)('refuses a %s priced past the bids\' bound, %o: "%s"', refused)
+
+  it.each([
+    ['lot', { starting_price: '0.01', price_markup: '1.05', reserve_price: '9999999999.99' }, { starting_price: 1, price_markup: 105, reserve_price: 9_999_999_999_99 }],
+    ['lot', { starting_price: 12.5, price_markup: '2.', earnest_money: '' }, { starting_price: 1250, price_markup: 200, earnest_money: 0 }],
+    ['goods', { flatly_price: '9999999999.99', stock: '3' }, { flatly_price: 9_999_999_999_99, stock: 3 }],
+  ] as const)('keeps a %s\'s %o to the cent', async (kind, fields, kept) => {
+    const { reply, made } = await send(kind, fields)
+    expect(reply.status).toBe(200)
+    expect(made).toMatchObject(kept)
+  })
+})
+
 describe('storage', () => {
   it('refuses a file above its limit with 413, and answers the statuses it was told to', async () => {
     const token = await tokenOf('13900000001')
@@ -97,6 +141,45 @@ describe('certification', () => {
     await call('POST', `/__demo/shops/${shop.id}`, { auth: 4 })
     expect((await call('GET', '/v1/public/shop', undefined, token)).body.data.auth).toBe(4)
     expect((await enterprise(token)).body.message).toBe('店铺已认证')
+  })
+
+  it.each([
+    ['personal', 3],
+    ['enterprise', 4],
+  ] as const)('applies what the latest %s submission carried once it is approved, and nothing when it is refused', async (kind, auth) => {
+    const token = await tokenOf('13800000001')
+    const shop = t.backend.state.shopOfUser(1)!
+    const defaultLogo = shop.logo
+    /** the logo key the submission carried ('' for an enterprise) */
+    const submit = async (name: string, description: string): Promise<string> => {
+      if (kind === 'enterprise') {
+        expect((await enterprise(token, { shop_name: name })).status).toBe(200)
+        return ''
+      }
+      const [logo, front, end, hold] = await Promise.all([upload(token), upload(token), upload(token), upload(token)])
+      const r = await call('POST', '/v1/public/auth/personal', {
+        cate_id: 1, shop_name: name, shop_logo: logo!.key, shop_description: description, real_name: '林晓', id_type: 0,
+        id_number: '310104199003150021', id_front: front!.key, id_end: end!.key, id_hold: hold!.key,
+      }, token)
+      expect(r.status).toBe(200)
+      return logo!.key
+    }
+    const view = async () => (await call('GET', '/v1/public/shop', undefined, token)).body.data
+    await submit('小林藏珍一号', '初次提交')
+    await call('POST', `/__demo/shops/${shop.id}`, { auth: 0 })
+    expect(await view()).toMatchObject({ auth: 0, description: '' })
+    expect(shop.logo).toBe(defaultLogo)
+
+    const logo = await submit('小林藏珍', '专营明清瓷器，件件保真')
+    await call('POST', `/__demo/shops/${shop.id}`, { auth })
+    const approved = await view()
+    expect(approved).toMatchObject({ auth, name: '小林藏珍' })
+    if (kind === 'personal') {
+      expect(approved.description).toBe('专营明清瓷器，件件保真')
+      expect(approved.logo).toBe(`${t.origin}/upload/${logo}`)
+    } else {
+      expect(approved.logo).toContain(defaultLogo)
+    }
   })
 
   it.each([
