@@ -3,6 +3,13 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 
 // Screens reach the browser only through src/platform.
 const browserGlobals = ['localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'history', 'XMLHttpRequest']
+// Vant's function APIs draw outside the page tree: only the platform's dialogs and media seams call them.
+const uiFunctions = [
+  'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'allowMultipleToast',
+  'setToastDefaultOptions', 'showDialog', 'showConfirmDialog', 'closeDialog', 'setDialogDefaultOptions',
+  'showImagePreview', 'showNotify', 'closeNotify',
+]
+const platformOnly = 'goes through src/platform (dialogs, media, navigation)'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '.test-results/**', '.e2e-tmp/**'] },
@@ -32,6 +39,16 @@ export default defineConfigWithVueTs(
         { object: 'window', property: 'history' },
         { object: 'window', property: 'fetch' },
         { object: 'window', property: 'WebSocket' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
+            { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
+          ],
+          patterns: [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }],
+        },
       ],
     },
   },

@@ -1,7 +1,9 @@
 // Lighthouse mobile performance (its default mobile settings: simulated slow 4G, 4× CPU) of the
-// home feed and the lot page, the median of five runs each in a fresh Chromium, served by the
-// project's own static server against the demo back end, printed beside the bare Vite + Vue + Vant
-// reference of the same shape (bench/reference), built and measured in the same run.
+// pages a user lands on: the home feed, the lot and goods pages, and the category and message tabs
+// opened by address, the median of five runs each in a fresh Chromium, served by the project's own
+// static server against the demo back end. The home feed and the lot page are printed beside the
+// bare Vite + Vue + Vant reference of the same shape (bench/reference), built and measured in the
+// same run, and with their accessibility score.
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -18,10 +20,14 @@ import { CHROMIUM_HELP, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 const TARGET = 95
+// apart from the contrast of the app's own palette, which the design keeps
+const ACCESSIBILITY_TARGET = 95
 const LOT_ID = process.env.BENCH_LOT_ID ?? '1'
+const GOODS_ID = process.env.BENCH_GOODS_ID ?? '31'
 
 export interface LighthouseFigures {
   score: number
+  accessibility: number
   fcp: number
   lcp: number
   tbt: number
@@ -39,12 +45,13 @@ async function once(url: string, chromePath: string): Promise<LighthouseFigures>
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
     const lhr = result?.lhr
     if (!lhr) throw new Error(`lighthouse gave no result for ${url}`)
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
@@ -93,18 +100,28 @@ async function main(): Promise<void> {
   const ref = await serveStatic(refDir, 0)
   const appUrl = `http://127.0.0.1:${app.port}/`
   const refUrl = `http://127.0.0.1:${ref.port}/`
-  const pages: Array<[string, string, string]> = [
+  // [name, app page, reference page or null]
+  const pages: Array<[string, string, string | null]> = [
     ['home feed', appUrl, refUrl],
     ['lot page', `${appUrl}#/pages/goodsDetails/goodsDetails?id=${LOT_ID}`, `${refUrl}#/lot?id=${LOT_ID}`],
+    ['goods page', `${appUrl}#/pages/goodsDetails/flatlyDetails?id=${GOODS_ID}`, null],
+    ['category tab', `${appUrl}#/pages/classify/index`, null],
+    ['message tab', `${appUrl}#/pages/msg/index`, null],
   ]
-  console.log(`\nLighthouse ${'12.8.2'} mobile performance (median of ${RUNS}; simulated slow 4G, 4× CPU)`)
+  console.log(`\nLighthouse ${'12.8.2'} mobile performance (median of ${RUNS}; simulated slow 4G, 4× CPU), and accessibility`)
   console.log(`  ${'page'.padEnd(12)} ${'app'.padStart(5)} ${'reference'.padStart(10)}   target   app LCP / TBT, all scores`)
+  const access: Array<[string, LighthouseFigures]> = []
   for (const [name, appPage, refPage] of pages) {
     await backend.state.reset()
     const mine = await lighthouseMedian(appPage, chromePath, RUNS)
-    const bare = await lighthouseMedian(refPage, chromePath, RUNS)
-    const detail = `${Math.round(mine.lcp)} ms / ${Math.round(mine.tbt)} ms, [${mine.scores.join(' ')}] vs [${bare.scores.join(' ')}]`
-    console.log(`  ${name.padEnd(12)} ${String(mine.score).padStart(5)} ${String(bare.score).padStart(10)}   >= ${TARGET}    ${detail}`)
+    const bare = refPage ? await lighthouseMedian(refPage, chromePath, RUNS) : null
+    const vs = bare ? ` vs [${bare.scores.join(' ')}]` : ''
+    const detail = `${Math.round(mine.lcp)} ms / ${Math.round(mine.tbt)} ms, [${mine.scores.join(' ')}]${vs}`
+    console.log(`  ${name.padEnd(12)} ${String(mine.score).padStart(5)} ${(bare ? String(bare.score) : '-').padStart(10)}   >= ${TARGET}    ${detail}`)
+    if (bare) access.push([name, mine])
+  }
+  for (const [name, mine] of access) {
+    console.log(`  ${name.padEnd(12)} accessibility ${mine.accessibility}   target >= ${ACCESSIBILITY_TARGET} (less only for the palette's contrast)`)
   }
   app.server.close()
   ref.server.close()

@@ -1,5 +1,5 @@
-// The address bar and the screen agree: an address typed over a page of the same route, and the
-// browser's forward after a back.
+// The address bar and the screen agree: an address typed over a page of the same route, the
+// browser's forward after a back, and a tab page opened by its address.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { launchPhone, openRoute, routeAddress } from './support'
@@ -46,6 +46,24 @@ describe('address bar', () => {
     await shows(page, 2)
     await page.goBack()
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
+    expect(page.errors).toEqual([])
+  })
+
+  it('opens the category tab by its address without building the home tab, which comes with its tab', async () => {
+    const page = await launchPhone()
+    const feedAsks: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/public/index/recommend')) feedAsks.push(r.url())
+    })
+    await openRoute(page, 'pages/classify/index')
+    await page.locator('.page-frame:visible .classify-nav__item').first().waitFor()
+    expect(await page.locator('.page-frame[data-route="pages/index/index"] .home-banner__pic').count()).toBe(0)
+    expect(feedAsks).toEqual([])
+    await page.locator('.page-tab-text', { hasText: '首页' }).click()
+    await page.locator('.page-frame:visible .home-banner__pic').first().waitFor()
+    expect(feedAsks.length).toBeGreaterThan(0)
+    await page.locator('.page-tab-text', { hasText: '分类' }).click()
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/classify/index')
     expect(page.errors).toEqual([])
   })
 })

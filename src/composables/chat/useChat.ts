@@ -1,6 +1,6 @@
 // The chat page: one conversation with one peer, its history in pages, the peer's frames over the
 // app socket, sending text and pictures, the title-bar sheet and the picture previewer.
-import { inject, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Chat } from '@/common/api'
 import { quiet, SIGN_IN_ROUTE } from '@/common/request'
 import { installFrameHandler, onSocketOpen, type ChatReceiveFrame, type IncomingFrame } from '@/common/socket'
@@ -11,9 +11,8 @@ import {
   onLoad,
   onNavigationBarButtonTap,
   onUnload,
-  pageContextKey,
   redirectTo,
-  setNavigationBarTitle,
+  usePageTitle,
   type Query,
 } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
@@ -56,7 +55,7 @@ export function useChat(scroller: ChatScroller): ChatPage {
   const session: ChatPage['session'] = shallowRef(null)
   const ownAvatar = ref('')
   const peerAvatar = ref('')
-  const page = inject(pageContextKey, null)
+  const setTitle = usePageTitle()
   const disposers: Array<() => void> = []
 
   const toEnd = (): void => void nextTick(() => scroller.toEnd())
@@ -79,9 +78,7 @@ export function useChat(scroller: ChatScroller): ChatPage {
     void quiet(info).then((reply) => {
       if (reply) peerAvatar.value = peerAvatarOf(reply.data, own)
     })
-    const title = chatTitle(String(query.nickname ?? ''))
-    if (page) page.window.title = title
-    else setNavigationBarTitle(title)
+    setTitle(chatTitle(String(query.nickname ?? '')))
 
     const history = useChatHistory(own, peer)
     const append = (line: ChatLine): void => {

@@ -1,9 +1,9 @@
 // One help article by its id; the window title becomes the article's title.
-import { getCurrentInstance, inject, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { Question } from '@/common/api'
 import { quiet } from '@/common/request'
 import type { HelpArticle } from '@/common/api/types/question'
-import { onLoad, pageContextKey, setNavigationBarTitle } from '@/platform/navigation'
+import { onLoad, usePageTitle } from '@/platform/navigation'
 
 export interface HelpArticlePage {
   article: Ref<HelpArticle | null>
@@ -12,8 +12,7 @@ export interface HelpArticlePage {
 export function useHelpArticle(): HelpArticlePage {
   const article = ref<HelpArticle | null>(null)
   // the reply may land after another page was opened on top: the title is this page's own
-  const page = getCurrentInstance() ? inject(pageContextKey, null) : null
-  const setTitle = (title: string) => (page ? (page.window.title = title) : setNavigationBarTitle(title))
+  const setTitle = usePageTitle()
 
   onLoad((query) => {
     const id = query.id

@@ -1,6 +1,6 @@
 // The home page's use case: the look chosen by the new-year flag, the feed, the consent popup,
 // the notice barrage, back-to-top and the sub-account button. Every timer ends with the page.
-import { computed, getCurrentInstance, inject, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import { quiet } from '@/common/request'
 import { END_OF_LIST_TEXT } from '@/common/paging'
@@ -15,8 +15,7 @@ import {
   onShow,
   onUnload,
   navigateTo,
-  pageContextKey,
-  startPullDownRefresh,
+  usePullDownStarter,
   stopPullDownRefresh,
 } from '@/platform/navigation'
 import { useBackTop } from '@/composables/common/useBackTop'
@@ -80,7 +79,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
   const timers = pageTimers()
   const { visible: showBackTop } = useBackTop()
   const sub = ref<{ avatar: string } | null>(null)
-  const page = getCurrentInstance() ? inject(pageContextKey, null) : null
+  const pullDown = usePullDownStarter()
 
   async function load(): Promise<void> {
     // The three calls go out side by side; what they bring is shown in the page's order: the
@@ -140,7 +139,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     showBackTop,
     sub,
     refresh,
-    pullDown: () => startPullDownRefresh(page ?? undefined),
+    pullDown,
     openEntry,
     openCard: openHomeCard,
     openSearch: () => void navigateTo('pages/search/search'),

@@ -1,11 +1,11 @@
 // One order shown to either party: the timeline of its steps, the item, the buttons of the role,
 // the order information and, once shipped, the delivery with its trace proofs. Loaded on every show.
-import { computed, getCurrentInstance, inject, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Order } from '@/common/api'
 import { quiet } from '@/common/request'
 import { showModal } from '@/platform/dialogs'
 import { previewImages } from '@/platform/media'
-import { navigateTo, onLoad, onShow, pageContextKey, setNavigationBarTitle } from '@/platform/navigation'
+import { navigateTo, onLoad, onShow, usePageTitle } from '@/platform/navigation'
 import type { TradeOrder } from '@/common/api/types/order'
 import {
   BUYER,
@@ -107,11 +107,7 @@ export function useOrderProgress(): OrderProgress {
   let queryRole: number | null = null
   let loads = 0
   // the title of this page, also when it is set while another page is on top
-  const page = getCurrentInstance() ? inject(pageContextKey, null) : null
-  const setTitle = (title: string): void => {
-    if (page) page.window.title = title
-    else setNavigationBarTitle(title)
-  }
+  const setTitle = usePageTitle()
 
   async function load(): Promise<void> {
     const mine = ++loads

@@ -103,8 +103,23 @@ export function buildAddress(route: string, query?: QueryInput): string {
  * whose query is a bare value ("?1024"); pages opened with a query object get its built text.
  */
 export function useRawQuery(): string {
-  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
-  return own?.rawQuery ?? ''
+  return ownPage()?.rawQuery ?? ''
+}
+
+/** The page of the calling component, when it is called during a page's set-up. */
+function ownPage(): PageContext | null {
+  return getCurrentInstance() ? inject(pageContextKey, null) : null
+}
+
+/** The calling page's window (title, title bar), or null outside a page. */
+export function usePageWindow(): Readonly<PageContext['window']> | null {
+  return ownPage()?.window ?? null
+}
+
+/** A starter of the calling page's own pull-down refresh, indicator included, as if it had been pulled. */
+export function usePullDownStarter(): () => void {
+  const own = ownPage()
+  return () => startPullDownRefresh(own ?? undefined)
 }
 
 export function onLoad(cb: (query: Query) => void): void {
@@ -153,8 +168,7 @@ export function stopPullDownRefresh(): void {
 
 /** The calling page's title when called during its set-up, else the top page's. */
 export function setNavigationBarTitle(title: string): void {
-  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
-  const page = own ?? runtime.topPage()
+  const page = ownPage() ?? runtime.topPage()
   if (page) page.window.title = title
 }
 
@@ -163,7 +177,7 @@ export function setNavigationBarTitle(title: string): void {
  * names the page that asked, even when another page has opened on top meanwhile.
  */
 export function usePageTitle(): (title: string) => void {
-  const own = getCurrentInstance() ? inject(pageContextKey, null) : null
+  const own = ownPage()
   return (title) => {
     const page = own ?? runtime.topPage()
     if (page) page.window.title = title

@@ -489,6 +489,15 @@ export function whenFirstPageShown(): Promise<void> {
   return firstShown
 }
 
+/** The entry tab page as the only page, when the page the start address names is refused. */
+async function openEntryAlone(entry: RouteOptions): Promise<void> {
+  const ctx = await create(entry, {})
+  tabs.set(entry.path, ctx)
+  stack.push(ctx)
+  writeAddress(ctx, 'replace')
+  await open(ctx)
+}
+
 /**
  * A page named by the start address opens first, on the history entry above the entry page's
  * (its files were asked for with the HTML, see scripts/lib/route-preload.mjs). The entry tab page
@@ -501,12 +510,7 @@ function openNamedFirst(address: string, entry: RouteOptions): Promise<void> {
     try {
       named = target('navigateTo', address, undefined, 'never')
     } catch {
-      const ctx = await create(entry, {})
-      tabs.set(entry.path, ctx)
-      stack.push(ctx)
-      writeAddress(ctx, 'replace')
-      await open(ctx)
-      return
+      return openEntryAlone(entry)
     }
     const bottom = placeholder(entry)
     tabs.set(entry.path, bottom)
@@ -520,9 +524,31 @@ function openNamedFirst(address: string, entry: RouteOptions): Promise<void> {
 }
 
 /**
+ * A tab page named by the start address is the first page created; the entry tab page is kept as a
+ * tab that is created when it is first shown, so the named tab's first paint does not wait for it.
+ * A tab the guard refuses leaves the entry page alone instead.
+ */
+function openTabFirst(route: string, entry: RouteOptions): Promise<void> {
+  return enqueue(async () => {
+    let named: Target
+    try {
+      named = target('switchTab', route, undefined, 'only')
+    } catch {
+      return openEntryAlone(entry)
+    }
+    tabs.set(entry.path, placeholder(entry))
+    const ctx = await create(named.opts, {})
+    tabs.set(named.opts.path, ctx)
+    stack.push(ctx)
+    writeAddress(ctx, 'replace')
+    await open(ctx)
+  })
+}
+
+/**
  * PageHost starts the app once: launch, show, then the entry page. A page named by the address
- * (a shared link, a notification) is shown first, with the entry tab page held under it until it is
- * first shown; a tab page named by the address is switched to after the entry page.
+ * (a shared link, a notification, a tab) is shown first; the entry tab page is created when it is
+ * first shown (under a page: back or its tab; beside a tab: its tab).
  */
 export async function startApp(): Promise<void> {
   if (started) return
@@ -539,8 +565,8 @@ export async function startApp(): Promise<void> {
   const entryOpts = entry === undefined ? undefined : routes.get(entry)
   if (!entry || !entryOpts) return markFirstShown()
   const opts = named.route && named.route !== entry ? routes.get(named.route) : undefined
-  if (opts && !opts.tabPage) {
-    await openNamedFirst(address, entryOpts).catch(() => undefined)
+  if (opts) {
+    await (opts.tabPage ? openTabFirst(named.route, entryOpts) : openNamedFirst(address, entryOpts)).catch(() => undefined)
     markFirstShown()
     // the entry page's files come once the named page is up and quiet, ready for the way back
     whenQuiet(() => void entryOpts.load().catch(() => undefined))
@@ -548,7 +574,6 @@ export async function startApp(): Promise<void> {
   }
   await reLaunch(entry).catch(() => undefined)
   markFirstShown()
-  if (opts) await switchTab(named.route).catch(() => undefined)
 }
 
 /** Back to a blank state, for tests. */

@@ -25,7 +25,7 @@ vi.mock('@/platform/navigation', () => {
     navigateTo: nav.navigateTo,
     stopPullDownRefresh: nav.stopPullDownRefresh,
     openAddress: vi.fn(),
-    pageContextKey: Symbol('page'),
+    usePullDownStarter: () => vi.fn(),
   }
 })
 vi.mock('@/common/api', () => ({

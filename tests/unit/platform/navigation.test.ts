@@ -310,9 +310,26 @@ describe('address bar', () => {
     expect(log).toEqual(['A load {}', 'A show', 'A ready'])
   })
 
-  it('opens a tab page named by the address by switching to it', async () => {
+  it('opens a tab page named by the address first; the entry tab is created when its tab is chosen', async () => {
     await start(`#/${B}`)
     expect(routesOf()).toEqual([B])
+    expect(log).toEqual(['B load {}', 'B show', 'B ready'])
+    expect(location.hash).toBe(`#/${B}`)
+    log.length = 0
+    await switchTab(A)
+    await flushPromises()
+    expect(routesOf()).toEqual([A])
+    expect(log).toEqual(['B hide', 'A load {}', 'A show', 'A ready'])
+    log.length = 0
+    await switchTab(B)
+    expect(log).toEqual(['A hide', 'B show'])
+  })
+
+  it('shows the entry page alone when the guard refuses the tab the address names', async () => {
+    setNavigationGuard((r) => r !== B)
+    await start(`#/${B}`)
+    expect(routesOf()).toEqual([A])
+    expect(log).toEqual(['A load {}', 'A show', 'A ready'])
   })
 
   it('closes the top page on the browser back unless the page keeps itself', async () => {
