@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { POLL_MS, WAIT_MS } from './tests/e2e/budget'
 import { e2eWorkers } from './tests/e2e/workers'
 
 // End-to-end tests: the built app and the demo back end, driven in Chromium at a phone's size.
@@ -14,7 +15,6 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     restoreMocks: true,
-    // a page under a loaded machine can take a few seconds to get where a test polls for it
-    expect: { poll: { timeout: 10_000, interval: 100 } },
+    expect: { poll: { timeout: WAIT_MS, interval: POLL_MS } },
   },
 })

@@ -1,10 +1,9 @@
 // Shipping addresses against the demo back end: add with a picked region, edit, delete, and the
 // hand-back to order confirmation.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 
 async function fillForm(page: Page, consignee: string, phone: string, street: string): Promise<void> {
   await page.getByPlaceholder('请填写收货人名称').fill(consignee)
@@ -32,7 +31,7 @@ describe('shipping addresses', () => {
     await expect.poll(() => page.locator('input[name="area"]').inputValue()).toBe('北京市 北京市 东城区')
     await page.getByRole('switch', { name: '是否设为默认地址' }).click()
     await page.getByRole('button', { name: '提交' }).click()
-    await visible(page.getByText('添加成功！'))
+    await expectToast(page, '添加成功！')
     await page.waitForURL(/addressList$/)
     const card = page.locator('.address-card', { hasText: '王小明' }).last()
     await visible(card.getByText('北京市 北京市 东城区 长安街 1 号'))
@@ -44,7 +43,7 @@ describe('shipping addresses', () => {
     await expect.poll(() => page.locator('input[name="area"]').last().inputValue()).toBe('北京市 北京市 东城区')
     await page.getByPlaceholder('请输入详细地址').last().fill('长安街 2 号')
     await page.getByRole('button', { name: '提交' }).last().click()
-    await visible(page.getByText('修改成功！'))
+    await expectToast(page, '修改成功！')
     await page.waitForURL(/addressList$/)
     const edited = page.locator('.address-card', { hasText: '王小明' }).last()
     await visible(edited.getByText('北京市 北京市 东城区 长安街 2 号'))

@@ -1,10 +1,9 @@
 // The allowance page against the demo back end: its running lines, the daily sign-in, the
 // invitation share sheet and the ledger by tab and kind; and a guest opening a shared link.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { demo, launchPhone, openRoute, signInAs, visible } from './support'
 
-const visible = (l: Locator, timeout = 10_000) => l.first().waitFor({ state: 'visible', timeout })
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 beforeEach(async () => {
@@ -17,7 +16,7 @@ describe('allowance', () => {
     await signInAs(page, '13800000001', 'pages/allowance/index')
     const opened = Date.now()
     await visible(top(page).getByText('剩余补贴金额:', { exact: false }))
-    await visible(top(page).locator('.wmb-barrage__pill'), 4_000)
+    await visible(top(page).locator('.wmb-barrage__pill'))
     expect(Date.now() - opened).toBeLessThan(4_500)
     await visible(top(page).getByText('566.80'))
 
@@ -49,7 +48,7 @@ describe('allowance', () => {
     const page = await launchPhone()
     await openRoute(page, 'pages/allowance/index', { sid: 3 })
     await visible(top(page).getByText('剩余补贴金额:', { exact: false }))
-    await visible(top(page).locator('.wmb-barrage__pill'), 4_000)
+    await visible(top(page).locator('.wmb-barrage__pill'))
     expect(new URL(page.url()).hash).toContain('pages/allowance/index')
     await top(page).getByRole('button', { name: '签到', exact: true }).click()
     await page.waitForURL(/pages\/login\/login/)

@@ -2,8 +2,8 @@
 // centre, and the personal tab's phone check by SMS code.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, watchToasts } from './support'
-import { text, visible } from './release-helpers'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible, watchToasts } from './support'
+import { text } from './release-helpers'
 
 const BUYER = '13800000001'
 
@@ -24,7 +24,7 @@ async function chooseType(page: Page): Promise<void> {
 
 async function photo(page: Page, tile: Locator, name: string): Promise<void> {
   await chooseFiles(page, () => tile.click(), [await makePicture(page, name)])
-  await visible(text(page, '上传成功！'))
+  await expectToast(page, '上传成功！')
   await visible(tile.locator('img'))
 }
 
@@ -42,7 +42,7 @@ describe('seller certification', () => {
     await page.getByPlaceholder('不能使用他人注册商标或包含联系方式').fill('小林')
     await page.locator('[data-test="agree"]').click()
     await text(page, '提交审核').click()
-    await visible(text(page, '店铺名称必须3到20个字！'))
+    await expectToast(page, '店铺名称必须3到20个字！')
 
     await page.getByPlaceholder('不能使用他人注册商标或包含联系方式').fill('小林藏珍阁')
     await page.getByPlaceholder('请输入企业（公司）名称').fill('岚澈文化有限公司')
@@ -55,7 +55,7 @@ describe('seller certification', () => {
     await visible(tiles.nth(0).getByText('点击重新上传'))
 
     await text(page, '提交审核').click()
-    await visible(text(page, '已将认证信息提交审核，审核结果将在七个工作日内返还给您！'))
+    await expectToast(page, '已将认证信息提交审核，审核结果将在七个工作日内返还给您！')
     await page.waitForURL(/#\/pages\/user\/index/)
     expect(await shopAuth(token)).toBe(1)
   })
@@ -63,11 +63,11 @@ describe('seller certification', () => {
   it('keeps no photo for a text file named ".jpg": the storage refuses it and the failure toast shows', async () => {
     const { page } = await openApprove()
     const tile = page.locator('[data-test="photo-tile"]').nth(0)
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     const refused = page.waitForResponse((r) => r.url().endsWith('/upload') && r.request().method() === 'POST')
     await chooseFiles(page, () => tile.click(), [{ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这是一段文字，不是营业执照的照片') }])
     expect((await refused).status()).toBe(415)
-    await expect.poll(toasts).toContain('上传图片失败！请重新上传!')
+    await expectToast(page, '上传图片失败！请重新上传!')
     expect(await toasts()).not.toContain('上传成功！')
     await visible(tile.getByText('点击拍照'))
     expect(await tile.locator('img').count()).toBe(0)
@@ -90,7 +90,7 @@ describe('seller certification', () => {
     await visible(page.getByText('s后重新获取验证码'))
     const code = await demo.smsCode('16612345678')
     await page.locator('.phone-code__hidden').fill(code)
-    await visible(text(page, '验证成功'))
+    await expectToast(page, '验证成功')
     await visible(phoneRow.getByText('16612345678'))
 
     await chooseType(page)

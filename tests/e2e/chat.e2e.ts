@@ -1,7 +1,7 @@
 // Chat between two phones: a buyer and a shop, texts and pictures, a lost connection, older pages.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
 
 const BUYER = '13800000001'
 const SELLER = '13900000001'
@@ -77,7 +77,7 @@ describe('chat between a buyer and a shop', () => {
     await registered(SELLER_USER_ID)
 
     await demo.dropSockets(SELLER_USER_ID, 3000)
-    await seller.getByText('断线重连中...').waitFor()
+    await expectToast(seller, '断线重连中...')
     await send(buyer, '在线吗')
     await registered(SELLER_USER_ID)
     await expect.poll(() => bubbles(seller), { timeout: 10_000 }).toContain('在线吗')
@@ -111,6 +111,6 @@ describe('chat between a buyer and a shop', () => {
       expect(Math.abs(after - before)).toBeLessThan(2)
     }
     await toTop()
-    await buyer.getByText('没有更多了~').waitFor()
+    await expectToast(buyer, '没有更多了~')
   })
 })

@@ -1,9 +1,8 @@
 // Categories against the demo back end: the category tab, a subcategory's list with its filter, the fixed-price list.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { demo, launchPhone, openRoute, signInAs, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const list = (page: Page) => page.locator('.classify-list')
 /** card titles in list order: the two columns hold the even and the odd positions */
 async function titles(page: Page): Promise<string[]> {

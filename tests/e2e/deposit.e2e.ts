@@ -1,7 +1,7 @@
 // The lot deposit's sheets under quick taps: a tap that opened a sheet or dialog never closes it.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs } from './support'
 
 const LOT = 'pages/goodsDetails/goodsDetails'
 // lot 3 asks a deposit of 50; 13800000002 has 3000.00
@@ -31,7 +31,7 @@ describe('deposit sheets', () => {
     await expect(confirm.isVisible()).resolves.toBe(true)
     await expect(deposit.isVisible()).resolves.toBe(true)
     await confirm.getByRole('button', { name: '确认支付' }).dblclick()
-    await page.getByText('支付成功！').waitFor()
+    await expectToast(page, '支付成功！')
     const token = await demo.token('13800000002')
     const wallet = await demo.get<{ data: { money: string } }>('/public/user/balance', token)
     expect(wallet.data.money).toBe('2950.00')

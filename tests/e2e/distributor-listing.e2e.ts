@@ -3,8 +3,8 @@
 // empties meanwhile is named while the other is listed.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs, type PhonePage } from './support'
-import { setEnd, text, visible } from './release-helpers'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible, type PhonePage } from './support'
+import { setEnd, text } from './release-helpers'
 import { signInWithRole } from './wallet-support'
 
 const SUPPLIER = '13900000001'
@@ -43,7 +43,7 @@ describe('bulk listing from a source', () => {
     await toPicker(page)
     // the box is marked disabled; a tap still tells why
     await row(page, '单色釉天球瓶').locator('.product-row__check').click({ force: true })
-    await visible(text(page, '库存不足'))
+    await expectToast(page, '库存不足')
     await expect(row(page, '单色釉天球瓶').locator('.product-row__check.is-marked').count()).resolves.toBe(0)
     for (const title of ['霁蓝釉小杯一对', '和田玉籽料平安扣']) {
       await visible(row(page, title).getByText('上拍0次', { exact: false }))
@@ -57,12 +57,12 @@ describe('bulk listing from a source', () => {
     const markup = shown(page, '[data-field="price_markup"] input')
     await markup.fill('0.5')
     await markup.blur()
-    await visible(text(page, '加价幅度不能低于1元'))
+    await expectToast(page, '加价幅度不能低于1元')
     await expect(markup.inputValue()).resolves.toBe('1')
     await shown(page, '[data-field="deposit-row"]').click()
     await visible(shown(page, '[data-field="earnest_money"]'))
     await shown(page, '.lot-terms__button').getByText('发布').dblclick()
-    await visible(text(page, '发布成功'))
+    await expectToast(page, '发布成功')
     await page.waitForURL(/#\/pages\/product\/goods2\?store_id=1$/)
 
     // the picker shows the rows again, unticked, each listed once
@@ -92,13 +92,13 @@ describe('bulk listing from a source', () => {
     await expect.poll(() => stock.inputValue()).toBe('8')
     await stock.fill('0')
     await shown(supplier, '[data-test="save"]').click()
-    await visible(text(supplier, '保存成功'))
+    await expectToast(supplier, '保存成功')
 
     await shown(distributor, '.lot-terms__button').getByText('发布').click()
     await visible(text(distributor, '部分产品未上拍'))
     await visible(distributor.getByText('霁蓝釉小杯一对（库存不足）'))
     await distributor.locator('.van-dialog__confirm').click()
-    await visible(text(distributor, '发布成功'))
+    await expectToast(distributor, '发布成功')
     await distributor.waitForURL(/#\/pages\/product\/goods2\?store_id=1$/)
     await visible(row(distributor, '和田玉籽料平安扣').getByText('上拍1次', { exact: false }))
     await visible(row(distributor, '霁蓝釉小杯一对').getByText('上拍0次,库存:0'))

@@ -4,9 +4,9 @@
 // is listed at a supply price.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs, type PhonePage } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible, type PhonePage } from './support'
 import { LOT, openBidSheet } from './lot-support'
-import { text, visible } from './release-helpers'
+import { text } from './release-helpers'
 import { signInWithRole } from './wallet-support'
 
 const SUPPLIER = '13900000001'
@@ -59,7 +59,7 @@ describe('orders of library products', () => {
     await openRoute(buyer, LOT, { id: lotId })
     const sheet = await openBidSheet(buyer)
     await sheet.getByRole('button', { name: '确认' }).click()
-    await visible(buyer.getByText('竞拍成功！'))
+    await expectToast(buyer, '竞拍成功！')
     await demo.endLot(lotId, -1000)
 
     const distributor = await launchPhone()
@@ -95,7 +95,7 @@ describe('orders of library products', () => {
     await visible(form.getByText('顺丰速运', { exact: true }))
     await form.getByPlaceholder('请输入快递单号').fill('SF900800701')
     await form.getByRole('button', { name: '确认发货' }).click()
-    await visible(text(supplier, '发货成功'))
+    await expectToast(supplier, '发货成功')
     await supplier.waitForURL(/#\/pages\/product\/order/)
     await expect.poll(() => entry(supplier, '粉彩花鸟纹盘').count()).toBe(0)
     await shown(supplier, '.order-tab').getByText('待收货').click()
@@ -135,10 +135,10 @@ describe('single listing', () => {
     const price = shown(page, 'input[placeholder="最少10元"]')
     await price.fill('9.9')
     await text(page, '上 拍').click()
-    await visible(text(page, '供货价最少为10元'))
+    await expectToast(page, '供货价最少为10元')
     await price.fill('10.5')
     await text(page, '上 拍').dblclick()
-    await visible(text(page, '发布成功'))
+    await expectToast(page, '发布成功')
     await page.waitForURL((url) => !url.hash.includes('pages/product/up'))
     await openRoute(page, 'pages/product/goods2', { store_id: 1 })
     await visible(shown(page, '[data-test="product-row"]').filter({ hasText: '粉彩花鸟纹盘' }).getByText('上拍3次,库存:4'))

@@ -2,7 +2,7 @@
 // agreed, sent back and received, with the price back in the buyer's balance; and one withdrawn.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
 
 const PROGRESS = 'pages/user/order/order-progress'
 const FORM = 'pages/user/order/after-sales'
@@ -26,7 +26,7 @@ async function step(page: Page, c: Locator, button: string, question: string): P
   await page.locator('.van-dialog').getByText('售后处理').waitFor()
   await page.locator('.van-dialog').getByText(question).waitFor()
   await page.locator('.van-dialog').getByRole('button', { name: '是', exact: true }).click()
-  await text(page, '操作成功！').waitFor()
+  await expectToast(page, '操作成功！')
 }
 
 async function asSeller(): Promise<PhonePage> {

@@ -2,7 +2,7 @@
 // pictures; the buyer sees the proofs and the trace, confirms receipt and evaluates it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, watchToasts } from './support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, watchToasts } from './support'
 
 const LIST = 'pages/user/order/order'
 const PROGRESS = 'pages/user/order/order-progress'
@@ -13,7 +13,6 @@ const EVALUATION = 'pages/post-evaluation/post-evaluation'
 
 const frame = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
 const entries = (page: Page) => frame(page, LIST).locator('[data-test="order-entry"]')
-const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 async function tab(page: Page, name: string): Promise<void> {
   const list = frame(page, LIST)
@@ -41,9 +40,9 @@ describe('shipping an order and receiving it', () => {
     const form = frame(seller, SHIPPING)
     await form.getByText(title, { exact: true }).waitFor()
     await expect.poll(() => seller.title()).toBe('发货')
-    const toasts = await watchToasts(seller)
+    const toasts = watchToasts(seller)
     await form.getByText('(复制收货信息)').click()
-    await text(seller, '复制成功').waitFor()
+    await expectToast(seller, '复制成功')
     await expect.poll(() => seller.evaluate(() => navigator.clipboard.readText())).toMatch(/^林晓 13800000001 上海市/)
 
     await form.getByText('请选择快递公司').click()
@@ -57,12 +56,12 @@ describe('shipping an order and receiving it', () => {
     await form.getByPlaceholder('请输入快递单号').fill('SF900800700')
     await form.getByRole('checkbox', { name: '是' }).click()
     await form.getByRole('button', { name: '确认发货' }).click()
-    await text(seller, '请上传图片或视频').waitFor()
+    await expectToast(seller, '请上传图片或视频')
     const pictures = [await makePicture(seller, 'proof-1.jpg'), await makePicture(seller, 'proof-2.jpg')]
     await chooseFiles(seller, () => form.locator('[data-test="add-picture"]').click(), pictures)
     await expect.poll(() => form.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(2)
     await form.getByRole('button', { name: '确认发货' }).click()
-    await text(seller, '发货成功').waitFor()
+    await expectToast(seller, '发货成功')
     await frame(seller, LIST).waitFor()
     await expect.poll(() => entries(seller).count(), { timeout: 5000 }).toBe(shown - 1)
     await expect(frame(seller, LIST).getByText(title, { exact: true }).count()).resolves.toBe(0)
@@ -100,7 +99,7 @@ describe('shipping an order and receiving it', () => {
 
     await progress.getByRole('button', { name: '立即收货' }).click()
     await buyer.locator('.van-dialog').getByRole('button', { name: '确认', exact: true }).click()
-    await text(buyer, '已确认收货！').waitFor()
+    await expectToast(buyer, '已确认收货！')
     await progress.getByRole('button', { name: '立即评价' }).waitFor({ timeout: 5000 })
     await progress.getByRole('button', { name: '立即评价' }).click()
 
@@ -111,12 +110,12 @@ describe('shipping an order and receiving it', () => {
     await expect.poll(() => evaluation.locator('.stars__star.lit').count()).toBe(4)
     await evaluation.getByRole('button', { name: '还不错' }).click()
     await evaluation.getByRole('button', { name: '提交' }).click()
-    await text(buyer, '评价内容不能为空！').waitFor()
+    await expectToast(buyer, '评价内容不能为空！')
     await evaluation.getByPlaceholder('快告诉大家你的购买心得吧!').fill('包装很好，和描述一致。')
     await chooseFiles(buyer, () => evaluation.locator('.picture-tiles__add').click(), [await makePicture(buyer, 'review.jpg')])
     await expect.poll(() => evaluation.locator('[data-test="proof"]').count()).toBe(1)
     await evaluation.getByRole('button', { name: '提交' }).click()
-    await text(buyer, '评价成功!').waitFor()
+    await expectToast(buyer, '评价成功!')
     const list = frame(buyer, LIST)
     await list.getByText(title, { exact: true }).waitFor()
     await entries(buyer).filter({ hasText: title }).getByText('交易成功').waitFor()

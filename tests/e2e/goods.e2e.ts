@@ -1,14 +1,12 @@
 // The fixed-price goods page against the demo back end: buy-now for a guest, a buyer, the seller, a sold-out item.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible } from './support'
 
 const GOODS = 'pages/goodsDetails/flatlyDetails'
 // 31 is 澜轩古玩's (13900000001) tea cup, 30 in stock; 44 is sold out (6 orders of a stock of 5)
 const CUP = 31
 const SOLD_OUT = 44
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 
 beforeAll(async () => {
   await demo.reset()
@@ -41,7 +39,7 @@ describe('goods page', () => {
     await openRoute(page, GOODS, { id: CUP })
     await visible(page.locator('.goods-page').getByText('青花 缠枝莲 茶杯'))
     await page.getByRole('button', { name: '立即购买' }).click()
-    await visible(page.getByText('不能购买自己的商品'))
+    await expectToast(page, '不能购买自己的商品')
 
     await signInAs(page, '13800000002')
     await openRoute(page, GOODS, { id: SOLD_OUT })

@@ -1,9 +1,7 @@
 // The help centre against the demo back end: hot questions, a category chip, search, articles.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { demo, launchPhone, openRoute } from './support'
+import { demo, expectToast, launchPhone, openRoute, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 
 beforeAll(async () => {
   await demo.reset()
@@ -33,7 +31,7 @@ describe('help centre', () => {
     await visible(results.getByText('如何缴纳保证金'))
     await field.fill('没有这样的问题')
     await field.press('Enter')
-    await visible(page.getByText('暂无您搜索的内容！'))
+    await expectToast(page, '暂无您搜索的内容！')
     await expect(results.getByText('如何缴纳保证金').isVisible()).resolves.toBe(true)
     expect(page.errors).toEqual([])
   })

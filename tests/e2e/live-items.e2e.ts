@@ -1,8 +1,8 @@
 // Live rooms: quick items from the seller's camera (and without one), applying for a room and its
 // preview, and a busy room's lines.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
-import { master, overlay, sellerInRoom, sheetTab, toast, viewer } from './live-support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs } from './support'
+import { master, overlay, sellerInRoom, sheetTab, viewer } from './live-support'
 
 beforeEach(async () => {
   await demo.reset()
@@ -19,7 +19,7 @@ async function publishQuickLot(page: Awaited<ReturnType<typeof sellerInRoom>>, t
   await dialog.getByText('20分钟').click()
   await dialog.getByText('10秒').click()
   await dialog.getByText('立即发布').click()
-  await toast(page, '发布成功').waitFor()
+  await expectToast(page, '发布成功')
   await dialog.waitFor({ state: 'hidden' })
 }
 
@@ -62,12 +62,12 @@ describe('applying and the preview', () => {
     await expect.poll(() => title.inputValue(), { timeout: 5000 }).toBe('玉见斋')
     await title.fill('')
     await preview.getByText('开启预展').click()
-    await toast(page, '主题不能为空!').waitFor()
+    await expectToast(page, '主题不能为空!')
     await title.fill('玉见斋 · 新到和田籽料')
     const picture = await makePicture(page, 'cover.jpg', 640, 360, '玉见斋')
     // the room shows the shop's logo until it has a picture of its own
     await chooseFiles(page, () => preview.locator('.live-preview__empty, .live-preview__picture').click(), [picture])
-    await toast(page, '上传成功！').waitFor()
+    await expectToast(page, '上传成功！')
     await preview.getByText('开启预展').click()
     await preview.waitFor({ state: 'detached' })
 

@@ -1,9 +1,6 @@
 // The live-room list against the demo back end: eleven rooms over two pages, a room opens its player by shop id.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { demo, launchPhone, openRoute } from './support'
-
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
+import { demo, expectToast, launchPhone, openRoute } from './support'
 
 beforeAll(async () => {
   await demo.reset()
@@ -20,7 +17,7 @@ describe('live-room list', () => {
     await expect.poll(() => rooms.count()).toBe(11)
     await page.locator('.live-list').evaluate((el) => el.closest('.page-scroll')?.scrollTo(0, 0))
     await toBottom()
-    await visible(page.getByText('已经到底啦！'))
+    await expectToast(page, '已经到底啦！')
     await rooms.filter({ hasText: '墨韵书画馆' }).click()
     await page.waitForURL(/#\/pages\/live\/live\?roomid=4$/)
   })

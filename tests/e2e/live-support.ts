@@ -7,7 +7,6 @@ export const SELLER = '13900000001'
 
 export const master = (page: Page): Locator => page.locator('.page-frame[data-route="pages/live-master/live-master"]')
 export const overlay = (page: Page): Locator => page.locator('.page-docked[data-route="pages/live/menu/menu"]')
-export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text, { exact: true })
 
 /** The seller 13900000001 in the room (with a camera unless told), once the countdown is over. */
 export async function sellerInRoom(options: { camera?: boolean; phone?: string } = {}): Promise<PhonePage> {

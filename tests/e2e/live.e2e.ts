@@ -1,8 +1,8 @@
 // Live rooms on two phones: the seller's room with its camera, the viewer's player and overlay,
 // lines both ways, showing, pinning and bidding, a lost connection, leaving the room.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, launchPhone, signInAs } from './support'
-import { master, overlay, sellerInRoom, sheetTab, toast, videoPlays, viewer } from './live-support'
+import { demo, expectToast, launchPhone, signInAs } from './support'
+import { master, overlay, sellerInRoom, sheetTab, videoPlays, viewer } from './live-support'
 
 beforeEach(async () => {
   await demo.reset()
@@ -48,12 +48,12 @@ describe('a live room on two phones', () => {
     let sheet = await sheetTab(seller, '未展示')
     await sheet.locator('.live-item', { hasText: LOT_1 }).getByRole('checkbox').click()
     await sheet.getByText('展示到直播间').click()
-    await toast(seller, '展示成功').waitFor()
+    await expectToast(seller, '展示成功')
     await expect.poll(() => sheet.locator('.live-item', { hasText: LOT_1 }).count(), { timeout: 5000 }).toBe(0)
 
     sheet = await sheetTab(seller, '展示中')
     await sheet.locator('.live-item', { hasText: LOT_1 }).getByText('置顶').click()
-    await toast(seller, '置顶成功').waitFor()
+    await expectToast(seller, '置顶成功')
     await sheet.waitFor({ state: 'hidden' })
     const sellerCard = room.locator('.live-card')
     await sellerCard.getByText(LOT_1).waitFor()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
-import { demo, launchPhone, openRoute, signInAs, until, watchToasts, type PhonePage } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
 
 const A = '13800000001'
 const B = '13800000002'
@@ -16,7 +16,7 @@ async function signInBySms(page: PhonePage, phone: string, { open = true } = {})
   if (open) await openRoute(page, 'pages/login/login')
   await page.getByPlaceholder('请输入您的手机号').fill(phone)
   await page.getByText('获取验证码').click()
-  await page.getByText('验证码获取成功！').waitFor()
+  await expectToast(page, '验证码获取成功！')
   await page.getByPlaceholder('请输入验证码').fill(await demo.smsCode(phone))
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
@@ -58,7 +58,6 @@ describe('signing in', () => {
     await page.getByText('获取验证码').click()
     await page.getByText('验证码获取成功！').waitFor()
     const right = await demo.smsCode(B)
-    const toasts = await watchToasts(page)
     const answers: string[] = []
     for (const code of [...Array(5).fill(right === '0000' ? '1111' : '0000'), right]) {
       await page.getByPlaceholder('请输入验证码').fill(code)
@@ -67,7 +66,7 @@ describe('signing in', () => {
       answers.push(((await (await checked).json()) as { message: string }).message)
     }
     expect(answers).toEqual([...Array(5).fill('验证码错误'), '验证码已失效，请重新获取'])
-    await expect.poll(async () => (await toasts()).at(-1)).toBe('验证码已失效，请重新获取')
+    await expectToast(page, '验证码已失效，请重新获取')
     expect(await stored(page, 'token')).toBeUndefined()
     expect(hashRoute(page)).toBe('pages/login/login')
 

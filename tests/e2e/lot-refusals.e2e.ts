@@ -2,8 +2,8 @@
 // buyer, a lost line, a price past ten whole-yuan digits, a lot that ends while the sheet is open.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs, type PhonePage } from './support'
-import { LOT, leadPrice, openBidSheet, text, visible } from './lot-support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible, type PhonePage } from './support'
+import { LOT, leadPrice, openBidSheet, text } from './lot-support'
 
 // Seeded running lots without bids: 20 (start 900, step 60), 24 (start 350, step 20),
 // 28 (start 700, step 30); 7 ends within 90 s (start 80, step 5).
@@ -44,10 +44,10 @@ describe('refused bids', () => {
 
     const sheetB = await openBidSheet(b)
     await sheetB.getByRole('button', { name: '确认' }).click()
-    await visible(b.getByText('竞拍成功！'))
+    await expectToast(b, '竞拍成功！')
 
     await sheetA.getByRole('button', { name: '确认' }).click()
-    await visible(a.getByText('当前已有用户以当前价格竞拍'))
+    await expectToast(a, '当前已有用户以当前价格竞拍')
     await sheetA.waitFor({ state: 'hidden' })
     await expect.poll(() => leadPrice(a).textContent()).toBe('￥960')
     // the next try offers the step after B's
@@ -61,11 +61,11 @@ describe('refused bids', () => {
     const sheet = await openBidSheet(page)
     await page.route(/\/bidding$/, (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue()))
     await sheet.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('网络异常，请检查网络后重试'))
+    await expectToast(page, '网络异常，请检查网络后重试')
     await expect(sheet.isVisible()).resolves.toBe(true)
     await page.unroute(/\/bidding$/)
     await sheet.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('竞拍成功！'))
+    await expectToast(page, '竞拍成功！')
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥370')
   })
 
@@ -80,7 +80,7 @@ describe('refused bids', () => {
     for (const key of '99999999701234567890') await keypad.getByRole('button', { name: key, exact: true }).click()
     await expect(value.textContent()).resolves.toBe('9999999970')
     await keypad.getByRole('button', { name: '确定', exact: true }).click()
-    await visible(page.getByText('竞拍成功！'))
+    await expectToast(page, '竞拍成功！')
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥9999999970')
 
     sheet = await openBidSheet(page)
@@ -91,7 +91,7 @@ describe('refused bids', () => {
     }
     await expect(onScreen(page.locator('[data-test="bid"]').first())).resolves.toBe(true)
     await confirm.click()
-    await visible(page.getByText('出价超出上限'))
+    await expectToast(page, '出价超出上限')
     await sheet.waitFor({ state: 'hidden' })
     await expect(leadPrice(page).textContent()).resolves.toBe('￥9999999970')
   })

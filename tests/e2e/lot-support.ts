@@ -1,9 +1,9 @@
 // Helpers of the lot page's end-to-end files.
 import type { Locator, Page } from 'playwright-core'
+import { visible } from './support'
 
 export const LOT = 'pages/goodsDetails/goodsDetails'
 
-export const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 /** the price of the leading bid in the bid list */
 export const leadPrice = (page: Page) => page.locator('[data-test="bid"]').first().locator('.bid-price')

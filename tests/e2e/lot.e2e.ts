@@ -1,8 +1,8 @@
 // The lot page against the demo back end: deposit, bidding with the keypad, the end of a lot.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiBase, demo, launchPhone, openRoute, signInAs } from './support'
-import { LOT, leadPrice, openBidSheet, text, visible } from './lot-support'
+import { apiBase, demo, expectToast, launchPhone, openRoute, signInAs, visible } from './support'
+import { LOT, leadPrice, openBidSheet, text } from './lot-support'
 
 // Seeded lots: 3 asks a deposit of 50 (start 500, step 50, reserve 800, no bids);
 // 2 runs with three bids (start 200, step 20, 13800000002 leads at 260); 1 belongs to 13900000001's shop.
@@ -50,13 +50,13 @@ describe('lot page', () => {
     const confirm = page.locator('.balance-confirm')
     await visible(confirm.getByText('请确认支付'))
     await confirm.getByRole('button', { name: '确认支付' }).click()
-    await visible(page.getByText('支付成功！'))
+    await expectToast(page, '支付成功！')
     // the page is replaced by a fresh one, which knows the deposit is paid
     await page.locator('.deposit-sheet').first().waitFor({ state: 'detached', timeout: 10_000 })
 
     sheet = await openBidSheet(page)
     await sheet.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('竞拍成功！'))
+    await expectToast(page, '竞拍成功！')
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥550')
     await expect(page.locator('[data-test="bid"]').first().getByText('领先').count()).resolves.toBe(1)
 
@@ -70,10 +70,10 @@ describe('lot page', () => {
     const keypad = page.locator('.keypad')
     await expect.poll(() => keypad.locator('[data-test="keypad-value"]').textContent()).toBe('700')
     for (const key of ['删除', '删除', '删除', '7', '2', '5', '确定']) await keypad.getByRole('button', { name: key, exact: true }).click()
-    await visible(page.getByText('价格有误，请逐手出价！'))
+    await expectToast(page, '价格有误，请逐手出价！')
     await expect(keypad.count()).resolves.toBe(1)
     for (const key of ['删除', '删除', '删除', '8', '0', '0', '确定']) await keypad.getByRole('button', { name: key, exact: true }).click()
-    await visible(page.getByText('竞拍成功！'))
+    await expectToast(page, '竞拍成功！')
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥800')
     await expect(keypad.count()).resolves.toBe(0)
 
@@ -104,7 +104,7 @@ describe('lot page', () => {
     await expect.poll(() => sheet.locator('.bid-lead').textContent()).toBe('领先价：300')
     await expect(sheet.getByRole('button', { name: '￥320' }).count()).resolves.toBe(1)
     await sheet.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('竞拍成功！'))
+    await expectToast(page, '竞拍成功！')
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥320')
   })
 
@@ -122,10 +122,10 @@ describe('lot page', () => {
     const cashier = page.locator('[data-payment-sheet="alipay"]')
     await visible(cashier.getByText('￥200.00'))
     await cashier.getByRole('button', { name: '确认支付' }).click()
-    await visible(page.getByText('支付成功！'))
+    await expectToast(page, '支付成功！')
     await deposit.waitFor({ state: 'hidden' })
     await sheet.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('竞拍成功！'))
+    await expectToast(page, '竞拍成功！')
     await expect.poll(() => leadPrice(page).textContent()).toBe('￥1300')
   })
 
@@ -150,7 +150,7 @@ describe('lot page', () => {
     await deposit.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
     const confirm = page.locator('.balance-confirm')
     await confirm.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
-    await visible(page.getByText('支付成功！'))
+    await expectToast(page, '支付成功！')
     await expect(keypad.count()).resolves.toBe(1)
   })
 
@@ -215,7 +215,7 @@ describe('lot page', () => {
     await signInAs(page, '13900000001')
     await openRoute(page, LOT, { id: SELLERS_LOT })
     await text(page, '出个价').click()
-    await visible(page.getByText('不能出价自己的拍品'))
+    await expectToast(page, '不能出价自己的拍品')
     await expect(page.locator('.bid-sheet:visible').count()).resolves.toBe(0)
   })
 

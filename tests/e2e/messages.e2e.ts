@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { Locator, Page } from 'playwright-core'
-import { apiBase, apiOrigin, demo, launchPhone, openRoute, signInAs, watchToasts, type PhonePage } from './support'
+import { apiBase, apiOrigin, demo, expectToast, launchPhone, openRoute, signInAs, type PhonePage } from './support'
 
 const BUYER = '13800000001'
 const SELLER = '13900000001'
@@ -41,10 +41,8 @@ async function signInThroughPopup(page: Page): Promise<void> {
   await popup.getByPlaceholder('请输入手机号').fill(BUYER)
   await popup.getByText('下一步').click()
   await popup.getByPlaceholder('请输入验证码').fill(await demo.smsCode(BUYER))
-  // the socket's "socket连接成功" may replace the toast before a busy machine draws it: note every toast
-  const toasts = await watchToasts(page)
   await popup.getByText('登录', { exact: true }).click()
-  await expect.poll(toasts, { timeout: 10_000 }).toContain('登录成功')
+  await expectToast(page, '登录成功')
   await expect.poll(() => popup.isVisible()).toBe(false)
 }
 
@@ -130,7 +128,7 @@ describe('trade and system messages', () => {
     await toBottom()
     await expect.poll(() => sys.locator('.msg-system__content').count()).toBe(12)
     await toBottom()
-    await page.getByText('已经到底啦！').waitFor()
+    await expectToast(page, '已经到底啦！')
   })
 })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocketRoute } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
 
 const A = '13800000001'
 
@@ -31,7 +31,7 @@ describe('session and socket', () => {
     const token = await signInAs(page, A)
     await demo.expireToken(token)
     await openRoute(page, 'pages/index/index')
-    await page.getByText('请登录!').first().waitFor()
+    await expectToast(page, '请登录!')
     await until(async () => hashRoute(page), (r) => r === 'pages/login/login', 'the sign-in page')
     await page.screenshot({ path: '.test-results/network-401.png' }).catch(() => undefined)
     expect(await page.getByText('请登录!').count()).toBe(1)
@@ -77,7 +77,7 @@ describe('session and socket', () => {
     await until(async () => registrations.length, (n) => n === 1, 'the first registration')
     await first?.server.close()
     await first?.page.close({ code: 1006, reason: 'gone' })
-    await page.getByText('断线重连中...').first().waitFor()
+    await expectToast(page, '断线重连中...')
     await page.screenshot({ path: '.test-results/network-reconnect.png' }).catch(() => undefined)
     await untilSlow(async () => registrations.length, (n) => n === 2, 'the registration after the outage')
     await until(demo.sockets, (s) => s.filter((c) => c.registered).length === 1, 'one registered connection')

@@ -2,7 +2,7 @@
 // and the shop's view of an order.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import { demo, expectToast, launchPhone, openRoute, signInAs } from './support'
 
 const LIST = 'pages/user/order/order'
 const PROGRESS = 'pages/user/order/order-progress'
@@ -41,7 +41,7 @@ describe('the buyer\'s orders', () => {
     await receiving.getByRole('button', { name: '确认收货' }).click()
     await text(page, '是否确定收货？').waitFor()
     await dialogButton(page, '确认').click()
-    await text(page, '已确认收货！').waitFor()
+    await expectToast(page, '已确认收货！')
     // the tab shown is loaded again besides the all-orders list
     await expect.poll(() => entries(page).count(), { timeout: 5000 }).toBe(before - 1)
     await tab(page, '待评价')
@@ -54,7 +54,7 @@ describe('the buyer\'s orders', () => {
     await paid.getByRole('button', { name: '申请退款' }).click()
     await text(page, '确定要申请退款？').waitFor()
     await dialogButton(page, '确定').click()
-    await text(page, '退款成功！').waitFor()
+    await expectToast(page, '退款成功！')
     expect(await money('13800000001')).toBe((5000 + price).toFixed(2))
 
     await tab(page, '全部')
@@ -64,7 +64,7 @@ describe('the buyer\'s orders', () => {
     await finished.getByRole('button', { name: '删除订单' }).click()
     await text(page, '是否删除订单？').waitFor()
     await dialogButton(page, '确认').click()
-    await text(page, '成功删除！').waitFor()
+    await expectToast(page, '成功删除！')
     await expect.poll(() => list(page).getByText(deleted, { exact: true }).count(), { timeout: 5000 }).toBe(0)
     expect(page.errors).toEqual([])
   })
@@ -88,7 +88,7 @@ describe('the buyer\'s orders', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => entries(page).count(), { timeout: 5000 }).toBe(14)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await text(page, '已经到底啦！').waitFor()
+    await expectToast(page, '已经到底啦！')
     expect(page.errors).toEqual([])
   })
 })
@@ -106,7 +106,7 @@ describe('the shop\'s orders', () => {
     await toShip.getByRole('button', { name: '延时发货' }).click()
     await text(page, '确定延时发货?').waitFor()
     await dialogButton(page, '确定').click()
-    await text(page, '操作成功').waitFor()
+    await expectToast(page, '操作成功')
     const same = entries(page).filter({ hasText: title })
     await same.getByText('待发货(延时)').waitFor()
     await expect(same.getByRole('button', { name: '延时发货' }).count()).resolves.toBe(0)

@@ -1,7 +1,7 @@
 // From a won lot to a paid order: the list, the confirmation, balance and provider payments, top-up.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiBase, demo, launchPhone, openRoute, signInAs } from './support'
+import { apiBase, demo, expectToast, launchPhone, openRoute, signInAs } from './support'
 
 const LIST = 'pages/user/order/order'
 const CONFIRM = 'pages/user/order/confirm-order'
@@ -74,7 +74,7 @@ describe('paying an order', () => {
     await confirm.getByText('请确认支付').waitFor()
     await expect(confirm.getByText('￥110.00').count()).resolves.toBe(1)
     await confirm.getByRole('button', { name: '确认支付' }).dblclick()
-    await shows(page, '支付成功！')
+    await expectToast(page, '支付成功！')
     await page.waitForURL(new RegExp(`#/${PROGRESS}\\?orderNum=.*isUser=1`))
     await inProgress(page, '已付款')
     await inProgress(page, '待发货')
@@ -103,7 +103,7 @@ describe('paying an order', () => {
 
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await cashier.getByRole('button', { name: '确认支付' }).click()
-    await shows(page, '支付成功')
+    await expectToast(page, '支付成功')
     await page.waitForURL(new RegExp(`#/${PROGRESS}\\?orderNum=${order.number}&isUser=1`))
     await inProgress(page, '已付款')
     expect(await money('13800000001')).toBe('5000.00')

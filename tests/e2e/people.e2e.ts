@@ -1,11 +1,10 @@
 // The seller's side against the demo back end: the fans list, a buyer's card, the shop card; and the
 // provenance form's pictures.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { apiBase, chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { apiBase, chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible } from './support'
 
 const SELLER = '13900000001'
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
@@ -27,7 +26,7 @@ describe('fans and buyers', () => {
     await visible(page.getByText('违约比例 1%'))
     await visible(text(page, '13800000001'))
     await text(page, '+ 关注').click()
-    await visible(page.getByText('关注成功！'))
+    await expectToast(page, '关注成功！')
     await visible(text(page, '已关注'))
     await text(page, '发送消息').click()
     await page.waitForURL(/#\/pages\/chat\/index\?/)
@@ -73,7 +72,7 @@ describe('provenance form', () => {
     await expect.poll(() => tiles.count()).toBe(7)
     await chooseFiles(page, () => add.click(), await pictures(8, 4))
     await expect.poll(() => tiles.count()).toBe(9)
-    await visible(page.getByText('上传图片不能超过九张'))
+    await expectToast(page, '上传图片不能超过九张')
 
     await tiles.nth(3).getByRole('button', { name: '删除' }).click()
     await expect.poll(() => tiles.count()).toBe(8)

@@ -1,11 +1,10 @@
 // The points centre against the demo back end: the daily sign-in on the calendar, exchanges of both
 // kinds of points goods, the goods list's pages and the points withdrawal into the balance.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs, watchToasts } from './support'
+import type { Page } from 'playwright-core'
+import { demo, launchPhone, openRoute, signInAs, visible, watchToasts } from './support'
 
 const BUYER = '13800000001'
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 /** the page on top of the stack (the pages below stay mounted, hidden) */
 const top = (page: Page) => page.locator('.page-frame:visible')
 const todayKey = () => {
@@ -31,7 +30,7 @@ describe('points centre and sign-in', () => {
 
     await top(page).getByRole('button', { name: '签到', exact: true }).click()
     await visible(top(page).getByText('截至目前，已坚持签到5天'))
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await top(page).locator('.model-calendar__sign').click()
     await visible(top(page).getByText('截至目前，已坚持签到6天'))
     await expect.poll(toasts).toContain(`签到成功${todayKey()}`)
@@ -55,7 +54,7 @@ describe('points goods', () => {
     const token = await signInAs(page, BUYER, 'pages/integral/integral')
     await top(page).getByText('300积分兑换').click()
     await visible(top(page).getByText('岚澈定制 帆布袋'))
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await top(page).getByRole('button', { name: '立即兑换' }).click()
     const dialog = page.locator('.van-dialog')
     await visible(dialog.getByText('是否花费300积分兑换该商品？'))
@@ -73,7 +72,7 @@ describe('points goods', () => {
 
     await openRoute(page, 'pages/integral/integral-goods-details', { id: 2 })
     await visible(top(page).getByText('文房 镇纸 一对'))
-    const later = await watchToasts(page)
+    const later = watchToasts(page)
     await top(page).getByRole('button', { name: '立即兑换' }).click()
     const sheet = page.locator('.address-sheet')
     await visible(sheet.getByText('林晓'))
@@ -93,7 +92,7 @@ describe('points goods', () => {
     await visible(top(page).getByText('积分兑换商品'))
     const rows = top(page).locator('.points-exchange-row')
     await expect.poll(() => rows.count()).toBe(10)
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count()).toBe(13)
     await rows.last().scrollIntoViewIfNeeded()
@@ -110,7 +109,7 @@ describe('points withdrawal', () => {
     await openRoute(page, 'pages/integral/integral-withdrawal')
     await visible(top(page).getByText('1、100积分可以兑换1元人民币;'))
     const input = top(page).getByPlaceholder('请输入提现金额')
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await input.fill('0.5')
     await top(page).getByRole('button', { name: '确认提现' }).click()
     await expect.poll(toasts).toContain('提现金额不得小于1元！')
@@ -126,7 +125,7 @@ describe('points withdrawal', () => {
 
     await openRoute(page, 'pages/integral/integral-withdrawal')
     await top(page).getByPlaceholder('请输入提现金额').fill('2')
-    const again = await watchToasts(page)
+    const again = watchToasts(page)
     await top(page).getByRole('button', { name: '确认提现' }).click()
     await expect.poll(again).toContain('1天最多提现1次')
     expect(page.url()).toContain('integral-withdrawal')

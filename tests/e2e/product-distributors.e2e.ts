@@ -2,8 +2,8 @@
 // accepts; the supplier then gives the new distributor its libraries and removes it from one.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, routeAddress, signInAs } from './support'
-import { text, visible } from './release-helpers'
+import { demo, expectToast, launchPhone, openRoute, routeAddress, signInAs, visible } from './support'
+import { text } from './release-helpers'
 
 const SUPPLIER = '13900000001'
 const NEWCOMER = '13900000003'
@@ -49,11 +49,11 @@ describe('distributors', () => {
     const chips = shown(supplier, '.shop-libraries__chip')
     for (const name of ['1号铺', '2号铺', '3号铺']) await chips.getByText(name).click()
     await shown(supplier, '.sheet-actions__action').getByText('完成').click()
-    await visible(text(supplier, '设置成功'))
+    await expectToast(supplier, '设置成功')
     await visible(card(supplier, '玉见斋').getByText('产品库3个，已发布0个'))
     await card(supplier, '玉见斋').getByText('产品库', { exact: true }).click()
     await chips.getByText('4号铺').click()
-    await visible(text(supplier, '最多设置三个产品库'))
+    await expectToast(supplier, '最多设置三个产品库')
     await expect(shown(supplier, '.shop-libraries__chip.is-marked').count()).resolves.toBe(3)
 
     await openRoute(supplier, 'pages/product/home')
@@ -88,7 +88,7 @@ describe('distributors', () => {
     await supplier.goto(`${routeAddress('pages/product/invite')}?3`)
     await visible(text(supplier, '澜轩古玩'))
     await text(supplier, '同意').click()
-    await visible(text(supplier, '不能成为自己店铺的分销商'))
+    await expectToast(supplier, '不能成为自己店铺的分销商')
     await expect(text(supplier, '同意').isEnabled()).resolves.toBe(true)
   })
 })

@@ -2,8 +2,8 @@
 // product with two pictures, its change, the list across pages and back from the editor, batch deletion.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
-import { chooseCategory, text, visible } from './release-helpers'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible, type PhonePage } from './support'
+import { chooseCategory, text } from './release-helpers'
 
 const SUPPLIER = '13900000001'
 
@@ -39,7 +39,7 @@ describe('libraries', () => {
     await name.fill('  ')
     await shown(page, '.popup-form input[name="rate"]').fill('12')
     await shown(page, '.popup-form button').getByText('创建').click()
-    await visible(text(page, '名称不能为空!'))
+    await expectToast(page, '名称不能为空!')
     await name.fill('精品铺')
     await shown(page, '.popup-form button').getByText('创建').click()
     await visible(text(page, '共5个产品库，还可以建13个'))
@@ -51,7 +51,7 @@ describe('libraries', () => {
     await name.fill('臻品铺')
     await shown(page, '.popup-form input[name="rate"]').fill('101')
     await shown(page, '.popup-form button').getByText('提交').click()
-    await visible(text(page, '佣金比例须在0到100之间'))
+    await expectToast(page, '佣金比例须在0到100之间')
     await expect(name.inputValue()).resolves.toBe('臻品铺')
     await shown(page, '.popup-form input[name="rate"]').fill('15')
     await shown(page, '.popup-form button').getByText('提交').click()
@@ -82,10 +82,10 @@ describe('products', () => {
     const price = page.getByPlaceholder('请填写货价').filter({ visible: true })
     await price.fill('0.5')
     await text(page, '提 交').click()
-    await visible(text(page, '货价最少1元'))
+    await expectToast(page, '货价最少1元')
     await price.fill('120')
     await text(page, '提 交').click()
-    await visible(text(page, '发布成功'))
+    await expectToast(page, '发布成功')
     // the list in the editor's place, the new product among them
     await page.waitForURL(/#\/pages\/product\/goods1$/)
     await shown(page, '[data-test="sort-item"]').click()
@@ -101,7 +101,7 @@ describe('products', () => {
     await visible(text(page, '瓷器-青花'))
     await title.fill('测试 青花盖罐（精）')
     await text(page, '保 存').click()
-    await visible(text(page, '保存成功'))
+    await expectToast(page, '保存成功')
     await visible(shown(page, '[data-test="product-row"]').filter({ hasText: '测试 青花盖罐（精）' }))
     await expect(shown(page, '.product-row__name').getByText('测试 青花盖罐', { exact: true }).count()).resolves.toBe(0)
     expect(page.errors).toEqual([])

@@ -1,10 +1,9 @@
 // The buyer's records against the demo back end: footprints by day, bid records, watched lots and
 // followed shops of 藏友小林 (13800000001).
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 // pages below in the stack stay mounted: count this page's cards only
 const cards = (page: Page) => page.locator('.records, .record-page').locator('.auction-card')
@@ -37,7 +36,7 @@ describe("buyer's records", () => {
     const dialog = page.locator('.van-dialog')
     await visible(dialog.getByText('是否清空所有足迹？'))
     await dialog.getByRole('button', { name: '是' }).click()
-    await visible(page.getByText('清除成功！'))
+    await expectToast(page, '清除成功！')
     await visible(page.getByText('你当天没有足迹哦'))
     await expect(page.locator('[data-test="day-6"]').getAttribute('aria-selected')).resolves.toBe('true')
     expect(page.errors).toEqual([])
@@ -68,7 +67,7 @@ describe("buyer's records", () => {
     const dialog = page.locator('.van-dialog')
     await visible(dialog.getByText('是否取消关注该卖家？'))
     await dialog.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('已取消关注!'))
+    await expectToast(page, '已取消关注!')
     await row.waitFor({ state: 'detached', timeout: 10_000 })
     await page.locator('[data-test="followed-shop"]', { hasText: '澜轩古玩' }).locator('.level-row__main').click()
     await page.waitForURL(/#\/pages\/shop\/shop-details\?id=3$/)

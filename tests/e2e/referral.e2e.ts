@@ -1,11 +1,10 @@
 // The referral centre against the demo back end: the card, the referred users to the end of their
 // list, the orders of both levels, and a new user signing up through the landing page of a card.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { appUrl, demo, launchPhone, signInAs, watchToasts } from './support'
+import type { Page } from 'playwright-core'
+import { appUrl, demo, expectToast, launchPhone, signInAs, visible, watchToasts } from './support'
 
 const BUYER = '13800000001'
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 beforeEach(async () => {
@@ -26,7 +25,7 @@ describe('referral centre', () => {
     const rows = top(page).locator('.referred__row')
     await expect.poll(() => rows.count()).toBe(10)
     await visible(rows.first().getByText('注册时间：', { exact: false }))
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count()).toBe(12)
     for (let i = 0; i < 3; i++) {
@@ -59,7 +58,7 @@ describe('referral centre', () => {
     await top(guest).getByRole('button', { name: '立即开店' }).click()
     await top(guest).getByPlaceholder('请输入您的手机号').fill(phone)
     await top(guest).getByText('获取验证码').click()
-    await visible(guest.getByText('验证码获取成功！'))
+    await expectToast(guest, '验证码获取成功！')
     await top(guest).getByPlaceholder('请输入验证码').fill(await demo.smsCode(phone))
     await top(guest).getByRole('button', { name: '登录', exact: true }).click()
     await guest.waitForURL(/pages\/login\/welcome/)

@@ -1,8 +1,8 @@
 // Helpers of the publishing end-to-end files: visible texts, the category popup, the end pickers.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
+import { visible } from './support'
 
 /** pages below the top one stay in the stack, hidden: only what shows counts */
-export const visible = (l: Locator) => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 })
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true })
 
 /** "瓷器" then "青花", "完成", until the attribute rows show */

@@ -2,8 +2,8 @@
 // and fixed-price goods from publishing to "已上架".
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs } from './support'
-import { chooseCategory, setEnd, text, visible } from './release-helpers'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible } from './support'
+import { chooseCategory, setEnd, text } from './release-helpers'
 
 const SELLER = '13900000001'
 // seeded lot 1 of the seller's shop: running, no bids, 瓷器-青花, start 100, step 10
@@ -110,14 +110,14 @@ describe('goods listings', () => {
     const publish = page.getByRole('button', { name: '发布' })
     await visible(publish)
     await publish.click()
-    await visible(text(page, '库存必须大于0'))
+    await expectToast(page, '库存必须大于0')
     await page.locator('[data-field="stock"] input').fill('3')
     await page.locator('[data-field="flatly_price"] input').fill('0.5')
     await publish.click()
-    await visible(text(page, '价格必须大于0'))
+    await expectToast(page, '价格必须大于0')
     await page.locator('[data-field="flatly_price"] input').fill('88.5')
     await publish.click()
-    await visible(text(page, '发布成功'))
+    await expectToast(page, '发布成功')
     await visible(text(page, '审核中'))
     const goods = item(page, '一口价 青花杯')
     await visible(goods)

@@ -2,8 +2,8 @@
 // a video; the terms; the new lot under "竞拍中" and on its own page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, makeVideo, openRoute, signInAs, watchToasts, type PhonePage } from './support'
-import { chooseCategory, setEnd, text, visible } from './release-helpers'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, makeVideo, openRoute, signInAs, visible, watchToasts, type PhonePage } from './support'
+import { chooseCategory, setEnd, text } from './release-helpers'
 
 const STEP_ONE = 'pages/release/feature-selection'
 const SELLER = '13900000001'
@@ -38,7 +38,7 @@ describe('publishing a lot', () => {
     const page = await openStepOne()
     await chooseCategory(page)
     await fillText(page, '测试 青花小罐')
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await addPictures(page, ['a.jpg', 'b.jpg'])
     await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(2)
     expect(await toasts()).toEqual(expect.arrayContaining(['正在上传：1/2', '正在上传：2/2']))
@@ -51,13 +51,13 @@ describe('publishing a lot', () => {
     const markup = page.locator('[data-field="price_markup"] input')
     await markup.fill('0')
     await page.locator('[data-field="starting_price"] input').click()
-    await visible(text(page, '加价幅度不能低于1元'))
+    await expectToast(page, '加价幅度不能低于1元')
     await expect(markup.inputValue()).resolves.toBe('1')
 
     const publish = page.getByRole('button', { name: '发布' })
     await publish.click()
     await publish.click({ force: true }).catch(() => undefined)
-    await visible(text(page, '发布成功'))
+    await expectToast(page, '发布成功')
     await visible(text(page, '竞拍中'))
     await visible(text(page, '测试 青花小罐'))
     await expect(text(page, '测试 青花小罐').count()).resolves.toBe(1)
@@ -76,9 +76,8 @@ describe('publishing a lot', () => {
     await chooseCategory(page)
     await fillText(page, '存储失败也不丢')
     await demo.storageAnswers([200, 500])
-    const toasts = await watchToasts(page)
     await addPictures(page, ['ok.jpg', 'refused.jpg'])
-    await expect.poll(toasts).toContain('上传图片失败！请重新上传!（refused.jpg）')
+    await expectToast(page, '上传图片失败！请重新上传!（refused.jpg）')
     await expect(page.locator('[data-test="picture-tile"]').count()).resolves.toBe(1)
     await expect(page.getByPlaceholder('拍品标题最长为30字').inputValue()).resolves.toBe('存储失败也不丢')
     await page.locator('.step-header__next').click()
@@ -87,11 +86,10 @@ describe('publishing a lot', () => {
 
   it('shows no video for a text file picked as one, and says so', async () => {
     const page = await openStepOne()
-    const toasts = await watchToasts(page)
     const refused = page.waitForResponse((r) => r.url().endsWith('/upload') && r.request().method() === 'POST')
     await chooseFiles(page, () => page.locator('[data-test="add-video"]').click(), [{ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('这不是视频') }])
     expect((await refused).status()).toBe(415)
-    await expect.poll(toasts).toContain('上传视频失败！请重新上传!')
+    await expectToast(page, '上传视频失败！请重新上传!')
     expect(await page.locator('[data-test="video-tile"]').count()).toBe(0)
     await visible(page.locator('[data-test="add-video"]'))
   })

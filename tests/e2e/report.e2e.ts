@@ -1,9 +1,7 @@
 // Reporting a lot against the demo back end: pictures, reason, description, and back to the lot.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { apiOrigin, chooseFiles, demo, launchPhone, makePicture, openRoute, signInAs, watchToasts } from './support'
+import { apiOrigin, chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const LOT = 2
 
 beforeAll(async () => {
@@ -27,10 +25,10 @@ describe('report form', () => {
     await form.getByRole('radio', { name: '疑似假货' }).click()
     await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('  假')
     await form.getByRole('button', { name: '提交' }).click()
-    await visible(page.getByText('举报描述不少于3个字'))
+    await expectToast(page, '举报描述不少于3个字')
     await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('釉色不对，疑似新仿')
     await form.getByRole('button', { name: '提交' }).click()
-    await visible(page.getByText('提交成功！'))
+    await expectToast(page, '提交成功！')
     await page.waitForURL(new RegExp(`goodsDetails\\?id=${LOT}$`))
 
     const reports = (await (await fetch(`${apiOrigin}/__demo/reports`)).json()) as Array<{ auction_id: number; pictures: string[]; type: string; description: string }>
@@ -46,11 +44,10 @@ describe('report form', () => {
     await openRoute(page, 'pages/tip-offs/tip-offs', { id: LOT })
     const form = page.locator('.report')
     await visible(form.getByText('疑似假货'))
-    const toasts = await watchToasts(page)
     const notPicture = { name: 'page.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<!doctype html><p>不是图片</p>') }
     const files = [await makePicture(page, 'p1.jpg', 400, 300), notPicture, await makePicture(page, 'p3.jpg', 400, 300)]
     await chooseFiles(page, () => form.getByRole('button', { name: '添加图片' }).click(), files)
-    await expect.poll(toasts).toContain('上传图片失败！请重新上传!（page.jpg）')
+    await expectToast(page, '上传图片失败！请重新上传!（page.jpg）')
     expect(await form.locator('[data-test="proof"]').count()).toBe(2)
     // the browser notes the storage's refusal itself; nothing else went wrong
     expect(page.errors.filter((e) => !/status of 415/.test(e))).toEqual([])

@@ -1,9 +1,8 @@
 // Search against the demo back end: from the home search box to results, the history, and a word with query characters.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone } from './support'
+import type { Page } from 'playwright-core'
+import { demo, launchPhone, visible } from './support'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const searchPage = (page: Page) => page.locator('.search-page')
 const results = (page: Page) => page.locator('.search-list')
 

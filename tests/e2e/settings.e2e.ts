@@ -1,10 +1,9 @@
 // Buyer and seller settings against the demo back end: avatar, nickname, phone number, logout.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, launchPhone, makePicture, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, signInAs, visible } from './support'
 
 const CENTRE = 'pages/user/index'
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 beforeEach(async () => {
@@ -28,7 +27,7 @@ describe('buyer settings', () => {
     const nickname = top(page).locator('input[name="nickname"]')
     await nickname.fill('  ab  ')
     await nickname.blur()
-    await visible(page.getByText('昵称最少3个字'))
+    await expectToast(page, '昵称最少3个字')
     await nickname.fill('林间收藏家')
     await nickname.blur()
     await visible(page.getByText('是否修改昵称?'))
@@ -42,7 +41,7 @@ describe('buyer settings', () => {
     await visible(popup.getByText('s后重新获取验证码'))
     const code = await demo.smsCode('16612345678')
     await popup.locator('.phone-code__hidden').fill(code)
-    await visible(page.getByText('验证成功'))
+    await expectToast(page, '验证成功')
     await visible(top(page).getByText('16612345678'))
 
     await page.goBack()

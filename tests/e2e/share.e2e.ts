@@ -1,14 +1,13 @@
 // Sharing a lot: the share sheet, copying its link, the WeChat stand-in and the poster.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, demo, launchPhone, openRoute, signInAs } from './support'
+import { appUrl, demo, expectToast, launchPhone, openRoute, signInAs, visible } from './support'
 
 const LOT = 'pages/goodsDetails/goodsDetails'
 // 5 has nine pictures; 12 is a passed lot a guest can still open
 const NINE_PICTURE_LOT = 5
 const GUEST_LOT = 12
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 const sheet = (page: Page) => page.locator('.share-sheet')
 
@@ -46,7 +45,7 @@ describe('sharing a lot', () => {
     await visible(standIn.getByText('我正在竞拍这件拍品，快来和我一起竞拍吧！'))
     await expect(standIn.locator('[data-share-link]').textContent()).resolves.toBe(data.share_url)
     await standIn.getByRole('button', { name: '发送' }).click()
-    await visible(page.getByText('分享成功'))
+    await expectToast(page, '分享成功')
 
     await targets.getByText('朋友圈').click()
     await page.locator('[data-share-standin="WXSenceTimeline"]').getByRole('button', { name: '取消' }).click()

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiOrigin, demo, launchPhone, openRoute, signInAs, type PhonePage } from './support'
+import { apiOrigin, demo, expectToast, launchPhone, openRoute, signInAs, type PhonePage } from './support'
 
 const frame = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page): Locator => page.locator('.page-tab-bar')
@@ -111,7 +111,7 @@ describe('app shell', () => {
     await expect.poll(() => visibleRoutes(page)).toEqual(['pages/index/index'])
 
     await openRoute(page, 'pages/web-page/web-page', { src: 'javascript:alert(document.cookie)' })
-    await expect.poll(() => page.getByText('无法打开该链接').isVisible()).toBe(true)
+    await expectToast(page, '无法打开该链接')
     expect(await frame(page, 'pages/web-page/web-page').locator('iframe').count()).toBe(0)
   })
 

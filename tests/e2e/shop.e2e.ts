@@ -1,15 +1,14 @@
 // Shops against the demo back end: the shop page from a lot, a guest on it, the profile with its
 // reviews, and the recommended shops.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { demo, expectToast, launchPhone, openRoute, signInAs, visible } from './support'
 
 const LOT = 'pages/goodsDetails/goodsDetails'
 const SHOP = 'pages/shop/shop-details'
 // 17 is a lot of 墨韵书画馆 (shop 4), whose lots and goods run past a page; 澜轩古玩 is shop 3
 const SHOP4_LOT = 17
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 // pages below in the stack stay mounted: count this page's cards only
 const cards = (page: Page) => page.locator('.shop-page .auction-card')
@@ -57,13 +56,13 @@ describe('shop page', () => {
     await visible(page.locator('.shop-page').getByText('宣纸 四尺 十张装'))
 
     await page.locator('.shop-page .shop-btn', { hasText: '关注' }).first().click()
-    await visible(page.getByText('关注成功！'))
+    await expectToast(page, '关注成功！')
     await page.locator('.shop-page .shop-btn.followed').click()
     const dialog = page.locator('.van-dialog')
     await visible(dialog.getByText('确定取消关注'))
     await expect(dialog.locator('.van-dialog__header').textContent()).resolves.toBe('取消关注')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await visible(page.getByText('取消关注成功！'))
+    await expectToast(page, '取消关注成功！')
     await visible(page.locator('.shop-page .shop-btn', { hasText: '关注' }))
     expect(page.errors).toEqual([])
   })

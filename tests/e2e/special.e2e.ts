@@ -1,9 +1,7 @@
 // Special sessions against the demo back end: the list's clocks, a session's title, its end and reload, its next page.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { demo, launchPhone, openRoute } from './support'
+import { demo, launchPhone, openRoute, visible } from './support'
 
-const visible = (l: Locator, timeout = 10_000) => l.first().waitFor({ state: 'visible', timeout })
 
 beforeAll(async () => {
   await demo.reset()

@@ -1,8 +1,8 @@
 // Sub-accounts: the main account authorises a phone; user 1 signs in to 澜轩古玩 as its sub-account,
 // is refused the pages it may not open, and leaves again.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, launchPhone, openRoute, signInAs, until } from './support'
-import { text, visible } from './wallet-support'
+import { demo, expectToast, launchPhone, openRoute, signInAs, until, visible } from './support'
+import { text } from './wallet-support'
 
 beforeEach(async () => {
   await demo.reset()
@@ -18,7 +18,7 @@ describe('sub-accounts', () => {
     await visible(dialog.getByText('新增授权用户'))
     await dialog.getByPlaceholder('请输入新增授权用户的手机号码').fill('13800000002')
     await dialog.getByRole('button', { name: '确认' }).click()
-    await visible(page.getByText('添加成功'))
+    await expectToast(page, '添加成功')
     await visible(page.getByText('已授权帐（2/3）'))
     await visible(page.locator('tbody').getByText('听雨轩主'))
     expect(page.errors).toEqual([])
@@ -31,7 +31,7 @@ describe('sub-accounts', () => {
     await row.getByText('登陆').click()
     await visible(page.getByText('子账号登陆'))
     await page.keyboard.type('123456')
-    await visible(page.getByText('登录成功'))
+    await expectToast(page, '登录成功')
     await visible(page.getByText('登陆成功，若需要开启客服自动接入功能，请联系主帐号'))
     await text(page, '我知道了').click()
     await page.waitForURL(/#\/pages\/index\/index/)
@@ -50,7 +50,7 @@ describe('sub-accounts', () => {
 
     for (const address of ['pages/sales-management/sales-management', 'pages/user/money/withdraw?type=goods']) {
       await page.evaluate((a) => (location.hash = `#/${a}`), address)
-      await visible(page.getByText('子账号无权访问该页面'))
+      await expectToast(page, '子账号无权访问该页面')
       await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$/)
       await page.getByText('子账号无权访问该页面').waitFor({ state: 'hidden' })
     }

@@ -6,11 +6,14 @@
 //   await signInAs(page, '13800000001')              // token + profile stored as the app stores them, then reload
 //   await demo.reset(); await demo.smsCode(phone); await demo.sockets(); await demo.endLot(id, 3000); await demo.endSpecial(id, 3000)
 //   await demo.dropSockets(userId, 3000); await demo.chat(userId, shopId, 1000)
+//   await visible(page.getByText('确认'))             // waits for a shown match (pages below the top stay hidden)
+//   await expectToast(page, '登录成功')               // a toast, even one the next toast replaced at once
 //
 // Every browser launched in a test file is closed after that file.
 import { afterAll, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { CHROMIUM_HELP, findChromium } from '../../scripts/lib/chromium.mjs'
+import { POLL_MS, WAIT_MS } from './budget'
 
 // This worker's own back end and copy of the app (workers are numbered from 1).
 const { workers } = inject('e2e')
@@ -67,9 +70,45 @@ export interface PhoneOptions {
 
 export type PhonePage = Page & { errors: string[] }
 
+// Every text a phone's toast or loading indicator showed, in order, kept on the test's side so that
+// reloads lose nothing. The page notes a toast the moment it is drawn: the next one may replace it
+// within milliseconds, before a poll of the page would see it.
+const shownToasts = new WeakMap<Page, string[]>()
+// how far expectToast has read each phone's toasts
+const toastsRead = new WeakMap<Page, number>()
+
+function toastsOf(page: Page): string[] {
+  let list = shownToasts.get(page)
+  if (!list) shownToasts.set(page, (list = []))
+  return list
+}
+
+function recordToasts(): void {
+  if (window.top !== window) return
+  const note = (window as unknown as { __noteToast: (text: string) => void }).__noteToast
+  // what each toast element showed at the last look ('' while hidden), so a toast shown again counts again
+  const seen = new WeakMap<Element, string>()
+  const look = (): void => {
+    for (const el of document.querySelectorAll('.van-toast__text')) {
+      const text = el.checkVisibility() ? (el.textContent ?? '') : ''
+      if ((seen.get(el) ?? '') === text) continue
+      seen.set(el, text)
+      if (text) note(text)
+    }
+  }
+  new MutationObserver(look).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
+}
+
 /**
  * A new phone: its own context (empty storage) at 390×844 with an Android user agent, opened on the
- * app's entry page. Console errors and page errors are collected in page.errors.
+ * app's entry page. Console errors and page errors are collected in page.errors; the toasts it shows
+ * are noted from the start (expectToast, watchToasts).
  */
 export async function launchPhone({ consented = true, camera = false }: PhoneOptions = {}): Promise<PhonePage> {
   const context = await (await sharedBrowser(camera ? 'camera' : 'plain')).newContext({
@@ -82,6 +121,8 @@ export async function launchPhone({ consented = true, camera = false }: PhoneOpt
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   })
   contexts.push(context)
+  await context.exposeBinding('__noteToast', ({ page }, text: string) => void toastsOf(page).push(text))
+  await context.addInitScript(recordToasts)
   if (consented) {
     await context.addInitScript(() => {
       if (location.protocol.startsWith('http')) localStorage.setItem('android_ok', '1')
@@ -188,15 +229,19 @@ export async function signInAs(page: Page, phone: string, route = 'pages/index/i
   return token
 }
 
-/** Polls `what` every 100 ms until `ok` holds (about 6 s), for state outside the page such as the demo back end's. */
-export async function until<T>(what: () => Promise<T>, ok: (v: T) => boolean, label: string): Promise<T> {
-  for (let i = 0; i < 60; i++) {
+/** Polls `what` until `ok` holds, within the wait budget, for state outside the page such as the demo back end's. */
+export async function until<T>(what: () => Promise<T>, ok: (v: T) => boolean, label: string | ((last: T) => string)): Promise<T> {
+  const deadline = Date.now() + WAIT_MS
+  for (;;) {
     const v = await what()
     if (ok(v)) return v
-    await new Promise((r) => setTimeout(r, 100))
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${typeof label === 'string' ? label : label(v)}`)
+    await new Promise((r) => setTimeout(r, POLL_MS))
   }
-  throw new Error(`gave up waiting for ${label}`)
 }
+
+/** Waits for a shown match of `l`: pages below the top one stay in the stack, hidden, so only what shows counts. */
+export const visible = (l: Locator): Promise<void> => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS })
 
 export interface TestFile {
   name: string
@@ -268,21 +313,24 @@ export async function makeVideo(page: Page, name = 'clip.webm', ms = 600): Promi
 }
 
 /**
- * Starts noting every text that the toast and loading indicator show (even briefly); the returned
- * function reads them, in order.
+ * Waits until the phone has shown `toast` (even briefly), after the toasts that earlier calls for
+ * this phone found: successive calls read the toasts in the order they showed.
  */
-export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts?: string[] }
-    w.__toasts = []
-    const note = (): void => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        const list = w.__toasts!
-        if (text && (el as HTMLElement).offsetParent !== null && list[list.length - 1] !== text) list.push(text)
-      }
-    }
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+export async function expectToast(page: Page, toast: string | RegExp): Promise<void> {
+  const list = toastsOf(page)
+  const from = toastsRead.get(page) ?? 0
+  const matches = (t: string): boolean => (typeof toast === 'string' ? t === toast : toast.test(t))
+  const at = await until(
+    () => Promise.resolve(list.findIndex((t, i) => i >= from && matches(t))),
+    (i) => i >= 0,
+    () => `the toast ${String(toast)}; the phone showed ${JSON.stringify(list.slice(from))}`,
+  )
+  toastsRead.set(page, at + 1)
+}
+
+/** The texts the toast and loading indicator show from now on (even briefly), in order. */
+export function watchToasts(page: Page): () => Promise<string[]> {
+  const list = toastsOf(page)
+  const from = list.length
+  return () => Promise.resolve(list.slice(from))
 }

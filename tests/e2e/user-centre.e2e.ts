@@ -1,10 +1,9 @@
 // The "我的" tab against the demo back end: both modes, their entries and the seller gates.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone, signInAs } from './support'
+import type { Page } from 'playwright-core'
+import { demo, launchPhone, signInAs, visible } from './support'
 
 const CENTRE = 'pages/user/index'
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const centre = (page: Page) => page.locator('.user-centre')
 // the icon font's glyph is part of a button's accessible name, so entries are found by their text
 const entry = (page: Page, text: string) => centre(page).getByText(text, { exact: true })

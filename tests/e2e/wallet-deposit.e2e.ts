@@ -1,8 +1,8 @@
 // A lot deposit in the wallet: held while the lot runs, returned to the balance once it passes.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, launchPhone, openRoute } from './support'
+import { demo, expectToast, launchPhone, openRoute, visible } from './support'
 import { LOT, openBidSheet } from './lot-support'
-import { assetAmount, signInWithRole, text, visible } from './wallet-support'
+import { assetAmount, signInWithRole, text } from './wallet-support'
 
 // lot 3 asks a deposit of 50 and has a reserve it does not reach
 const DEPOSIT_LOT = 3
@@ -21,7 +21,7 @@ describe('lot deposits in the wallet', () => {
     const deposit = page.locator('.deposit-sheet')
     await deposit.getByRole('button', { name: '确认支付' }).click()
     await page.locator('.balance-confirm').getByRole('button', { name: '确认支付' }).click()
-    await visible(page.getByText('支付成功！'))
+    await expectToast(page, '支付成功！')
 
     await openRoute(page, 'pages/user/money/money')
     await visible(assetAmount(page, '保证金').getByText('50.00'))

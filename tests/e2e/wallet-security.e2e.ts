@@ -1,7 +1,7 @@
 // The payment password, a bank card and the identity view of a buyer who had no password.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, launchPhone } from './support'
-import { appErrors, signInWithRole, text, visible } from './wallet-support'
+import { demo, expectToast, launchPhone, visible } from './support'
+import { appErrors, signInWithRole, text } from './wallet-support'
 
 const PASSWORD = '246810'
 
@@ -24,14 +24,14 @@ describe('payment security', () => {
     await page.getByPlaceholder('请设置支付密码').fill(PASSWORD)
     await page.getByPlaceholder('请再次输入支付密码').fill(PASSWORD)
     await page.getByRole('button', { name: '保存' }).click()
-    await visible(page.getByText('请输入正确的证件号！'))
+    await expectToast(page, '请输入正确的证件号！')
     await page.getByPlaceholder('请输入证件号').fill('110101199202021234')
     await page.getByPlaceholder('请再次输入支付密码').fill('246811')
     await page.getByRole('button', { name: '保存' }).click()
-    await visible(page.getByText('两次输入的密码不一致！'))
+    await expectToast(page, '两次输入的密码不一致！')
     await page.getByPlaceholder('请再次输入支付密码').fill(PASSWORD)
     await page.getByRole('button', { name: '保存' }).click()
-    await visible(page.getByText('设置成功！'))
+    await expectToast(page, '设置成功！')
     await page.waitForURL(/#\/pages\/user\/index/)
 
     await signInWithRole(page, '13800000002', 1, 'pages/user/money/money')
@@ -39,7 +39,7 @@ describe('payment security', () => {
     await text(page, '添加银行卡').click()
     await visible(page.getByText('请输入支付密码，以验证身份'))
     await page.keyboard.type('135790')
-    await visible(page.getByText('支付密码错误'))
+    await expectToast(page, '支付密码错误')
     await page.keyboard.type(PASSWORD)
     await visible(page.getByText('请绑定持卡人本人的银行卡'))
     await visible(page.locator('.van-cell').filter({ hasText: '持卡人' }).getByText('周雨'))

@@ -1,8 +1,7 @@
 // Helpers of the wallet's end-to-end files.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { apiBase, openRoute, signInAs } from './support'
 
-export const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true })
 
 /** Signs `phone` in with the role the user centre would have stored (1 buyer, 2 seller), on `route`. */

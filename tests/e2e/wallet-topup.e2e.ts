@@ -1,7 +1,7 @@
 // Top-up of the balance and the consumer-security deposit, through the payment sheet.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, launchPhone } from './support'
-import { signInWithRole, text, visible } from './wallet-support'
+import { demo, expectToast, launchPhone, visible } from './support'
+import { signInWithRole, text } from './wallet-support'
 
 beforeEach(async () => {
   await demo.reset()
@@ -25,7 +25,7 @@ describe('top-up', () => {
     await visible(cashier.getByText('￥300.00'))
     await expect(cashier.count()).resolves.toBe(1)
     await cashier.getByRole('button', { name: '确认支付' }).click()
-    await visible(page.getByText('支付成功'))
+    await expectToast(page, '支付成功')
     // a fresh balance screen takes the top-up screen's place
     await visible(page.locator('.money-header__amount').getByText('12300.00'))
     await page.locator('.van-tab:visible').getByText('充值').click()
@@ -41,7 +41,7 @@ describe('top-up', () => {
     await signInWithRole(page, '13900000001', 2, 'pages/user/money/recharge')
     const input = page.getByPlaceholder('请输入充值金额')
     await input.fill('25000')
-    await visible(page.getByText('单次充值金额最高2万！'))
+    await expectToast(page, '单次充值金额最高2万！')
     await expect(input.inputValue()).resolves.toBe('20000')
   })
 
@@ -53,7 +53,7 @@ describe('top-up', () => {
     const input = page.getByPlaceholder('请输入缴纳金额')
     await input.fill('400')
     await text(page, '下一步').click()
-    await visible(page.getByText('最低还应缴纳500元！'))
+    await expectToast(page, '最低还应缴纳500元！')
     await input.fill('500.9')
     await text(page, '下一步').click()
     const sheet = page.locator('.pay-sheet')
@@ -62,7 +62,7 @@ describe('top-up', () => {
     const cashier = page.locator('[data-payment-sheet="wxpay"]')
     await visible(cashier.getByText('￥500.00'))
     await cashier.getByRole('button', { name: '确认支付' }).click()
-    await visible(page.getByText('支付成功'))
+    await expectToast(page, '支付成功')
     await visible(page.getByText('总资产'))
     await visible(page.locator('.wallet-assets__amount').getByText('1000.00'))
     expect(page.errors).toEqual([])

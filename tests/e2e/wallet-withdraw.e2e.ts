@@ -1,7 +1,7 @@
 // Withdrawal of goods money: into the balance, and the card a bank or WeChat withdrawal needs.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demo, launchPhone } from './support'
-import { assetAmount, postAs, signInWithRole, text, visible } from './wallet-support'
+import { demo, expectToast, launchPhone, visible } from './support'
+import { assetAmount, postAs, signInWithRole, text } from './wallet-support'
 
 beforeEach(async () => {
   await demo.reset()
@@ -32,7 +32,7 @@ describe('withdrawal', () => {
     await visible(page.getByText('￥500.00').first())
     await text(page, '提现到余额').click()
     await page.getByRole('button', { name: '确认提现' }).dblclick()
-    await visible(page.getByText('提现成功!'))
+    await expectToast(page, '提现成功!')
     await visible(page.getByText('总资产'))
     await visible(assetAmount(page, '货款').getByText('32180.00'))
     await visible(assetAmount(page, '余额').getByText('12500.00'))

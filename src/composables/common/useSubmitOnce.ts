@@ -6,7 +6,12 @@
 //   const save = useSubmitOnce()
 //   const reply = await save.run(() => User.setPassword(body)); if (!reply) return
 //   <van-button :disabled="save.busy.value" @click="submit">保存</van-button>
-import { ref, type Ref } from 'vue'
+//
+// A control inside a dialog or sheet names it: a dialog that closes after a success still takes
+// taps while it slides away, so the control stays off until the dialog is shown again.
+//
+//   const publish = useSubmitOnce({ shown: dialogOpen })
+import { computed, ref, watch, type Ref } from 'vue'
 import { HttpTransportError } from '@/platform/http'
 import { showToast } from '@/platform/dialogs'
 
@@ -35,18 +40,43 @@ export interface SubmitOnce {
   release(): void
 }
 
-export function useSubmitOnce(): SubmitOnce {
-  const busy = ref(false)
+export interface SubmitOnceOptions {
+  /** the dialog or sheet the control sits in: each showing is a new intent */
+  shown?: Readonly<Ref<boolean>>
+}
+
+export function useSubmitOnce({ shown }: SubmitOnceOptions = {}): SubmitOnce {
+  const sending = ref(false)
+  const done = ref(false)
+  // a release starts a new intent: a success of the one before, still on its way, holds nothing
+  let intent = 0
+  function release(): void {
+    intent += 1
+    done.value = false
+  }
+  if (shown) {
+    watch(
+      shown,
+      (open) => {
+        if (open) release()
+      },
+      { flush: 'sync' },
+    )
+  }
   async function run<R>(send: () => Promise<R>): Promise<R | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
+    if (sending.value || done.value) return undefined
+    sending.value = true
+    const mine = intent
     try {
-      return await send()
+      const reply = await send()
+      if (mine === intent) done.value = true
+      return reply
     } catch (error) {
-      busy.value = false
       if (isLostConnection(error)) showToast({ title: LOST_CONNECTION_TEXT, icon: 'none' })
       return undefined
+    } finally {
+      sending.value = false
     }
   }
-  return { busy, run, release: () => void (busy.value = false) }
+  return { busy: computed(() => sending.value || done.value), run, release }
 }

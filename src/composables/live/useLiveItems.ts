@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Goods } from '@/common/api'
 import { quiet } from '@/common/request'
+import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { uploadOne } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
@@ -93,6 +94,7 @@ export function useLiveItems(room: LiveRoom, snapshot: () => Promise<Snapshot | 
   let sentOff: number[] = []
   let sentShow: number[] = []
   const { flag } = room
+  const publishing = useSubmitOnce({ shown: dialogOpen })
 
   async function loadHammer(): Promise<void> {
     const reply = await quiet(Goods.getMyLiveGoods())
@@ -109,6 +111,22 @@ export function useLiveItems(room: LiveRoom, snapshot: () => Promise<Snapshot | 
   async function loadUnshown(): Promise<void> {
     const reply = await quiet(Goods.getUnshowGoods())
     if (reply) unshown.value = rows(reply.data.data)
+  }
+
+  /** The item of the dialog to the back end: the reply, or null when its picture did not go up. */
+  async function sendQuickItem(draft: QuickForm): Promise<Awaited<ReturnType<typeof Goods.auctionAddLive>> | null> {
+    draft.end_time = Date.now() + 60_000 * Number(draft.auction_time)
+    if (draft.id === undefined) {
+      const file = pictureFile
+      const outcome = file ? await uploadOne({ file, url: await absoluteFilePath(picture.value) }, 'picture') : null
+      if (!outcome?.ok) {
+        // a refused grant has had the request wrapper's toast already
+        if (outcome?.reason !== 'grant') showToast({ title: PICTURE_FAILED_TEXT, icon: 'none' })
+        return null
+      }
+      draft.cover = outcome.key
+    }
+    return Goods.auctionAddLive(quickQuery(draft))
   }
 
   function working(): boolean {
@@ -198,23 +216,12 @@ export function useLiveItems(room: LiveRoom, snapshot: () => Promise<Snapshot | 
       dialogOpen.value = true
     },
     async publish() {
-      if (!working()) return
+      // a second tap, while the first is on its way or its dialog slides away, shows the toast alone
+      if (!working() || publishing.busy.value) return
       flag.value = PENDING.publish
-      const draft = form.value
-      draft.end_time = Date.now() + 60_000 * Number(draft.auction_time)
-      if (draft.id === undefined) {
-        const file = pictureFile
-        const outcome = file ? await uploadOne({ file, url: await absoluteFilePath(picture.value) }, 'picture') : null
-        if (!outcome?.ok) {
-          // a refused grant has had the request wrapper's toast already
-          if (outcome?.reason !== 'grant') showToast({ title: PICTURE_FAILED_TEXT, icon: 'none' })
-          flag.value = PENDING.none
-          return
-        }
-        draft.cover = outcome.key
-      }
-      const reply = await quiet(Goods.auctionAddLive(quickQuery(draft)))
+      const reply = await publishing.run(() => sendQuickItem(form.value))
       flag.value = PENDING.none
+      if (reply === null) return publishing.release()
       if (!reply) return
       showToast({ title: '发布成功', icon: 'success' })
       dialogOpen.value = false

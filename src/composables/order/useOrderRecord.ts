@@ -6,7 +6,7 @@ import { Order } from '@/common/api'
 import { quiet } from '@/common/request'
 import { formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast, type ModalOptions } from '@/platform/dialogs'
-import { $off, $on } from '@/platform/events'
+import { $off, $on, type DeliveryEvent } from '@/platform/events'
 import { navigateTo, onHide, onShow, onUnload, type QueryInput } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
@@ -212,12 +212,6 @@ const CALLS: Record<CalledAction, CallSpec> = {
   },
 }
 
-/** What the shipping form sends once the order is shipped. */
-export interface DeliveryEvent {
-  ok?: boolean
-  num?: string | number
-}
-
 export interface OrderActionOptions {
   role: () => number
   /** the role rides along to the confirmation and progress pages as `isUser` */
@@ -238,7 +232,7 @@ export function useOrderActions(opts: OrderActionOptions): OrderActions {
   const timers = useTimers()
   // one intent per order and action: nothing more until its dialog, call and follow-up are over
   const busy = new Set<string>()
-  const listeners: Array<(...args: unknown[]) => void> = []
+  const listeners: Array<(event: DeliveryEvent) => void> = []
 
   onUnload(() => {
     for (const l of listeners.splice(0)) $off('delivery', l)
@@ -253,9 +247,8 @@ export function useOrderActions(opts: OrderActionOptions): OrderActions {
   function ship(order: TradeOrder): void {
     if (opts.onDelivery) {
       const onDelivery = opts.onDelivery
-      const listener = (e: unknown): void => {
-        const event = e as DeliveryEvent | null
-        if (event?.ok) onDelivery(String(event.num))
+      const listener = (event: DeliveryEvent): void => {
+        if (event.ok) onDelivery(event.num)
       }
       listeners.push(listener)
       $on('delivery', listener)

@@ -1,10 +1,11 @@
 // The library dialog (name and commission rate) of the library list and of the new-product editor's
-// library sheet: create, or change the library being edited. One save at a time; the dialog closes
-// only once the back end has taken it, so a refusal keeps what was typed.
+// library sheet: create, or change the library being edited. The dialog closes only once the back
+// end has taken it, so a refusal keeps what was typed; the form sends one save per showing.
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { ProductStore } from '@/common/api/types/goods'
 import type { PopupField, PopupValues } from '@/components/common/popupForm'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const CREATE_TITLE = '创建产品库'
 export const CHANGE_TITLE = '产品库修改'
@@ -40,7 +41,6 @@ export function useLibraryForm(saved: () => unknown): LibraryForm {
   const confirmText = ref('创建')
   const inputs = ref<PopupField[]>(libraryFields('', ''))
   const changingId = ref(0)
-  let saving = false
 
   function openCreate(count: number): void {
     changingId.value = 0
@@ -59,20 +59,16 @@ export function useLibraryForm(saved: () => unknown): LibraryForm {
   }
 
   async function submit(close: () => void, values: PopupValues): Promise<void> {
-    if (saving) return
-    saving = true
     const body = { name: values.name ?? '', rate: values.rate ?? '', ...(changingId.value ? { id: changingId.value } : {}) }
     try {
-      await Goods.addProduct(body)
+      await tellLostConnection(Goods.addProduct(body))
     } catch {
       // the wrapper has said why; the dialog keeps what was typed
-      saving = false
       return
     }
     try {
       await saved()
     } finally {
-      saving = false
       close()
     }
   }

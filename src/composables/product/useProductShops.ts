@@ -8,6 +8,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
+import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import type { LcpmShareOptions } from '@/components/lcpm-share/lcpmShare'
 import { invitationShare, sameId } from './productRules'
 import { fetchLibraries } from './useProductLibraries'
@@ -49,6 +50,7 @@ export function useProductShops(): ProductShops {
   const sheetOpen = ref(false)
   const marks = ref(new Set<string>())
   const busy = ref(false)
+  const assigning = useSubmitOnce({ shown: sheetOpen })
   let row: ProductShop | null = null
   let shop: { id?: unknown; name?: unknown } | undefined
 
@@ -92,17 +94,15 @@ export function useProductShops(): ProductShops {
   async function finish(): Promise<void> {
     const ids = libraries.value.filter((l) => marks.value.has(String(l.id))).map((l) => l.id)
     if (!row || ids.length === 0 || busy.value) return
+    const shopId = row.id
     busy.value = true
-    try {
-      await Goods.addShopStore({ ids, shop_id: row.id })
-      showToast({ title: ASSIGNED_TEXT, icon: 'success' })
-      sheetOpen.value = false
-      await fetchRows()
-    } catch {
-      // the wrapper has said why; the sheet keeps its marks
-    } finally {
-      busy.value = false
-    }
+    const sent = await assigning.run(() => Goods.addShopStore({ ids, shop_id: shopId }))
+    busy.value = false
+    // refused: the wrapper has said why; the sheet keeps its marks
+    if (!sent) return
+    showToast({ title: ASSIGNED_TEXT, icon: 'success' })
+    sheetOpen.value = false
+    await fetchRows()
   }
 
   /** A confirmed change of the rows, once at a time, then the rows again. */

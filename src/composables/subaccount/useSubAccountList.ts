@@ -29,7 +29,7 @@ export function useSubAccountList(): SubAccountList {
   const subs = shallowRef<SubAccount[]>([])
   const dialogOpen = ref(false)
   const phone = ref('')
-  const adding = useSubmitOnce()
+  const adding = useSubmitOnce({ shown: dialogOpen })
   const cancelling = useSubmitOnce()
   const canAdd = computed(() => subs.value.length < MAX_SUB_ACCOUNTS)
 
@@ -54,7 +54,6 @@ export function useSubAccountList(): SubAccountList {
     const number = phone.value
     if (number === '') return false
     const added = await adding.run(() => User.addSub({ phone_number: number, items: JSON.stringify(fullMap(User.subMenus())) }))
-    adding.release()
     if (!added) return false
     showToast({ title: '添加成功', icon: 'none' })
     dialogOpen.value = false

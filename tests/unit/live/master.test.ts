@@ -384,6 +384,28 @@ describe('the seller’s room: quick items', () => {
     expect(publishes()).toHaveLength(2)
   })
 
+  it('sends nothing more from a published dialog while it slides away, also after a refused try; a new one publishes again', async () => {
+    const page = await started()
+    await sheet(page, '展示中')
+    await click(page, '即时创建')
+    publishStatus = 400
+    await fillAndPublish(page)
+    publishStatus = 200
+    const tap = buttons(page, '立即发布')[0]!
+    await tap.trigger('click')
+    await flushPromises()
+    expect(ui.toasts.at(-1)?.title).toBe('发布成功')
+    const before = ui.toasts.length
+    // the closing dialog is still under the finger
+    await tap.trigger('click')
+    await flushPromises()
+    expect(publishes()).toHaveLength(2)
+    expect(ui.toasts.slice(before).map((t) => [t.title, t.icon])).toEqual([['正在操作中', 'loading']])
+    await click(page, '即时创建')
+    await click(page, '立即发布')
+    expect(publishes()).toHaveLength(3)
+  })
+
   it('edits a shown lot: its fields, its current price as the start, 10 minutes, its delay and picture kept', async () => {
     const page = await started()
     await sheet(page, '展示中')

@@ -129,6 +129,13 @@ describe('the distributor list', () => {
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '设置成功' })
     expect((s.w.find('[data-test="distributor-libraries"]').element as HTMLElement).style.display).toBe('none')
     expect(p.api.calls('POST /public/product/shops')).toHaveLength(2)
+    // a tap on the sheet as it slides away sends nothing; the sheet shown again sets anew
+    await s.tap('.sheet-actions__action', '完成')
+    expect(p.api.calls('POST /public/product/shop/store/add')).toHaveLength(1)
+    await s.card(1).find('.shop-card__link').trigger('click')
+    await flushPromises()
+    await s.tap('.sheet-actions__action', '完成')
+    expect(p.api.calls('POST /public/product/shop/store/add')).toHaveLength(2)
   })
 
   it('keeps the sheet and its marks when the assignment is refused', async () => {

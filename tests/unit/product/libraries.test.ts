@@ -15,7 +15,7 @@ const LIBRARY: PopupField[] = [
   { name: 'rate', title: '佣金比例', value: '', type: 'number', suffix: '%' },
 ]
 
-function form(inputs: PopupField[], extra: Record<string, unknown> = {}) {
+function form(inputs: PopupField[], extra: Record<string, unknown> = {}, answer?: (close: () => void) => Promise<void>) {
   const ui = fakeDialogs()
   const show = ref(false)
   const confirmed: PopupValues[] = []
@@ -30,6 +30,7 @@ function form(inputs: PopupField[], extra: Record<string, unknown> = {}) {
         onConfirm: (close: () => void, values: PopupValues) => {
           closes.push(close)
           confirmed.push(values)
+          return answer?.(close)
         },
         onClose: (close: () => void) => closes.push(close),
       }),
@@ -107,6 +108,38 @@ describe('PopupForm', () => {
     expect(f.inputsShown()[0]!.element.value).toBe('3号铺')
     expect(f.wrapper.find('.popup-form__title').text()).toBe('提示')
     expect(f.wrapper.findAll('button').map((b) => b.text())).toEqual(['取消', '确定'])
+  })
+
+  it('confirms once per showing: nothing while the page saves, nothing after it closed the form, again after a refusal', async () => {
+    let settle = (): void => undefined
+    let accept = false
+    const f = form(LIBRARY, { confirm_text: '创建' }, (close) => new Promise<void>((resolve) => {
+      settle = () => {
+        if (accept) close()
+        resolve()
+      }
+    }))
+    await f.open()
+    await f.inputsShown()[1]!.setValue('8')
+    await f.tap('创建')
+    await f.tap('创建')
+    expect(f.confirmed).toHaveLength(1)
+    // refused: the form stays and takes the next confirm
+    settle()
+    await flushPromises()
+    await f.tap('创建')
+    expect(f.confirmed).toHaveLength(2)
+    accept = true
+    settle()
+    await flushPromises()
+    expect(f.show.value).toBe(false)
+    // a tap on the form as it slides away
+    await f.tap('创建')
+    expect(f.confirmed).toHaveLength(2)
+    await f.open()
+    await f.inputsShown()[1]!.setValue('9')
+    await f.tap('创建')
+    expect(f.confirmed).toHaveLength(3)
   })
 
   it('leaves the closing to the page on cancel when beforeClose is set', async () => {
@@ -227,6 +260,8 @@ describe('the library list', () => {
     await tapDialog('创建')
     held.release({ data: null })
     await flushPromises()
+    // and once more on the dialog sliding away
+    await tapDialog('创建')
     expect(p.api.calls('POST /public/product/add')).toEqual([{ name: ' 3号铺 ', rate: '15' }])
     expect(p.api.calls('POST /public/product/stores')).toHaveLength(2)
     expect(w.find('.popup-form').exists() && (w.find('.popup-form').element as HTMLElement).style.display).toBe('none')
