@@ -183,7 +183,9 @@ describe('quick items', () => {
   it.each([
     [{ title: '  ' }, '请填写商品名称'],
     [{ starting_price: '-1' }, '请填写正确的起拍价格'],
-    [{ starting_price: '12.345' }, '请填写正确的起拍价格'],
+    [{ starting_price: '12.345' }, '起拍价格最多两位小数'],
+    [{ starting_price: '10000000000' }, '起拍价格不能超过9999999999.99元'],
+    [{ is_auction: 0, flatly_price: '1e13' }, '请填写正确的一口价格'],
     [{ price_markup: '0.5' }, '加价幅度需在1元以上'],
     [{ is_auction: 0, flatly_price: '0' }, '请填写正确的一口价格'],
     [{ is_auction: 0, flatly_price: '88', stock: '0' }, '库存数量需为1到99999的整数'],

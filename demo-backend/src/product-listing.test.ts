@@ -139,6 +139,8 @@ describe('single listing as a fixed-price item', () => {
     ['below the supply price', '119.99', 400, '供货价最少为120元'],
     ['no number', 'abc', 400, '供货价最少为120元'],
     ['nothing', '', 400, '请填写供货价'],
+    ['with more than two decimals', '120.001', 400, '供货价最多两位小数'],
+    ['past the bids\u2019 bound', '10000000000', 400, '供货价不能超过9999999999.99元'],
   ])('refuses a price %s', async (_name, price, status, message) => {
     const reply = await listUp(await t.tokenOf(DISTRIBUTOR), { id: entryOf('霁蓝釉小杯一对'), price })
     expect(reply).toMatchObject({ status, body: { message } })

@@ -137,6 +137,8 @@ describe('products', () => {
     ['a stock that is no whole number', { stock: '1.5' }, '库存须为不小于0的整数'],
     ['a text stock', { stock: 'abc' }, '库存须为不小于0的整数'],
     ['a supply price under 1 yuan', { stores: [{ id: 1, price: '0.5' }] }, '货价最少1元'],
+    ['a supply price of three decimals', { stores: [{ id: 1, price: '9.995' }] }, '货价最多两位小数'],
+    ['a supply price past the bids\u2019 bound', { stores: [{ id: 1, price: 1e13 }] }, '货价不能超过9999999999.99元'],
     ['no library', { stores: [] }, '请至少选择一个产品库'],
     ['four libraries', { stores: [1, 2, 3, 4].map((id) => ({ id, price: '9' })) }, '最多3个产品库'],
     ['another shop\u2019s library', { stores: [{ id: 99, price: '9' }] }, '产品库不存在'],

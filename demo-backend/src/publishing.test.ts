@@ -63,6 +63,50 @@ describe('publishing', () => {
   })
 })
 
+describe('amounts and prices of a listing', () => {
+  const send = async (kind: 'lot' | 'goods', fields: Record<string, unknown>) => {
+    const token = await tokenOf('13900000001')
+    const { key } = await upload(token)
+    const before = t.backend.state.lots.length
+    const path = kind === 'lot' ? '/v1/public/auction' : '/v1/public/auction/flatly'
+    const reply = await call('POST', path, { ...(kind === 'lot' ? lot([key]) : goods([key])), ...fields }, token)
+    const made = t.backend.state.lots.length > before ? t.backend.state.lots.at(-1) : undefined
+    return { reply, made }
+  }
+  const refused = async (kind: 'lot' | 'goods', fields: Record<string, unknown>, message: string) => {
+    const { reply, made } = await send(kind, fields)
+    expect(reply).toMatchObject({ status: 400, body: { message } })
+    expect(made).toBeUndefined()
+  }
+
+  it.each([
+    ['lot', { starting_price: '0.001' }, '起拍价最多两位小数'],
+    ['lot', { price_markup: 1.005 }, '加价幅度最多两位小数'],
+    ['lot', { reserve_price: '10.999' }, '保留价最多两位小数'],
+    ['lot', { earnest_money: '0.125' }, '保证金最多两位小数'],
+    ['goods', { flatly_price: '9.999' }, '价格最多两位小数'],
+    ['goods', { stock: '1.5' }, '库存须为整数'],
+    ['goods', { stock: 2.5 }, '库存须为整数'],
+  ] as const)('refuses a %s with %o: "%s", and keeps nothing', refused)
+
+  it.each([
+    ['lot', { starting_price: '10000000000' }, '起拍价不能超过9999999999.99元'],
+    ['lot', { price_markup: 1e15 }, '加价幅度不能超过9999999999.99元'],
+    ['lot', { reserve_price: '10000000000.00' }, '保留价不能超过9999999999.99元'],
+    ['goods', { flatly_price: 1e13 }, '价格不能超过9999999999.99元'],
+  ] as const)('refuses a %s priced past the bids\' bound, %o: "%s"', refused)
+
+  it.each([
+    ['lot', { starting_price: '0.01', price_markup: '1.05', reserve_price: '9999999999.99' }, { starting_price: 1, price_markup: 105, reserve_price: 9_999_999_999_99 }],
+    ['lot', { starting_price: 12.5, price_markup: '2.', earnest_money: '' }, { starting_price: 1250, price_markup: 200, earnest_money: 0 }],
+    ['goods', { flatly_price: '9999999999.99', stock: '3' }, { flatly_price: 9_999_999_999_99, stock: 3 }],
+  ] as const)('keeps a %s\'s %o to the cent', async (kind, fields, kept) => {
+    const { reply, made } = await send(kind, fields)
+    expect(reply.status).toBe(200)
+    expect(made).toMatchObject(kept)
+  })
+})
+
 describe('storage', () => {
   it('refuses a file above its limit with 413, and answers the statuses it was told to', async () => {
     const token = await tokenOf('13900000001')

@@ -159,8 +159,6 @@ describe('sub-accounts', () => {
   })
 
   it.each([
-    ['POST', '/v1/public/user/withdrawaltoyue', { channel: 0, amount: 100 }],
-    ['POST', '/v1/public/payment/balance/100/alipay/app', undefined],
     ['POST', '/v1/public/user/payment/password/reset', { oldpassword: '123456', newpassword: '654321' }],
     ['POST', '/v1/public/user/addbank', { id: 0, username: '林晓', bankname: '工商银行', cardno: '6222020200001234567' }],
     ['POST', '/v1/public/user/addsub', { phone_number: '13800000002', items: '{}' }],
@@ -168,6 +166,51 @@ describe('sub-accounts', () => {
   ])('refuses a sub-account session %s %s', async (method, path, body) => {
     const { sub } = await subSignIn()
     expect(await call(method, path, body, sub)).toMatchObject({ status: 400, body: { message: '子账号无权操作' } })
+  })
+
+  // every call that moves wallet money, by the balance or through a provider; {unpaid} and {paid}
+  // stand for user 1's order to pay and its order to ship
+  const viaProviders = (base: string) =>
+    ['alipay', 'wxpay'].flatMap((provider) => ['app', 'wap', 'mp/openid-1'].map((variant) => `${base}/${provider}/${variant}`))
+  const withdrawal = { channel: 1, amount: 100 }
+  const moneyCalls: Array<[string, Record<string, unknown>?]> = [
+    ['/v1/public/auction/19/earnestMoney/balance'],
+    ...viaProviders('/v1/public/auction/19/earnestMoney').map((path): [string] => [path]),
+    ['/v1/public/payment/order/{unpaid}/balance'],
+    ...viaProviders('/v1/public/payment/order/{unpaid}').map((path): [string] => [path]),
+    ...viaProviders('/v1/public/payment/balance/100').map((path): [string] => [path]),
+    ...viaProviders('/v1/public/payment/consumerSecurity/100').map((path): [string] => [path]),
+    ['/v1/public/user/withdrawaltoyue', withdrawal],
+    ['/v1/public/user/withdrawaltobank', withdrawal],
+    ['/v1/public/user/yuewithdrawaltobank', withdrawal],
+    ['/v1/public/user/withdrawearntobank', withdrawal],
+    ['/v1/public/user/withdrawearntoyue', withdrawal],
+    ['/v1/public/user/accumulateinfo', { money: '5' }],
+    ['/v1/public/order/refund/{paid}'],
+  ]
+
+  const money = () => {
+    const s = t.backend.state
+    return {
+      users: s.users.map((u) => [u.money, u.score]),
+      shops: s.shops.map((x) => [x.goods_money, x.consumer_security]),
+      deposits: s.deposits.map((d) => d.status),
+      orders: s.orders.map((o) => o.status),
+      ledger: s.ledger.length,
+      payments: s.payments.size,
+    }
+  }
+
+  it.each(moneyCalls)('moves no money for a sub-account session: POST %s', async (path, body) => {
+    const { sub } = await subSignIn()
+    const mine = t.backend.state.orders.filter((o) => o.user_id === 1 && o.deadline > Date.now())
+    const unpaid = mine.find((o) => o.status === 0)
+    const paid = mine.find((o) => o.status === 1)
+    if (!unpaid || !paid) throw new Error('the seed lacks an order of user 1 to pay or to ship')
+    const before = money()
+    const res = await call('POST', path.replace('{unpaid}', unpaid.number).replace('{paid}', paid.number), body, sub)
+    expect(res).toMatchObject({ status: 400, body: { message: '子账号无权操作' } })
+    expect(money()).toEqual(before)
   })
 
   it('authorises registered phones only, up to three, and signs a revoked sub-account out', async () => {

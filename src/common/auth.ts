@@ -2,7 +2,8 @@
 // the session records fetched after a sign-in or an account switch.
 import { User } from '@/common/api'
 import { connectSocket } from '@/common/socket'
-import type { LoginListEntry } from '@/common/storage-keys'
+import { SUB_SESSION_KEYS, type LoginListEntry } from '@/common/storage-keys'
+import { isSub } from '@/common/tqm_util'
 import { getStorageSync, removeStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 
 export interface SignInReply {
@@ -90,6 +91,17 @@ export function clearAccountRecords(): void {
   removeStorageSync('userInfo')
   removeStorageSync('sellerInfo')
   removeStorageSync('sellerFaker')
+}
+
+/**
+ * Stores the token of a completed sign-in or switch. A sub-account session ends first: the kept
+ * main-account copies go, and so do the session's own records (the managed shop's among them),
+ * so the account now signed in is never shown through the sub-account's view.
+ */
+export function startSession(token: string): void {
+  if (isSub()) clearAccountRecords()
+  for (const key of SUB_SESSION_KEYS) removeStorageSync(key)
+  setStorageSync('token', token)
 }
 
 /** The signed-in user's id from the stored user record, or undefined when none is stored. */

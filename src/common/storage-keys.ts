@@ -61,6 +61,9 @@ export interface StorageValues {
   android_ok: boolean | number | string
 }
 
+/** The main account's copies kept during a sub-account session, and the session's permissions. */
+export const SUB_SESSION_KEYS = ['token_', 'userInfo_', 'sellerInfo_', 'items_'] as const
+
 export type StorageKey = keyof StorageValues | PeerCounterKey
 /** unread chat messages of one peer: "msg_" + peer id + "_count1" */
 export type PeerCounterKey = `msg_${string}_count1`

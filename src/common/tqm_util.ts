@@ -3,7 +3,7 @@ import { hideLoading as hideLoadingDialog, showLoading, showToast } from '@/plat
 import { getCurrentPages, openAddress, pageScrollTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { connectSocket } from '@/common/socket'
-import type { StorageKey } from '@/common/storage-keys'
+import { SUB_SESSION_KEYS, type StorageKey } from '@/common/storage-keys'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const EXIT_SUB_DELAY = 100
@@ -105,7 +105,7 @@ export function exitSub(): void {
   const shopId = getStorageSync('sellerInfo')?.id
   if (shopId === undefined || shopId === null) removeStorageSync('sellerFaker')
   else setStorageSync('sellerFaker', shopId)
-  for (const key of ['token_', 'userInfo_', 'sellerInfo_', 'items_'] as const) removeStorageSync(key)
+  for (const key of SUB_SESSION_KEYS) removeStorageSync(key)
   // the socket was registered with the sub-account's token: register the main one, without a word
   connectSocket()
   setTimeout(() => void reLaunch(HOME_ROUTE), EXIT_SUB_DELAY)

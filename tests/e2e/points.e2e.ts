@@ -103,12 +103,16 @@ describe('points goods', () => {
 })
 
 describe('points withdrawal', () => {
-  it('refuses less than 1 yuan, cashes 2 yuan into the balance and refuses a second one the same day', async () => {
+  async function openWithdrawal() {
     const page = await launchPhone()
     const token = await signInAs(page, BUYER, 'pages/integral/integral')
     await openRoute(page, 'pages/integral/integral-withdrawal')
     await visible(top(page).getByText('1、100积分可以兑换1元人民币;'))
-    const input = top(page).getByPlaceholder('请输入提现金额')
+    return { page, token, input: top(page).getByPlaceholder('请输入提现金额') }
+  }
+
+  it('refuses less than 1 yuan, cashes 2 yuan into the balance and refuses a second one the same day', async () => {
+    const { page, token, input } = await openWithdrawal()
     const toasts = watchToasts(page)
     await input.fill('0.5')
     await top(page).getByRole('button', { name: '确认提现' }).click()
@@ -129,5 +133,25 @@ describe('points withdrawal', () => {
     await top(page).getByRole('button', { name: '确认提现' }).click()
     await expect.poll(again).toContain('1天最多提现1次')
     expect(page.url()).toContain('integral-withdrawal')
+  })
+
+  it('lets no key in that would change the amount sent: "1e5" types as 15, a pasted "1e5" is refused, and 15 yuan go out', async () => {
+    const { page, token, input } = await openWithdrawal()
+    await input.fill('')
+    await input.pressSequentially('1e5')
+    await expect(input.inputValue()).resolves.toBe('15')
+    // a refused paste over the selected text leaves both the text and the selection as they were
+    await input.fill('1e5')
+    await expect(input.inputValue()).resolves.toBe('15')
+    await input.press('End')
+    await input.pressSequentially('-.001')
+    await expect(input.inputValue()).resolves.toBe('15.00')
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/public/user/accumulateinfo'))
+    await top(page).getByRole('button', { name: '确认提现' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ money: '15.00' })
+    await page.waitForURL((url) => !url.hash.includes('integral-withdrawal'))
+    const balance = await demo.get<{ data: { money: string } }>('/public/user/balance', token)
+    expect(balance.data.money).toBe('5015.00')
   })
 })

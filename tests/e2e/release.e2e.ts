@@ -71,6 +71,41 @@ describe('publishing a lot', () => {
     expect(page.errors).toEqual([])
   })
 
+  it('keeps the prices as typed up to ten whole digits and two decimals, and publishes exactly those', async () => {
+    const page = await openStepOne()
+    await chooseCategory(page)
+    await fillText(page, '测试 定价')
+    await addPictures(page, ['a.jpg'])
+    await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(1)
+    await page.locator('.step-header__next').click()
+    await visible(text(page, '是否预展:'))
+    await setEnd(page)
+
+    const field = (name: string) => page.locator(`[data-field="${name}"] input`)
+    const type = async (name: string, keys: string, shown: string) => {
+      await field(name).fill('')
+      await field(name).pressSequentially(keys)
+      await expect(field(name).inputValue()).resolves.toBe(shown)
+    }
+    await type('starting_price', '12345678901', '1234567890')
+    await type('price_markup', '1.2.3', '1.23')
+    // a paste that breaks the rule is refused whole
+    await field('price_markup').fill('1.005')
+    await expect(field('price_markup').inputValue()).resolves.toBe('1.23')
+    await page.locator('[data-field="advanced"]').click()
+    await type('reserve_price', '0.001', '0.00')
+    await page.getByRole('button', { name: '下一步' }).click()
+
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/public/auction'))
+    await page.getByRole('button', { name: '发布' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ starting_price: '1234567890', price_markup: '1.23', reserve_price: '0.00' })
+    await expectToast(page, '发布成功')
+    await text(page, '测试 定价').click()
+    await page.waitForURL(/goodsDetails\?id=\d+/)
+    await visible(page.getByText('1234567890', { exact: true }))
+    expect(page.errors).toEqual([])
+  })
+
   it('names a picture the storage refused and keeps the others and the typed text', async () => {
     const page = await openStepOne()
     await chooseCategory(page)

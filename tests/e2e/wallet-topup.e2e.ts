@@ -8,14 +8,17 @@ beforeEach(async () => {
 })
 
 describe('top-up', () => {
-  it('tops the seller balance up by the whole yuan shown, once for a double tap, and lists it under "充值"', async () => {
+  it('takes no cents, tops the seller balance up by the whole yuan shown, once for a double tap, and lists it under "充值"', async () => {
     const page = await launchPhone()
     const token = await signInWithRole(page, '13900000001', 2, 'pages/user/money/money')
     await visible(page.getByText('总资产'))
     await text(page, '余额').click()
     await visible(page.locator('.money-header__amount').getByText('12000.00'))
     await page.locator('.money-header').getByText('充值', { exact: true }).click()
-    await page.getByPlaceholder('请输入充值金额').fill('300.9')
+    const input = page.getByPlaceholder('请输入充值金额')
+    await input.fill('300.9')
+    await expect(input.inputValue()).resolves.toBe('')
+    await input.fill('300')
     await text(page, '下一步').click()
     const sheet = page.locator('.pay-sheet')
     await visible(sheet.getByText('￥ 300.00'))
@@ -45,7 +48,7 @@ describe('top-up', () => {
     await expect(input.inputValue()).resolves.toBe('20000')
   })
 
-  it('lets a seller pay what is still owed of the consumer-security deposit, and no less', async () => {
+  it('lets a seller pay what is still owed of the consumer-security deposit in whole yuan, and no less', async () => {
     const page = await launchPhone()
     await signInWithRole(page, '13900000003', 2, 'pages/user/money/from-gold')
     await visible(page.locator('.from-gold__owed').getByText('500'))
@@ -55,6 +58,8 @@ describe('top-up', () => {
     await text(page, '下一步').click()
     await expectToast(page, '最低还应缴纳500元！')
     await input.fill('500.9')
+    await expect(input.inputValue()).resolves.toBe('400')
+    await input.fill('500')
     await text(page, '下一步').click()
     const sheet = page.locator('.pay-sheet')
     await visible(sheet.getByText('￥ 500.00'))

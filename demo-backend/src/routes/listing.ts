@@ -1,9 +1,9 @@
 // The seller's side of the catalogue: publishing, drafts, listings by state, live-room lots.
+import { priceCents, wholeCount } from '../amounts'
 import { bad, done, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import type { LotRec, ShopRec } from '../model'
 import { liveView, lotSummary, mediaUrl, newestPinnedFirst, yuan } from '../views'
 
-const cents = (v: unknown): number => Math.round(Number(v) * 100)
 const flag = (v: unknown): number => (v === true || v === 'true' || num(v) === 1 ? 1 : 0)
 
 export function certifiedShop(ctx: Ctx): ShopRec {
@@ -60,20 +60,23 @@ export function lotTerms(ctx: Ctx): Partial<LotRec> {
   const end = num(b.end_time)
   const preview = flag(b.is_preview)
   const start = preview ? num(b.starting_time) : now
-  const markup = cents(b.price_markup)
-  const startPrice = cents(b.starting_price)
   if (!end || end <= now) throw bad('截止时间需晚于当前时间')
   if (preview && (!start || start >= end)) throw bad('开拍时间需早于截止时间')
-  if (!Number.isFinite(startPrice) || startPrice < 0) throw bad('起拍价有误')
-  if (!Number.isFinite(markup) || markup < 100) throw bad('加价幅度不能低于1元')
+  const startPrice = priceCents(b.starting_price, '起拍价')
+  if (startPrice === null) throw bad('起拍价有误')
+  const markup = priceCents(b.price_markup, '加价幅度')
+  if (markup === null || markup < 100) throw bad('加价幅度不能低于1元')
+  // an amount left empty counts as none
+  const earnest = priceCents(b.earnest_money, '保证金') ?? 0
+  const reserve = priceCents(b.reserve_price, '保留价') ?? 0
   return {
     is_auction: 1,
     starting_time: start,
     end_time: end,
     starting_price: startPrice,
     price_markup: markup,
-    earnest_money: Math.max(0, cents(b.earnest_money) || 0),
-    reserve_price: Math.max(0, cents(b.reserve_price) || 0),
+    earnest_money: earnest,
+    reserve_price: reserve,
     is_fixed: flag(b.is_fixed),
     refund: flag(b.refund),
     free_shipping: flag(b.free_shipping),
@@ -81,10 +84,11 @@ export function lotTerms(ctx: Ctx): Partial<LotRec> {
 }
 
 function goodsTerms(ctx: Ctx): Partial<LotRec> {
-  const price = cents(ctx.body.flatly_price)
-  const stock = Math.floor(num(ctx.body.stock))
-  if (!Number.isFinite(price) || price <= 0) throw bad('请填写价格')
-  if (stock < 1) throw bad('请填写库存')
+  const price = priceCents(ctx.body.flatly_price, '价格')
+  if (price === null || price <= 0) throw bad('请填写价格')
+  const stock = wholeCount(ctx.body.stock)
+  if (stock === null && str(ctx.body.stock).trim() !== '') throw bad('库存须为整数')
+  if (stock === null || stock < 1) throw bad('请填写库存')
   return {
     is_auction: 0,
     flatly_price: price,

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bad, notFound, num, ok, str, type Ctx, type Router } from '../http'
 import type { LotRec } from '../model'
-import { MAX_BID_CENTS } from '../state'
+import { priceCents } from '../amounts'
 import { liveView, mediaUrl, newestPinnedFirst } from '../views'
 import { blankLot, certifiedShop } from './listing'
 
@@ -55,12 +55,6 @@ export function livePlaylist(room: number, now: number): string {
 
 const openRoom = (ctx: Ctx, id: number): boolean => ctx.state.shopById(id)?.status === 1
 
-/** Yuan text as whole cents, or null when it is not a number of at most two decimals. */
-function centsOf(v: unknown): number | null {
-  const text = str(v).trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
-  return Math.round(Number(text) * 100)
-}
 
 const AUCTION_TIMES = [10, 20, 30]
 const DELAY_CODES = [0, 1, 2, 3]
@@ -69,14 +63,14 @@ const MAX_STOCK = 99_999
 /** The terms of a quick item of its kind, or a refusal the seller sees. */
 function quickTerms(q: URLSearchParams, isAuction: number): Partial<LotRec> {
   if (isAuction === 1) {
-    const start = centsOf(q.get('starting_price'))
-    if (start === null || start > MAX_BID_CENTS) throw bad('请填写正确的起拍价格')
-    const markup = centsOf(q.get('price_markup'))
-    if (markup === null || markup < 100 || markup > MAX_BID_CENTS) throw bad('加价幅度需在1元以上')
+    const start = priceCents(q.get('starting_price'), '起拍价格')
+    if (start === null) throw bad('请填写正确的起拍价格')
+    const markup = priceCents(q.get('price_markup'), '加价幅度')
+    if (markup === null || markup < 100) throw bad('加价幅度需在1元以上')
     return { starting_price: start, price_markup: markup }
   }
-  const price = centsOf(q.get('flatly_price'))
-  if (price === null || price <= 0 || price > MAX_BID_CENTS) throw bad('请填写正确的一口价格')
+  const price = priceCents(q.get('flatly_price'), '一口价格')
+  if (price === null || price <= 0) throw bad('请填写正确的一口价格')
   const stock = Number(str(q.get('stock')).trim())
   if (!Number.isInteger(stock) || stock < 1 || stock > MAX_STOCK) throw bad(`库存数量需为1到${MAX_STOCK}的整数`)
   return { flatly_price: price, stock }

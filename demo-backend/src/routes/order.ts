@@ -86,6 +86,8 @@ export function registerOrder(r: Router): void {
   }
   r.get('/v1/public/express', () => ok(couriers))
   r.post('/v1/public/order/refund/:number', (ctx) => {
+    // the price goes back into the balance, which a sub-account session never moves
+    ctx.mainOnly()
     const { o } = orderFor(ctx, 'buyer')
     if (o.status !== 1) throw bad('当前订单不能退款')
     ctx.state.refundToBalance(o.user_id, o.price, ACCOUNT_BALANCE, o.number)

@@ -1,4 +1,5 @@
 // Payments: deposits, orders, top-ups and the consumer-security deposit, by balance or the simulated provider.
+// A sub-account session moves no wallet money: every payment and withdrawal here refuses its token.
 import { bad, done, flat, intParam, notFound, num, ok, str, type Ctx, type Router } from '../http'
 import type { PaymentRec } from '../model'
 import type { WithdrawSource, WithdrawTarget } from '../state'
@@ -18,7 +19,7 @@ function wholeYuan(ctx: Ctx): number {
 export function registerPay(r: Router): void {
   // ---- lot deposits ----
   const depositLot = (ctx: Ctx) => {
-    const u = ctx.auth()
+    const u = ctx.mainOnly()
     const lot = ctx.state.lotById(intParam(ctx, 'id'))
     if (!lot || lot.is_auction !== 1) throw notFound('拍品不存在')
     if (lot.earnest_money <= 0) throw bad('该拍品无需缴纳保证金')
@@ -45,7 +46,7 @@ export function registerPay(r: Router): void {
 
   // ---- orders ----
   const payableOrder = (ctx: Ctx) => {
-    const u = ctx.auth()
+    const u = ctx.mainOnly()
     const o = ctx.state.orders.find((x) => x.number === ctx.params.number && x.user_id === u)
     if (!o) throw notFound('订单不存在')
     if (o.status >= 1 && o.status <= 4) throw bad('订单已支付')

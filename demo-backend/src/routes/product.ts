@@ -1,6 +1,7 @@
 // The product library: a supplier's libraries (at most 18, each with a commission rate), its products
 // (each in one to three libraries at a supply price), its distributors (made by accepting the
 // supplier's invitation) and the libraries it gives each of them (at most three).
+import { priceCents } from '../amounts'
 import { bad, done, flat, intParam, notFound, num, ok, pageNumber, str, type Ctx, type Router } from '../http'
 import type { LotRec, OrderRec, ProductEntryRec, ProductRec, ProductStoreRec, ShopRec } from '../model'
 import { qrSvg } from '../qr'
@@ -13,6 +14,7 @@ export const MAX_STORES_PER_DISTRIBUTOR = 3
 const PER_PAGE = 10
 const MAX_PICTURES = 9
 
+/** a filter's bound, to the cent: a filter keeps nothing, so it may be rounded */
 const cents = (v: unknown): number => Math.round(Number(str(v).trim()) * 100)
 const isWhole = (v: unknown): boolean => /^\d{1,7}$/.test(str(v).trim())
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
@@ -148,8 +150,8 @@ function productFields(ctx: Ctx, held?: ProductRec): Omit<ProductRec, 'id' | 'sh
 }
 
 function supplyPrice(v: unknown): number {
-  const price = cents(v)
-  if (!Number.isFinite(price) || price < 100) throw bad('货价最少1元')
+  const price = priceCents(v, '货价')
+  if (price === null || price < 100) throw bad('货价最少1元')
   return price
 }
 
@@ -306,9 +308,9 @@ function listAsGoods(ctx: Ctx, shop: ShopRec): Record<string, unknown> {
   if (typeof found === 'string') throw found === '库存不足' ? bad(found) : notFound(found)
   const text = str(ctx.body.price).trim()
   const least = `供货价最少为${yuan(found.entry.price)}元`
-  if (!/^\d{1,9}(\.\d+)?$/.test(text)) throw bad(text === '' ? '请填写供货价' : least)
-  const price = cents(text)
-  if (price < found.entry.price) throw bad(least)
+  if (text === '') throw bad('请填写供货价')
+  const price = priceCents(text, '供货价')
+  if (price === null || price < found.entry.price) throw bad(least)
   const lot = libraryItem(ctx, shop, found, {
     is_auction: 0,
     flatly_price: price,

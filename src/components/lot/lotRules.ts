@@ -1,4 +1,5 @@
 // Pure rules of the lot page: the state button, bid labels, typed prices and the keypad.
+import { fitsAmount } from '@/common/amount'
 import { addPrices, stepOfPrice, subtractPrices, toCents, wholePart, type PriceInput } from '@/common/price'
 
 export type StateButtonKind = 'bid' | 'soon' | 'order' | 'ended' | 'off' | 'review'
@@ -63,20 +64,13 @@ export function typedStep(
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'del' | 'add' | 'minus' | 'clear' | '-' | '.'
 
-/** whole-yuan digits a typed price may have: more would lose its cents in the money arithmetic */
-export const MAX_WHOLE_DIGITS = 10
-const MAX_DECIMALS = 2
-
 /** True when any of the amounts has cents: the keypad then offers a decimal point. */
 export function hasDecimals(...values: PriceInput[]): boolean {
   return values.some((v) => toCents(v) % 100 !== 0)
 }
 
-/** A value the keypad may show: at most ten whole digits and, with the point, two decimals. */
-function fits(value: string): boolean {
-  const [whole = '', decimals = ''] = value.replace(/^-/, '').split('.')
-  return whole.length <= MAX_WHOLE_DIGITS && decimals.length <= MAX_DECIMALS
-}
+/** A value the keypad may show: an amount field's rule, whatever sign "minus" left on it. */
+const fits = (value: string): boolean => fitsAmount(value.replace(/^-/, ''), 'yuan')
 
 /**
  * One key press on the price keypad; returns the new value text. A "." is entered only when

@@ -3,7 +3,8 @@
 // start, and later ticks fall where the time left crosses a whole interval (a whole second), so a
 // text shown rounded up (`Math.ceil(left / 1000)`) is never more than one interval off the truth.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform/navigation'
+import { onUnload } from '@/platform/navigation'
+import { usePageTicker } from './usePageTicker'
 
 export interface CountdownOptions {
   /** ms between ticks, default 1000 */
@@ -39,48 +40,37 @@ export function useCountdown(opts: CountdownOptions = {}): Countdown {
   const left = ref(0)
   const running = ref(false)
   let endTime = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let paused = false
   let disposed = false
-
-  function clear(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+  const ticker = usePageTicker({ every: () => untilNextStep(left.value, interval), tick, followPage: opts.followPage })
 
   function tick(): void {
-    timer = undefined
     left.value = endTime - now()
     opts.onTick?.(left.value)
     if (!running.value) return
     if (left.value <= 0) {
       stop()
       opts.onEnd?.()
-      return
     }
-    schedule()
-  }
-
-  function schedule(): void {
-    clear()
-    if (!paused && !disposed && running.value) timer = setTimeout(tick, untilNextStep(left.value, interval))
   }
 
   function start(end: number): void {
     if (disposed) return
-    clear()
+    ticker.stop()
     endTime = end
     running.value = true
-    if (paused) {
+    if (ticker.paused) {
       left.value = end - now()
+      ticker.start()
       return
     }
     tick()
+    // an onEnd that started again has its ticker running already
+    if (running.value && !ticker.running) ticker.start()
   }
 
   function stop(): void {
     running.value = false
-    clear()
+    ticker.stop()
   }
 
   function dispose(): void {
@@ -88,19 +78,7 @@ export function useCountdown(opts: CountdownOptions = {}): Countdown {
     stop()
   }
 
-  if (opts.followPage ?? true) {
-    onHide(() => {
-      paused = true
-      clear()
-    })
-    onShow(() => {
-      if (!paused) return
-      paused = false
-      // Catch up at once: the text is right as soon as the page is back.
-      if (running.value) tick()
-    })
-    onUnload(dispose)
-  }
+  if (opts.followPage ?? true) onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
 
   return { left, running, start, stop }

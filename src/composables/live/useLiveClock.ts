@@ -2,8 +2,8 @@
 // seconds a box counting down in tenths every 100 ms; when the tenths reach 0.0 the item is over.
 // Every figure is computed from the item's end time (and the moment the tenths started), so a busy
 // or hidden page never drifts. The clock pauses while its page is hidden and catches up when shown.
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform/navigation'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { usePageTicker } from '@/composables/common/usePageTicker'
 import { clockFigures, tenthsDigits, tenthsStartAfter, TENTHS_FROM } from './liveRules'
 
 export interface LiveClockOptions {
@@ -44,22 +44,11 @@ export function useLiveClock(options: LiveClockOptions): LiveClock {
   const text = ref('00:00:00')
   const tenths = ref<[string, string]>(['9', '9'])
   let end = 0
-  let active = false
-  /** the whole-second tick still has figures to change */
-  let ticking = false
   let grace = 0
   let tenthsAt: number | null = null
   let tenthsRunning = false
-  let tickTimer: ReturnType<typeof setInterval> | undefined
-  let tenthTimer: ReturnType<typeof setInterval> | undefined
-  let hidden = false
-
-  function clearTimers(): void {
-    clearInterval(tickTimer)
-    clearInterval(tenthTimer)
-    tickTimer = undefined
-    tenthTimer = undefined
-  }
+  const seconds = usePageTicker({ every: TICK_MS, tick })
+  const tenthSteps = usePageTicker({ every: TENTH_MS, tick: step })
 
   function tick(): void {
     const left = end - now()
@@ -68,13 +57,9 @@ export function useLiveClock(options: LiveClockOptions): LiveClock {
     countDown.value = Math.max(0, figures.countDown + grace)
     if (tenthsAt !== null && !tenthsRunning && now() >= tenthsAt) {
       tenthsRunning = true
-      scheduleTenths()
+      tenthSteps.start()
     }
-    if (left < 1000 && countDown.value === 0) {
-      ticking = false
-      clearInterval(tickTimer)
-      tickTimer = undefined
-    }
+    if (left < 1000 && countDown.value === 0) seconds.stop()
   }
 
   function step(): void {
@@ -88,15 +73,6 @@ export function useLiveClock(options: LiveClockOptions): LiveClock {
     }
   }
 
-  function scheduleTick(): void {
-    clearInterval(tickTimer)
-    tickTimer = hidden ? undefined : setInterval(tick, TICK_MS)
-  }
-  function scheduleTenths(): void {
-    clearInterval(tenthTimer)
-    tenthTimer = hidden ? undefined : setInterval(step, TENTH_MS)
-  }
-
   function start(endTime: number): void {
     stop()
     end = endTime
@@ -105,15 +81,12 @@ export function useLiveClock(options: LiveClockOptions): LiveClock {
     const after = tenthsStartAfter(left)
     tenthsAt = after === null ? null : now() + after
     if (options.onlyWhileRunning && countDown.value <= 0) return
-    active = true
-    ticking = true
-    scheduleTick()
+    seconds.start()
   }
 
   function stop(): void {
-    clearTimers()
-    active = false
-    ticking = false
+    seconds.stop()
+    tenthSteps.stop()
     grace = 0
     tenthsAt = null
     tenthsRunning = false
@@ -124,24 +97,6 @@ export function useLiveClock(options: LiveClockOptions): LiveClock {
     grace += TENTHS_FROM
     countDown.value += TENTHS_FROM
   }
-
-  onHide(() => {
-    hidden = true
-    clearTimers()
-  })
-  onShow(() => {
-    if (!hidden) return
-    hidden = false
-    if (!active) return
-    // catch up at once: the figures are right as soon as the page is back
-    if (ticking) tick()
-    if (tenthsRunning) step()
-    if (!active) return
-    if (ticking) scheduleTick()
-    if (tenthsRunning) scheduleTenths()
-  })
-  onUnload(stop)
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return {
     countDown,

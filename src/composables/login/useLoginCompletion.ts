@@ -1,10 +1,9 @@
 // The steps after a sign-in call answered 200: token first, then the records side by side
 // (the socket opens once the user record is stored), then the page moves on after its wait.
 import type { Ref } from 'vue'
-import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, type SignInReply } from '@/common/auth'
+import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, startSession, type SignInReply } from '@/common/auth'
 import { showToast, type ToastOptions } from '@/platform/dialogs'
 import { redirectTo, switchTab } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
 import { useTimers, type Timers } from '@/composables/common/useTimers'
 
 export const HOME_TAB = 'pages/index/index'
@@ -54,7 +53,7 @@ export function useLoginCompletion(timers: Timers = useTimers()): LoginCompletio
       showToast({ title: NO_TOKEN_MESSAGE, icon: 'none' })
       return false
     }
-    setStorageSync('token', token)
+    startSession(token)
     showToast(path.toast)
     if (path.remember) rememberLogin(phone(), token)
     onSignedIn?.()

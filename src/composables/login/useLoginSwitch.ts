@@ -1,10 +1,10 @@
 // The account-switch page: the accounts signed in on this device and a switch by stored token.
 import { ref, type Ref } from 'vue'
-import { clearAccountRecords, fetchSessionRecords, readLoginList } from '@/common/auth'
+import { clearAccountRecords, fetchSessionRecords, readLoginList, startSession } from '@/common/auth'
 import { closeSocket } from '@/common/socket'
 import type { LoginListEntry } from '@/common/storage-keys'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync } from '@/platform/storage'
 import { HOME_TAB } from './useLoginCompletion'
 
 export interface LoginSwitch {
@@ -21,7 +21,7 @@ export function useLoginSwitch(): LoginSwitch {
     const entry = readLoginList().find((e) => e.phone === phone)
     if (!entry) return
     clearAccountRecords()
-    setStorageSync('token', entry.token)
+    startSession(entry.token)
     // the socket follows the account, so the previous one's messages stop arriving here
     fetchSessionRecords({ connect: 'quiet', storeShopId: true })
     void reLaunch(HOME_TAB)

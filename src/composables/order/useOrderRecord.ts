@@ -7,11 +7,12 @@ import { quiet } from '@/common/request'
 import { formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast, type ModalOptions } from '@/platform/dialogs'
 import { $off, $on, type DeliveryEvent } from '@/platform/events'
-import { navigateTo, onHide, onShow, onUnload, type QueryInput } from '@/platform/navigation'
+import { navigateTo, onUnload, type QueryInput } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
 import { secondToDate } from '@/composables/common/useCountdown'
 import { useTimers } from '@/composables/common/useTimers'
+import { usePageTicker } from '@/composables/common/usePageTicker'
 import type { TradeOrder } from '@/common/api/types/order'
 
 export const ORDER_ROUTES = {
@@ -119,10 +120,8 @@ export function useOrderDeadlines(opts: DeadlineOptions = {}): OrderDeadlines {
   const texts = shallowReactive(new Map<string, string>())
   // apart from the texts, so that what depends on it does not follow every tick
   const counted = shallowReactive(new Set<string>())
-  const timers = useTimers()
   let counting: Array<{ number: string; deadline: number }> = []
-  let ticker: number | undefined
-  let hidden = false
+  const ticker = usePageTicker({ every: 1000, tick })
 
   function tick(): void {
     const now = Date.now()
@@ -130,16 +129,7 @@ export function useOrderDeadlines(opts: DeadlineOptions = {}): OrderDeadlines {
       texts.set(number, secondToDate(Math.max(0, deadline - now + 1000) / 1000, form))
       return deadline - now > 0
     })
-    if (counting.length === 0) halt()
-  }
-
-  function run(): void {
-    if (ticker === undefined && !hidden && counting.length > 0) ticker = timers.every(1000, tick)
-  }
-
-  function halt(): void {
-    timers.cancel(ticker)
-    ticker = undefined
+    if (counting.length === 0) ticker.stop()
   }
 
   function take(orders: readonly TradeOrder[]): void {
@@ -151,27 +141,14 @@ export function useOrderDeadlines(opts: DeadlineOptions = {}): OrderDeadlines {
       counting.push({ number: o.number, deadline: Number(o.deadline) })
       counted.add(o.number)
     }
-    run()
+    // the orders of a next page join the running ticker
+    if (counting.length > 0 && !ticker.running) ticker.start()
   }
 
   function stop(): void {
-    halt()
+    ticker.stop()
     counting = []
   }
-
-  onHide(() => {
-    hidden = true
-    halt()
-  })
-  onShow(() => {
-    if (!hidden) return
-    hidden = false
-    // catch up at once from the deadlines: the texts are right as soon as the page is back
-    if (counting.length === 0) return
-    tick()
-    run()
-  })
-  onUnload(stop)
 
   return {
     text: (number) => texts.get(number) ?? '',

@@ -109,13 +109,6 @@ export function defaultGoodsTerms(): GoodsTerms {
 
 export const MARKUP_TOO_LOW_TEXT = '加价幅度不能低于1元'
 
-/** What a number field keeps of a keystroke: digits and one point. */
-export function numberInput(text: string): string {
-  const clean = text.replace(/[^\d.]/g, '')
-  const point = clean.indexOf('.')
-  return point === -1 ? clean : clean.slice(0, point + 1) + clean.slice(point + 1).replace(/\./g, '')
-}
-
 const isEmpty = (v: FormNumber): boolean => String(v).trim() === ''
 
 /**

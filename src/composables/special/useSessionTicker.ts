@@ -1,7 +1,7 @@
 // The sessions' one-second ticker. Unlike the shared countdown, which ticks at once and where the
 // time left crosses a whole second, a session's clock shows its first text one second after its data
 // and then every second, each text computed from the session's absolute end (see sessionTick).
-import { useTimers } from '@/composables/common/useTimers'
+import { usePageTicker } from '@/composables/common/usePageTicker'
 
 export const SESSION_TICK_MS = 1000
 
@@ -12,19 +12,18 @@ export interface SessionTicker {
 }
 
 export function useSessionTicker(): SessionTicker {
-  const timers = useTimers()
-  let id: number | undefined
-  const stop = (): void => {
-    timers.cancel(id)
-    id = undefined
-  }
+  let step: () => boolean = () => false
+  const ticker = usePageTicker({
+    every: SESSION_TICK_MS,
+    tick: () => {
+      if (!step()) ticker.stop()
+    },
+  })
   return {
     start: (tick) => {
-      stop()
-      id = timers.every(SESSION_TICK_MS, () => {
-        if (!tick()) stop()
-      })
+      step = tick
+      ticker.start()
     },
-    stop,
+    stop: ticker.stop,
   }
 }

@@ -1,12 +1,16 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, deferred, events, ok, resetFakes, socket, store, stored, type Reply } from './fakes'
 
 vi.mock('@/common/api', async () => (await import('./fakes')).api)
 vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
+vi.mock('@/platform/dialogs', async () => (await import('./fakes')).dialogs)
+vi.mock('@/platform/navigation', async () => (await import('./fakes')).navigation)
 
 const { readAuthToken, rememberLogin, readLoginList, fetchSessionRecords, clearAccountRecords } = await import(
   '@/common/auth'
 )
+const { completionPaths, useLoginCompletion } = await import('@/composables/login/useLoginCompletion')
 
 beforeEach(resetFakes)
 
@@ -138,5 +142,50 @@ describe('fetchSessionRecords', () => {
       undefined,
       1,
     ])
+  })
+})
+
+describe('a completed sign-in', () => {
+  const subSession = {
+    token: 'sub-tok',
+    userInfo: { id: 1, nickname: 'sub' },
+    sellerInfo: { id: 3, name: 'managed shop' },
+    sellerFaker: 3,
+    token_: 'main-tok',
+    userInfo_: { id: 1, nickname: 'main' },
+    sellerInfo_: { id: 1, name: 'own shop' },
+    items_: { '10': 1 },
+    isUser: 2,
+  }
+  const keys = Object.keys(subSession)
+  // the page's wait and move are the sign-in pages' own tests
+  const timers = { after: () => 0, every: () => 0, cancel: () => undefined, cancelAll: () => undefined }
+  const complete = (path: keyof typeof completionPaths) =>
+    useLoginCompletion(timers).complete(
+      { header: { Authorization: 'own-tok' }, data: { data: { is_new: 0 } } },
+      completionPaths[path],
+      () => '13800000001',
+    )
+
+  it.each(Object.keys(completionPaths) as Array<keyof typeof completionPaths>)(
+    'on the %s path ends a sub-account session first: its copies and records go, the own ones arrive',
+    async (path) => {
+      for (const [key, value] of Object.entries(subSession)) store(key, value)
+      const user = deferred<Reply>()
+      api.User.getUserInfo.mockImplementation(() => user.promise)
+      expect(complete(path)).toBe(true)
+      expect(keys.map(stored)).toEqual(['own-tok', undefined, undefined, undefined, undefined, undefined, undefined, undefined, 2])
+      user.resolve(ok({ id: 1, nickname: 'own' }))
+      await flushPromises()
+      expect([stored('userInfo'), stored('sellerInfo')]).toEqual([{ id: 1, nickname: 'own' }, { id: 70, name: 'shop' }])
+    },
+  )
+
+  it('outside a sub-account session keeps the previous records until the new ones arrive', () => {
+    for (const [key, value] of Object.entries({ token: 'a', userInfo: { id: 5 }, sellerInfo: { id: 50 }, sellerFaker: 50 })) store(key, value)
+    api.User.getUserInfo.mockImplementation(() => deferred<Reply>().promise)
+    api.User.getSellerInfo.mockImplementation(() => deferred<Reply>().promise)
+    complete('sms')
+    expect(['token', 'userInfo', 'sellerInfo', 'sellerFaker'].map(stored)).toEqual(['own-tok', { id: 5 }, { id: 50 }, 50])
   })
 })

@@ -51,7 +51,7 @@ describe('account switch page', () => {
     expect(rows(w)).toEqual(['13800000003', '登录新账号'])
   })
 
-  it("switches by stored token: the old account's records go first, the app relaunches at once, the new records arrive later", async () => {
+  it("switches by stored token: the old account's records and any sub-account session go first, the app relaunches at once, the new records arrive later", async () => {
     store('login-list', [
       { phone: '13800000001', token: 'a' },
       { phone: '13800000002', token: 'b' },
@@ -61,6 +61,7 @@ describe('account switch page', () => {
     }
     store('isUser', 2)
     store('token_', 'main')
+    store('items_', { '10': 1 })
     const user = deferred<Reply>()
     api.User.getUserInfo.mockImplementation(() => {
       events.push(`user-fetch:${JSON.stringify([stored('token'), stored('userInfo'), stored('sellerInfo'), stored('sellerFaker')])}`)
@@ -74,7 +75,7 @@ describe('account switch page', () => {
     user.resolve(ok({ id: 2 }))
     await flushPromises()
     expect([stored('userInfo'), stored('sellerInfo'), stored('sellerFaker')]).toEqual([{ id: 2 }, { id: 20 }, 20])
-    expect([stored('isUser'), stored('token_')]).toEqual([2, 'main'])
+    expect([stored('isUser'), stored('token_'), stored('items_')]).toEqual([2, undefined, undefined])
     // re-registered quietly with the stored (new) token once the new user record is in
     expect(socket.connectSocket.mock.calls).toEqual([[]])
   })

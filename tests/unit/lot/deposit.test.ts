@@ -85,6 +85,32 @@ describe('paying from the balance', () => {
   })
 })
 
+describe('a refused payment', () => {
+  const refused = { status: 400, body: { message: '子账号无权操作' } }
+
+  it.each([
+    ['the balance', 0, 'Pay.earnestMoneyBalance'],
+    ['Alipay', 1, 'Pay.earnestMoneyAliPayApp'],
+    ['WeChat Pay', 2, 'Pay.payWeChatEarnestMoneyApp'],
+  ] as const)('by %s changes nothing, and the next tap asks again', async (_label, choice, call) => {
+    const { deposit } = await openLot(80)
+    fake.replies.set(call, () => refused)
+    deposit.currentIndex.value = choice
+    deposit.sheetOpen.value = true
+    const tap = () => (choice === 0 ? deposit.goBalancePay() : deposit.goPay())
+    if (choice === 0) await deposit.goPay()
+    await tap()
+    await tap()
+    expect(fake.called(call)).toHaveLength(2)
+    expect(payment.requestPayment).not.toHaveBeenCalled()
+    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect([deposit.isGold.value, deposit.paying.value, deposit.sheetOpen.value]).toEqual([false, false, true])
+    expect(deposit.confirmOpen.value).toBe(choice === 0)
+    vi.advanceTimersByTime(2000)
+    expect(navigation.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
 describe('paying through a provider', () => {
   const order = { trade_no: 'T1', amount: '50.00', subject: '保证金', confirm_url: 'http://127.0.0.1:8787/v1/x' }
 

@@ -261,7 +261,7 @@ describe('single listing', () => {
   it.each([
     ['', '请填写供货价'],
     ['9.9', '供货价最少为10元'],
-    ['abc', '供货价最少为10元'],
+    ['abc', '请填写供货价'],
   ])('refuses %j with %s and sends nothing', async (typed, message) => {
     const p = phone({ 'POST /public/product/goods/info': { data: PRODUCT } })
     const s = await openSingle(p)

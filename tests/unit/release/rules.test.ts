@@ -8,7 +8,6 @@ import {
   goodsCheck,
   localMoment,
   lotTimes,
-  numberInput,
   stepOneFlags,
   tidyNumbers,
   LOT_NUMBER_FIELDS,
@@ -64,16 +63,6 @@ describe('a listed item reopened', () => {
 })
 
 describe('number fields', () => {
-  it.each([
-    ['12.5', '12.5'],
-    ['1.2.3', '1.23'],
-    ['a1b2', '12'],
-    ['-3', '3'],
-    ['.5', '.5'],
-  ])('keeps digits and one point of %s', (typed, kept) => {
-    expect(numberInput(typed)).toBe(kept)
-  })
-
   it.each([
     ['0', 1, true],
     ['0.5', 1, true],

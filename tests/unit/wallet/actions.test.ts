@@ -71,8 +71,10 @@ describe('the withdrawal amount page', () => {
     expect(nav.calls).toEqual([])
   })
 
-  it('goes on with the whole yuan, though no withdrawal is left today', async () => {
+  it('takes no cents, and goes on with the whole yuan though no withdrawal is left today', async () => {
     const p = await amountPage('goods', '120.5')
+    expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    await p.wrapper.find('input').setValue('120')
     await button(p, '下一步')!.trigger('click')
     expect(nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/user/money/withdrawal-next', query: { type: 'goods', amount: 120 } }])
   })
@@ -162,11 +164,13 @@ describe('confirming a withdrawal', () => {
 describe('top-up and the consumer-security deposit', () => {
   const info = { trade_no: 'P1', amount: '300.00', subject: '余额充值', confirm_url: 'http://127.0.0.1:8787/v1/__pay/confirm' }
 
-  it('charges the whole yuan it shows, once, then opens a fresh balance screen', async () => {
+  it('takes no cents, charges the whole yuan it shows, once, then opens a fresh balance screen', async () => {
     const cashier = fakePaymentSheet()
     api.on('POST /public/payment/balance/300/alipay/app', info)
     const p = await mountPage(RechargePage)
     await p.wrapper.find('input').setValue('300.9')
+    expect((p.wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    await p.wrapper.find('input').setValue('300')
     await button(p, '下一步')!.trigger('click')
     await flushPromises()
     expect(document.querySelector('.pay-amount')?.textContent).toBe('需要支付：￥ 300.00')
@@ -213,7 +217,7 @@ describe('top-up and the consumer-security deposit', () => {
     await p.wrapper.find('input').setValue('400')
     await button(p, '下一步')!.trigger('click')
     expect(toasts()).toEqual(['最低还应缴纳500元！'])
-    await p.wrapper.find('input').setValue('500.9')
+    await p.wrapper.find('input').setValue('500.00')
     await button(p, '下一步')!.trigger('click')
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.pay-confirm')!.click()
