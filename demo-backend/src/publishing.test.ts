@@ -185,6 +185,45 @@ describe('certification', () => {
   })
 
   it.each([
+    ['personal', 3],
+    ['enterprise', 4],
+  ] as const)('applies what the latest %s submission carried once it is approved, and nothing when it is refused', async (kind, auth) => {
+    const token = await tokenOf('13800000001')
+    const shop = t.backend.state.shopOfUser(1)!
+    const defaultLogo = shop.logo
+    /** the logo key the submission carried ('' for an enterprise) */
+    const submit = async (name: string, description: string): Promise<string> => {
+      if (kind === 'enterprise') {
+        expect((await enterprise(token, { shop_name: name })).status).toBe(200)
+        return ''
+      }
+      const [logo, front, end, hold] = await Promise.all([upload(token), upload(token), upload(token), upload(token)])
+      const r = await call('POST', '/v1/public/auth/personal', {
+        cate_id: 1, shop_name: name, shop_logo: logo!.key, shop_description: description, real_name: '林晓', id_type: 0,
+        id_number: '310104199003150021', id_front: front!.key, id_end: end!.key, id_hold: hold!.key,
+      }, token)
+      expect(r.status).toBe(200)
+      return logo!.key
+    }
+    const view = async () => (await call('GET', '/v1/public/shop', undefined, token)).body.data
+    await submit('小林藏珍一号', '初次提交')
+    await call('POST', `/__demo/shops/${shop.id}`, { auth: 0 })
+    expect(await view()).toMatchObject({ auth: 0, description: '' })
+    expect(shop.logo).toBe(defaultLogo)
+
+    const logo = await submit('小林藏珍', '专营明清瓷器，件件保真')
+    await call('POST', `/__demo/shops/${shop.id}`, { auth })
+    const approved = await view()
+    expect(approved).toMatchObject({ auth, name: '小林藏珍' })
+    if (kind === 'personal') {
+      expect(approved.description).toBe('专营明清瓷器，件件保真')
+      expect(approved.logo).toBe(`${t.origin}/upload/${logo}`)
+    } else {
+      expect(approved.logo).toContain(defaultLogo)
+    }
+  })
+
+  it.each([
     ['a short shop name', { shop_name: '小林' }, '店铺名称必须3到20个字！'],
     ['a licence that was never stored', { license: 'picture/none' }, '请上传营业执照！'],
     ['an unknown auction type', { cate_id: 101 }, '请选择拍卖类型！'],

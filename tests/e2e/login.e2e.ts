@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
-import { demo, expectToast, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
+import { demo, expectToast, launchPhone, openRoute, settled, signInAs, until, type PhonePage } from './support'
 
 const A = '13800000001'
 const B = '13800000002'
@@ -46,7 +46,8 @@ describe('signing in', () => {
     expect(await stored(page, 'login-list')).toEqual([{ phone: A, token }])
 
     await page.reload()
-    await page.waitForTimeout(1500)
+    // the start's calls answered: a refused session would have left the home page by then
+    await settled(page)
     expect(hashRoute(page)).toBe('pages/index/index')
     expect(await stored(page, 'token')).toBe(token)
   })

@@ -40,7 +40,7 @@ describe('publishing a lot', () => {
     await fillText(page, '测试 青花小罐')
     const toasts = watchToasts(page)
     await addPictures(page, ['a.jpg', 'b.jpg'])
-    await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => page.locator('[data-test="picture-tile"]').count()).toBe(2)
     expect(await toasts()).toEqual(expect.arrayContaining(['正在上传：1/2', '正在上传：2/2']))
     await chooseFiles(page, () => page.locator('[data-test="add-video"]').click(), [await makeVideo(page)])
     await visible(page.locator('[data-test="video-tile"]'))
