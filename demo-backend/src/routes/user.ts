@@ -3,6 +3,7 @@ import { bad, done, flat, isTel, notFound, ok, num, str, type Router } from '../
 import { mediaUrl, shopProfile, userProfile } from '../views'
 import { LIVE_MIN_DEPOSIT_YUAN } from './misc'
 import { currentUser, ownShop, spendSms } from './session'
+import { TEXT_LIMITS, textLength, visibleName, within } from '../text'
 
 export function registerUser(r: Router): void {
   r.get('/v1/public/user', (ctx) => {
@@ -40,13 +41,13 @@ export function registerUser(r: Router): void {
     return done('修改成功')
   })
   r.put('/v1/public/user/nickname', (ctx) => {
-    const name = str(ctx.body.nickname).trim()
-    if (!name || [...name].length > 16) throw bad('昵称为 1 到 16 个字')
+    const name = visibleName(str(ctx.body.nickname)).trim()
+    if (!name || textLength(name) > TEXT_LIMITS.nickname.max) throw bad('昵称为 1 到 16 个字')
     currentUser(ctx).nickname = name
     return done('修改成功')
   })
   r.put('/v1/public/user/signature', (ctx) => {
-    currentUser(ctx).signature = str(ctx.body.signature).slice(0, 60)
+    currentUser(ctx).signature = within(str(ctx.body.signature), TEXT_LIMITS.signature)
     return done('修改成功')
   })
   r.put('/v1/public/user/phone', (ctx) => {
@@ -62,7 +63,7 @@ export function registerUser(r: Router): void {
     return done('手机号修改成功')
   })
   r.put('/v1/public/shop/update/description', (ctx) => {
-    ownShop(ctx).description = str(ctx.body.description).slice(0, 200)
+    ownShop(ctx).description = within(str(ctx.body.description), TEXT_LIMITS.shopDescription)
     return done('修改成功')
   })
   r.put('/v1/public/shop/update/logo', (ctx) => {

@@ -143,6 +143,6 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     openEntry,
     openCard: openHomeCard,
     openSearch: () => void navigateTo('pages/search/search'),
-    exitSub: () => exitSub(),
+    exitSub: () => exitSub(timers.after),
   }
 }

@@ -85,9 +85,12 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-/** Resolves once every move asked for so far has finished. */
-export function whenIdle(): Promise<void> {
-  return chain.then(() => undefined)
+/** Resolves once every move asked for so far has finished, and every move those asked for. */
+export async function whenIdle(): Promise<void> {
+  for (let seen = chain; ; seen = chain) {
+    await seen
+    if (seen === chain) return
+  }
 }
 
 function fail(api: string, message: string): never {

@@ -44,6 +44,7 @@ vi.mock('@/common/tqm_util', () => ({ isSub: () => false, subAvatar: () => '', e
 import { useHome, type Home, type HomeBarrageTarget } from '@/composables/home/useHome'
 import { noticeLanes } from '@/composables/home/useHomeNotices'
 import { settings } from '@/config/settings'
+import { watchTimers } from '../../support/timers'
 
 const base = settings.baseUrl
 const lot = (id: number, extra: Record<string, unknown> = {}) => ({ id, is_auction: 1, cover: '', title: `lot ${id}`, current_price: 10, ...extra })
@@ -192,6 +193,7 @@ describe('notice barrage', () => {
     ['before the notices arrive', false],
     ['after the notices arrived', true],
   ])('starts nothing once the page has closed %s', async (_when, arrivedFirst) => {
+    const timers = watchTimers()
     let answer!: (v: unknown) => void
     api.getSysMsg.mockReturnValue(new Promise((r) => (answer = r)))
     mountHome()
@@ -204,7 +206,7 @@ describe('notice barrage', () => {
     await flushPromises()
     vi.advanceTimersByTime(5000)
     expect(added).toEqual([])
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })
 

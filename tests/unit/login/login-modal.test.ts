@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserOAuthProvider, useOAuthProvider } from '@/platform/oauth'
 import { api, deferred, events, navigation, ok, push, resetFakes, signedIn, stored, type Reply } from './fakes'
+import { watchTimers } from '../../support/timers'
 
 vi.mock('@/common/api', async () => (await import('./fakes')).api)
 vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
@@ -106,18 +107,19 @@ describe('the code step', () => {
 
   it('a second code request restarts the one wait instead of starting another', async () => {
     vi.useFakeTimers()
+    const timers = watchTimers()
     await open()
     await toCodeStep()
     await vi.advanceTimersByTimeAsync(30_000)
     await tap(q('.login-modal__back'))
     await tap(buttonByText('下一步'))
     expect(api.Account.loginSms).toHaveBeenCalledTimes(2)
-    expect(vi.getTimerCount()).toBe(2)
+    expect(timers.live()).toBe(2)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(buttonByText('30秒')).toBeDefined()
     await vi.advanceTimersByTimeAsync(30_000)
     expect(buttonByText('重新发送')).toBeDefined()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('sends key, code and registration id only, then closes once without opening a page or listing the account', async () => {
@@ -167,11 +169,12 @@ describe('the code step', () => {
 
   it('ends its wait when its page goes away', async () => {
     vi.useFakeTimers()
+    const timers = watchTimers()
     const w = await open()
     await toCodeStep()
     w.unmount()
     wrapper = undefined
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
 import { useUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
 import { UPLOAD_FAILED_TEXT, refusedText, uploadInTurn, uploadNotified, uploadOne, type PickedFile } from '@/common/upload'
@@ -132,7 +133,8 @@ describe('uploads in turn', () => {
     let most = 0
     setup(async (req) => {
       most = Math.max(most, ++inFlight)
-      await new Promise((r) => setTimeout(r, 1))
+      // still in flight for a turn of the event loop: a second upload started meanwhile would count
+      await flushPromises()
       inFlight -= 1
       return stored(req.formData.key ?? '')
     })

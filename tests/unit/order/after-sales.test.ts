@@ -108,7 +108,7 @@ describe('the complaint form', () => {
     expect(page.wrapper.text()).toContain('成交金额：￥106.60元')
     expect(page.wrapper.text()).toContain('创建时间：2024-03-03 11:00:00')
     expect(page.wrapper.text()).toContain('请选择理由')
-    expect(page.wrapper.find('textarea').attributes('maxlength')).toBe('200')
+    expect(page.wrapper.find('.text-count').text()).toBe('0/200')
   })
 
   it('files at once without pictures, then replaces itself with the list', async () => {

@@ -75,9 +75,8 @@ async function start(hash = '#/'): Promise<VueWrapper> {
 }
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
-/** waits for the browser's popstate and the move it starts */
+/** waits for the move that the browser's popstate (dispatched at once) has asked for */
 const settle = async (): Promise<void> => {
-  await new Promise((r) => setTimeout(r, 30))
   await whenIdle()
   await flushPromises()
 }

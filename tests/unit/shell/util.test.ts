@@ -58,11 +58,13 @@ describe('sub-account session', () => {
   describe('exitSub', () => {
     beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())
+    // the timer of the page that ends the session
+    const pageTimer = (ms: number, run: () => void) => setTimeout(run, ms)
 
     it('restores the main account, drops the saved keys and relaunches home after 100 ms', () => {
       const nav = recordNavigation()
       startSession()
-      exitSub()
+      exitSub(pageTimer)
       expect(getStorageSync('token')).toBe('main-token')
       expect(getStorageSync('userInfo')).toEqual(main)
       expect(getStorageSync('sellerInfo')).toEqual({ id: 10 })
@@ -80,7 +82,7 @@ describe('sub-account session', () => {
       const nav = recordNavigation()
       setStorageSync('token', 'only-token')
       setStorageSync('userInfo', main)
-      exitSub()
+      exitSub(pageTimer)
       vi.advanceTimersByTime(200)
       expect(getStorageSync('token')).toBe('only-token')
       expect(getStorageSync('userInfo')).toEqual(main)
