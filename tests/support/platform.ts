@@ -260,6 +260,8 @@ export interface FakeMedia {
   nextVideo(video: Partial<PickedVideo> | null): void
   /** image sizes by url for getImageInfo (default 1000 × 800) */
   sizes: Map<string, { width: number; height: number }>
+  /** names of picked files that are no picture: reading and compressing them fails */
+  unreadable: Set<string>
   picks: Array<{ kind: 'image' | 'video'; count?: number; sources?: string[]; maxDuration?: number }>
   compressed: Array<{ name: string; opts: CompressOptions }>
   previews: PreviewOptions[]
@@ -279,6 +281,7 @@ export function fakeMedia(): FakeMedia {
     nextImages: (names) => void (images = names),
     nextVideo: (v) => void (video = v),
     sizes: new Map(),
+    unreadable: new Set(),
     picks: [],
     compressed: [],
     previews: [],
@@ -300,8 +303,12 @@ export function fakeMedia(): FakeMedia {
       const base = fakeFile(v.name ?? 'video.mp4', 'video/mp4')
       return Promise.resolve({ ...base, duration: 10, width: 640, height: 360, ...v })
     },
-    imageInfo: (url) => Promise.resolve(media.sizes.get(url) ?? { width: 1000, height: 800 }),
+    imageInfo: (url) =>
+      media.unreadable.has(url.replace('blob:fake/', ''))
+        ? Promise.reject(new Error('图片无法读取'))
+        : Promise.resolve(media.sizes.get(url) ?? { width: 1000, height: 800 }),
     compressImage: (picked, opts) => {
+      if (media.unreadable.has(picked.name)) return Promise.reject(new Error('图片无法读取'))
       media.compressed.push({ name: picked.name, opts })
       return Promise.resolve({ ...picked, url: `${picked.url}#compressed` })
     },
