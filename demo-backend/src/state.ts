@@ -40,6 +40,9 @@ import { UNPAID_CAUSE } from './seed/orders'
 import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
+/** how long a sign-in code is good for, and how many wrong tries it survives */
+export const SMS_TTL = 10 * 60_000
+export const SMS_TRIES = 5
 
 /** The console line of a sent sign-in code: set apart (and bold on a terminal) so it stands out of the request log. */
 export function smsLine(phone: string, code: string, tty = Boolean(process.stdout.isTTY)): string {
@@ -216,7 +219,7 @@ export class State {
   pointsExchanges: PointsExchangeRec[] = []
   signIns: SignInRec[] = []
   allowances: AllowanceRec[] = []
-  smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
+  smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean; wrong: number }>()
   lastSms = new Map<string, string>()
   bankCards: BankCardRec[] = []
   subAccounts: SubAccountRec[] = []
@@ -327,10 +330,25 @@ export class State {
     // the app's code field takes four characters
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
     const key = randomBytes(12).toString('hex')
-    this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
+    this.smsKeys.set(key, { phone, code, at: Date.now(), used: false, wrong: 0 })
     this.lastSms.set(phone, code)
     console.log(smsLine(phone, code))
     return { key, code }
+  }
+
+  /**
+   * Spends the code sent under `key`: its phone when `code` is right. A code is good for one use
+   * within its ten minutes, and void after five wrong tries, so four digits cannot be found by trying.
+   */
+  takeSmsCode(key: string, code: string): { phone: string } | 'void' | 'wrong' {
+    const sms = this.smsKeys.get(key)
+    if (!sms || sms.used || sms.wrong >= SMS_TRIES || Date.now() - sms.at > SMS_TTL) return 'void'
+    if (sms.code !== code) {
+      sms.wrong += 1
+      return 'wrong'
+    }
+    sms.used = true
+    return { phone: sms.phone }
   }
 
   /**

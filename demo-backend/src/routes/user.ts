@@ -2,7 +2,7 @@
 import { bad, done, flat, isTel, notFound, ok, num, str, type Router } from '../http'
 import { mediaUrl, shopProfile, userProfile } from '../views'
 import { LIVE_MIN_DEPOSIT_YUAN } from './misc'
-import { currentUser, ownShop } from './session'
+import { currentUser, ownShop, spendSms } from './session'
 import { TEXT_LIMITS, textLength, visibleName, within } from '../text'
 
 export function registerUser(r: Router): void {
@@ -59,11 +59,7 @@ export function registerUser(r: Router): void {
   })
   r.put('/v1/public/user/phone/check', (ctx) => {
     const u = currentUser(ctx)
-    const sms = ctx.state.smsKeys.get(str(ctx.body.key))
-    if (!sms || sms.used) throw bad('验证码已失效，请重新获取')
-    if (sms.code !== str(ctx.body.code).trim()) throw bad('验证码错误')
-    sms.used = true
-    u.phone_number = sms.phone
+    u.phone_number = spendSms(ctx, str(ctx.body.key), str(ctx.body.code).trim()).phone
     return done('手机号修改成功')
   })
   r.put('/v1/public/shop/update/description', (ctx) => {
