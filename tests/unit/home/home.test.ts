@@ -42,7 +42,7 @@ vi.mock('@/platform/dialogs', () => ({ showToast: toasts }))
 vi.mock('@/common/tqm_util', () => ({ isSub: () => false, subAvatar: () => '', exitSub: vi.fn(), toTop: vi.fn() }))
 
 import { useHome, type Home, type HomeBarrageTarget } from '@/composables/home/useHome'
-import { noticeLanes } from '@/composables/home/useHomeNotices'
+import { noticeLanes } from '@/composables/home/homeNotices'
 import { settings } from '@/config/settings'
 import { watchTimers } from '../../support/timers'
 
