@@ -163,13 +163,16 @@ export interface DepositRec {
   returned_at?: number
 }
 
-/** Which ledger an entry belongs to: the user's wallet ledger, or the goods-money ledger of their shop. */
-export type LedgerBook = 'wallet' | 'goods'
+/**
+ * Which ledger an entry belongs to: the user's balance ledger ('wallet': only what moved the
+ * balance), or the goods-money or consumer-security-deposit ledger of their shop.
+ */
+export type LedgerBook = 'wallet' | 'goods' | 'security'
 
 export interface LedgerRec {
   id: number
   trade_number: string
-  /** the wallet's owner; for the goods book, the shop owner's user id */
+  /** the wallet's owner; for a shop's books, the shop owner's user id */
   user_id: number
   book: LedgerBook
   /** 0 top-up, 1 withdrawal, 2 spending, 3 receipt, 4 refund, 7 top-up by the platform */

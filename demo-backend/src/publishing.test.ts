@@ -118,6 +118,47 @@ describe('storage', () => {
     expect(t.backend.state.uploads.has(refused.key)).toBe(false)
     expect((await upload(token)).status).toBe(200)
   })
+
+  const latin = (text: string) => [...Buffer.from(text, 'latin1')]
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, ...latin('JFIF')]
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, ...latin('IHDR')]
+  const ftyp = (brand: string) => [0, 0, 0, 0x14, ...latin(`ftyp${brand}`), 0, 0, 0, 0, ...latin(brand)]
+  const ebml = (docType: string) => [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x80 + docType.length, ...latin(docType)]
+  const PICTURES = '只能上传 JPEG、PNG、GIF 或 WebP 格式的图片'
+  const VIDEOS = '只能上传 MP4、WebM 或 MOV 格式的视频'
+
+  it.each([
+    ['a JPEG', 'picture', JPEG, 'image/jpeg'],
+    ['a PNG', 'picture', PNG, 'image/png'],
+    ['a GIF', 'picture', latin('GIF89a\x01\x00\x01\x00'), 'image/gif'],
+    ['a WebP', 'picture', latin('RIFF\x24\x00\x00\x00WEBPVP8 '), 'image/webp'],
+    ['an MP4', 'video', ftyp('isom'), 'video/mp4'],
+    ['a QuickTime movie', 'video', ftyp('qt  '), 'video/quicktime'],
+    ['an older QuickTime movie', 'video', [0, 0, 0, 8, ...latin('wide')], 'video/quicktime'],
+    ['a WebM', 'video', ebml('webm'), 'video/webm'],
+  ] as const)('stores %s and serves it as what its first bytes say', async (_name, kind, bytes, type) => {
+    const token = await tokenOf('13900000001')
+    const sent = await t.upload(token, { kind, content: Uint8Array.from(bytes), type: 'application/octet-stream', name: 'file' })
+    expect(sent.status).toBe(200)
+    expect((await fetch(`${t.origin}/upload/${sent.key}`)).headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['a text file named .jpg', 'picture', latin('hello, this is text'), PICTURES],
+    ['an HTML page', 'picture', latin('<!doctype html><script>alert(1)</script>'), PICTURES],
+    ['an SVG drawing', 'picture', latin('<svg xmlns="http://www.w3.org/2000/svg"/>'), PICTURES],
+    ['a video on a picture grant', 'picture', ftyp('isom'), PICTURES],
+    ['a file shorter than any signature', 'picture', [0xff, 0xd8], PICTURES],
+    ['a text file named .mp4', 'video', latin('hello, this is text'), VIDEOS],
+    ['a picture on a video grant', 'video', JPEG, VIDEOS],
+    ['a HEIC photo on a video grant', 'video', ftyp('heic'), VIDEOS],
+    ['a Matroska file that is no WebM', 'video', ebml('matroska'), VIDEOS],
+  ] as const)('refuses %s with a message and stores nothing', async (_name, kind, bytes, message) => {
+    const token = await tokenOf('13900000001')
+    const sent = await t.upload(token, { kind, content: Uint8Array.from(bytes) })
+    expect(sent).toMatchObject({ status: 415, message })
+    expect(t.backend.state.uploads.has(sent.key)).toBe(false)
+  })
 })
 
 describe('certification', () => {
@@ -141,6 +182,45 @@ describe('certification', () => {
     await call('POST', `/__demo/shops/${shop.id}`, { auth: 4 })
     expect((await call('GET', '/v1/public/shop', undefined, token)).body.data.auth).toBe(4)
     expect((await enterprise(token)).body.message).toBe('店铺已认证')
+  })
+
+  it.each([
+    ['personal', 3],
+    ['enterprise', 4],
+  ] as const)('applies what the latest %s submission carried once it is approved, and nothing when it is refused', async (kind, auth) => {
+    const token = await tokenOf('13800000001')
+    const shop = t.backend.state.shopOfUser(1)!
+    const defaultLogo = shop.logo
+    /** the logo key the submission carried ('' for an enterprise) */
+    const submit = async (name: string, description: string): Promise<string> => {
+      if (kind === 'enterprise') {
+        expect((await enterprise(token, { shop_name: name })).status).toBe(200)
+        return ''
+      }
+      const [logo, front, end, hold] = await Promise.all([upload(token), upload(token), upload(token), upload(token)])
+      const r = await call('POST', '/v1/public/auth/personal', {
+        cate_id: 1, shop_name: name, shop_logo: logo!.key, shop_description: description, real_name: '林晓', id_type: 0,
+        id_number: '310104199003150021', id_front: front!.key, id_end: end!.key, id_hold: hold!.key,
+      }, token)
+      expect(r.status).toBe(200)
+      return logo!.key
+    }
+    const view = async () => (await call('GET', '/v1/public/shop', undefined, token)).body.data
+    await submit('小林藏珍一号', '初次提交')
+    await call('POST', `/__demo/shops/${shop.id}`, { auth: 0 })
+    expect(await view()).toMatchObject({ auth: 0, description: '' })
+    expect(shop.logo).toBe(defaultLogo)
+
+    const logo = await submit('小林藏珍', '专营明清瓷器，件件保真')
+    await call('POST', `/__demo/shops/${shop.id}`, { auth })
+    const approved = await view()
+    expect(approved).toMatchObject({ auth, name: '小林藏珍' })
+    if (kind === 'personal') {
+      expect(approved.description).toBe('专营明清瓷器，件件保真')
+      expect(approved.logo).toBe(`${t.origin}/upload/${logo}`)
+    } else {
+      expect(approved.logo).toContain(defaultLogo)
+    }
   })
 
   it.each([

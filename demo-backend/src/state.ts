@@ -36,9 +36,13 @@ import type {
   UserRec,
 } from './model'
 import { buildSeed } from './seed'
+import { UNPAID_CAUSE } from './seed/orders'
 import { mkShop, stamp, yuanText } from './seed/world'
 
 const DAY = 86_400_000
+/** how long a sign-in code is good for, and how many wrong tries it survives */
+export const SMS_TTL = 10 * 60_000
+export const SMS_TRIES = 5
 
 /** The console line of a sent sign-in code: set apart (and bold on a terminal) so it stands out of the request log. */
 export function smsLine(phone: string, code: string, tty = Boolean(process.stdout.isTTY)): string {
@@ -205,6 +209,8 @@ export class State {
   grants = new Map<string, { key: string; kind: 'picture' | 'video'; used: boolean }>()
   /** statuses the storage answers the next uploads with (test control); 200 stores as usual */
   storageAnswers: number[] = []
+  /** share posters asked for, by the name of their address: what each draws */
+  posters = new Map<string, { lot_id: number; layout: 1 | 2 | 3; link: string }>()
   /** the latest certification submission of each shop, by shop id */
   certifications = new Map<number, { kind: 'personal' | 'enterprise'; form: Record<string, unknown>; at: number }>()
   tokens = new Map<string, number>()
@@ -213,7 +219,7 @@ export class State {
   pointsExchanges: PointsExchangeRec[] = []
   signIns: SignInRec[] = []
   allowances: AllowanceRec[] = []
-  smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean }>()
+  smsKeys = new Map<string, { phone: string; code: string; at: number; used: boolean; wrong: number }>()
   lastSms = new Map<string, string>()
   bankCards: BankCardRec[] = []
   subAccounts: SubAccountRec[] = []
@@ -250,6 +256,7 @@ export class State {
     this.grants.clear()
     this.storageAnswers = []
     this.certifications.clear()
+    this.posters.clear()
     this.tokens.clear()
     this.subTokens.clear()
     this.smsKeys.clear()
@@ -323,10 +330,40 @@ export class State {
     // the app's code field takes four characters
     const code = String(randomInt(0, 10_000)).padStart(4, '0')
     const key = randomBytes(12).toString('hex')
-    this.smsKeys.set(key, { phone, code, at: Date.now(), used: false })
+    this.smsKeys.set(key, { phone, code, at: Date.now(), used: false, wrong: 0 })
     this.lastSms.set(phone, code)
     console.log(smsLine(phone, code))
     return { key, code }
+  }
+
+  /**
+   * Spends the code sent under `key`: its phone when `code` is right. A code is good for one use
+   * within its ten minutes, and void after five wrong tries, so four digits cannot be found by trying.
+   */
+  takeSmsCode(key: string, code: string): { phone: string } | 'void' | 'wrong' {
+    const sms = this.smsKeys.get(key)
+    if (!sms || sms.used || sms.wrong >= SMS_TRIES || Date.now() - sms.at > SMS_TTL) return 'void'
+    if (sms.code !== code) {
+      sms.wrong += 1
+      return 'wrong'
+    }
+    sms.used = true
+    return { phone: sms.phone }
+  }
+
+  /**
+   * The review's outcome: certified as a person (3) or an enterprise (4), or refused (0). A
+   * certification takes on the shop what the latest submission carried (name, and a person's
+   * logo and description).
+   */
+  reviewCertification(shop: ShopRec, auth: 0 | 3 | 4): void {
+    shop.auth = auth
+    const form = this.certifications.get(shop.id)?.form
+    if (auth === 0 || !form) return
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+    if (text(form.shop_name)) shop.name = text(form.shop_name)
+    if (this.uploads.has(text(form.shop_logo))) shop.logo = text(form.shop_logo)
+    if (text(form.shop_description)) shop.description = text(form.shop_description)
   }
 
   // ---- money: one ledger for every account, written only here ----
@@ -491,7 +528,8 @@ export class State {
     else if (shop) shop.consumer_security -= cents
     const account = { balance: ACCOUNT_BALANCE, goods: ACCOUNT_GOODS, earnest: ACCOUNT_SECURITY }[source]
     const method = target === 'balance' ? PAY_BALANCE : channel === 2 ? PAY_WECHAT : { balance: PAY_BALANCE, goods: PAY_BALANCE, earnest: PAY_SECURITY }[source]
-    this.addLedger({ user_id: userId, book: source === 'goods' ? 'goods' : 'wallet', operation: OP_WITHDRAWAL, pay_method: method, income: 0, amount: cents, account_type: account })
+    const book = ({ balance: 'wallet', goods: 'goods', earnest: 'security' } as const)[source]
+    this.addLedger({ user_id: userId, book, operation: OP_WITHDRAWAL, pay_method: method, income: 0, amount: cents, account_type: account })
     if (target === 'balance') {
       user.money += cents
       this.addLedger({ user_id: userId, operation: OP_RECEIPT, pay_method: source === 'earnest' ? PAY_SECURITY : PAY_BALANCE, income: 1, amount: cents, account_type: account })
@@ -508,20 +546,20 @@ export class State {
     return this.deposits.filter((d) => d.user_id === userId && d.status === 1).reduce((n, d) => n + d.amount, 0)
   }
 
-  /** Records a paid lot deposit (the money has been taken by the caller or the provider). */
-  payDeposit(userId: number, lot: LotRec, payMethod: number): void {
+  /**
+   * Records a paid lot deposit (the money has been taken from the balance or by the provider). A
+   * provider's payment leaves the balance ledger alone: the deposit ledger lists it.
+   */
+  payDeposit(userId: number, lot: LotRec): void {
     if (this.depositOf(userId, lot.id)) return
     this.deposits.push({ user_id: userId, lot_id: lot.id, amount: lot.earnest_money, status: 1, paid_at: Date.now() })
-    if (payMethod !== PAY_BALANCE) {
-      this.addLedger({ user_id: userId, operation: OP_SPENDING, pay_method: payMethod, income: 0, amount: lot.earnest_money, account_type: ACCOUNT_DEPOSIT })
-    }
   }
 
   /** Pays a lot deposit from the balance; false when the balance is short. */
   payDepositFromBalance(userId: number, lot: LotRec): boolean {
     if (this.depositOf(userId, lot.id)) return true
     if (!this.payFromBalance(userId, lot.earnest_money, ACCOUNT_DEPOSIT)) return false
-    this.payDeposit(userId, lot, PAY_BALANCE)
+    this.payDeposit(userId, lot)
     return true
   }
 
@@ -564,19 +602,20 @@ export class State {
     const method = p.provider === 'alipay' ? PAY_ALIPAY : PAY_WECHAT
     const user = this.userById(p.user_id)
     if (!user) return undefined
+    // only a top-up moves the balance: the provider's other payments go into the account they pay
+    // for, and its own ledger (deposits, consumer-security deposit) or record (the order) shows them
     if (p.kind === 'deposit') {
       const lot = this.lots.find((l) => l.id === Number(p.target))
-      if (lot) this.payDeposit(user.id, lot, method)
+      if (lot) this.payDeposit(user.id, lot)
     } else if (p.kind === 'recharge') {
       user.money += p.amount
       this.addLedger({ user_id: user.id, operation: OP_TOP_UP, pay_method: method, income: 1, amount: p.amount, account_type: ACCOUNT_BALANCE })
     } else if (p.kind === 'consumer_security') {
       const shop = this.shopOfUser(user.id)
       if (shop) shop.consumer_security += p.amount
-      this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_SECURITY })
+      this.addLedger({ user_id: user.id, book: 'security', operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_SECURITY })
     } else if (p.kind === 'order') {
       const order = this.orders.find((o) => o.number === p.target)
-      this.addLedger({ user_id: user.id, operation: OP_SPENDING, pay_method: method, income: 0, amount: p.amount, account_type: ACCOUNT_BALANCE, order_num: p.target })
       if (order) this.markOrderPaid(order, method)
     }
     this.log(`[pay] ${p.trade_no} ${p.kind} ${yuanText(p.amount)} paid`)
@@ -765,8 +804,34 @@ export class State {
     return lot.starting_price + lot.price_markup * this.leadMultiple(lot.id)
   }
 
-  /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
+  /** Everything whose time has come: lots past their end, and orders past their pay-by time. */
   settle(now = Date.now()): void {
+    this.settleLots(now)
+    this.settleOrders(now)
+  }
+
+  /**
+   * Unpaid orders past their pay-by time fail, so that a goods order's unit goes back on sale
+   * instead of being held for ever by a buyer who will never pay.
+   */
+  settleOrders(now = Date.now()): void {
+    for (const order of this.orders) {
+      if (order.status !== 0 || !order.deadline || order.deadline > now) continue
+      this.closeOrder(order, 5, UNPAID_CAUSE)
+      this.log(`[settle] order ${order.number} failed unpaid`)
+    }
+  }
+
+  /** An unpaid order ends (failed or cancelled); a goods order gives its unit back to stock. */
+  closeOrder(order: OrderRec, status: 5 | 6, cause: string): void {
+    order.status = status
+    order.failed_cause = cause
+    const lot = this.lotById(order.lot_id)
+    if (lot && lot.is_auction === 0) lot.order_count = Math.max(0, lot.order_count - 1)
+  }
+
+  /** Lots past their end: the leader wins (status 3 with an order), or the lot passes (status 4). */
+  settleLots(now = Date.now()): void {
     for (const lot of this.lots) {
       if (lot.is_auction !== 1 || !BIDDING_STATUSES.has(lot.status) || !lot.end_time || lot.end_time > now) continue
       const lead = this.bidsOf(lot.id)[0]

@@ -114,6 +114,62 @@ describe('withdrawals', () => {
   })
 })
 
+describe('the balance ledger against the balance', () => {
+  type Entry = { trade_number: string; income: number; amount: string; pay_method: number; account_type: number }
+  const allEntries = async (token: string): Promise<Entry[]> => {
+    const entries: Entry[] = []
+    let body = await ledger(token)
+    for (;;) {
+      entries.push(...body.data)
+      const next: string | undefined = body.meta.pagination.links.next
+      if (!next) return entries
+      body = (await call('POST', next, undefined, token)).body
+    }
+  }
+  const cents = (text: string) => Math.round(Number(text) * 100)
+  const net = (entries: Entry[]) => entries.reduce((n, e) => n + (e.income === 1 ? cents(e.amount) : -cents(e.amount)), 0)
+
+  it('lists what moved the balance and nothing else, so its entries add up to the balance’s change', async () => {
+    const seller = await tokenOf(SELLER)
+    const buyer = await tokenOf(BUYER)
+    const start = { seller: await allEntries(seller), buyer: await allEntries(buyer) }
+    const money = { seller: cents((await balance(seller)).money), buyer: cents((await balance(buyer)).money) }
+
+    // through a provider: a top-up moves the balance; an order, a lot deposit and the
+    // consumer-security deposit do not
+    await pay('/v1/public/payment/balance/300/wxpay/app', seller)
+    await pay('/v1/public/payment/consumerSecurity/200/alipay/app', seller)
+    const orders = t.backend.state.orders.filter((o) => o.user_id === 1 && o.status === 0)
+    await pay(`/v1/public/payment/order/${orders[0]!.number}/alipay/app`, buyer)
+    await pay('/v1/public/auction/3/earnestMoney/wxpay/app', buyer)
+    // from and into the balance
+    expect((await call('POST', `/v1/public/payment/order/${orders[1]!.number}/balance`, undefined, buyer)).body.data.success).toBe(1)
+    expect((await call('POST', '/v1/public/user/yuewithdrawaltobank', { channel: 1, amount: 100 }, buyer)).status).toBe(200)
+    expect((await call('POST', '/v1/public/user/withdrawearntobank', { channel: 2, amount: 100 }, seller)).status).toBe(200)
+    expect((await call('POST', '/v1/public/user/withdrawearntoyue', { amount: 100 }, seller)).status).toBe(200)
+    expect((await call('POST', '/v1/public/user/withdrawaltoyue', { amount: 100 }, seller)).status).toBe(200)
+    expect((await call('POST', `/v1/public/order/refund/${orders[0]!.number}`, undefined, buyer)).status).toBe(200)
+
+    for (const who of ['seller', 'buyer'] as const) {
+      const token = who === 'seller' ? seller : buyer
+      const known = new Set(start[who].map((e) => e.trade_number))
+      const added = (await allEntries(token)).filter((e) => !known.has(e.trade_number))
+      expect(net(added)).toBe(cents((await balance(token)).money) - money[who])
+    }
+    const sellerAdded = (await allEntries(seller)).filter((e) => !start.seller.some((s) => s.trade_number === e.trade_number))
+    // top-up (WeChat), consumer-security and goods money into the balance
+    expect(sellerAdded.map((e) => [e.income, e.amount])).toEqual([[1, '100.00'], [1, '100.00'], [1, '300.00']])
+    expect((await balance(seller)).consumer_security).toBe('2000.00')
+    const security = (await call('POST', '/v1/public/shop/earnmoneyrecord?flag=2', { flag: 2, type: 1 }, seller)).body.data
+    expect(security[0]).toMatchObject({ amount: 200 })
+  })
+
+  it('leaves the seeded provider payments out of the balance ledger', async () => {
+    const entries = await allEntries(await tokenOf(SELLER))
+    expect(entries.filter((e) => e.income === 0 && e.pay_method !== 2)).toEqual([])
+  })
+})
+
 describe('paged wallet lists', () => {
   it.each([
     ['/v1/public/shop/goodsmoneyrecord', { income: 1 }, ['income=1']],
@@ -122,7 +178,7 @@ describe('paged wallet lists', () => {
     const token = await tokenOf(SELLER)
     for (let i = 0; i < 12; i++) {
       t.backend.state.addLedger({ user_id: 3, book: 'goods', operation: 3, pay_method: 0, income: 1, amount: 100, account_type: 1 })
-      t.backend.state.addLedger({ user_id: 3, operation: 1, pay_method: 3, income: 0, amount: 100, account_type: 3 })
+      t.backend.state.addLedger({ user_id: 3, book: 'security', operation: 1, pay_method: 3, income: 0, amount: 100, account_type: 3 })
     }
     const next: string = (await call('POST', path, body, token)).body.meta.pagination.links.next
     for (const k of kept) expect(next).toContain(k)

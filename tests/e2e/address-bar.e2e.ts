@@ -2,14 +2,14 @@
 // browser's forward after a back, and a tab page opened by its address.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchPhone, openRoute, routeAddress } from './support'
+import { launchPhone, openRoute, routeAddress, settled } from './support'
 
 const LOT = 'pages/goodsDetails/goodsDetails'
 const TITLES: Record<number, string> = { 1: '清乾隆 青花缠枝莲纹玉壶春瓶', 2: '民国 粉彩花鸟纹赏瓶' }
 
 /** the lot title on the page that shows (pages below stay mounted, hidden) */
 const shownTitle = (page: Page) => page.locator('.page-frame:visible .info-title').first()
-const shows = (page: Page, id: number) => expect.poll(() => shownTitle(page).textContent(), { timeout: 10_000 }).toContain(TITLES[id])
+const shows = (page: Page, id: number) => expect.poll(() => shownTitle(page).textContent()).toContain(TITLES[id])
 const lotFrames = (page: Page) => page.locator(`.page-frame[data-route="${LOT}"]`).count()
 
 describe('address bar', () => {
@@ -44,6 +44,9 @@ describe('address bar', () => {
     expect(page.url()).toContain(`#/${LOT}?id=2`)
     await page.reload()
     await shows(page, 2)
+    // the stack came through the reload: back goes where it went before
+    await page.goBack()
+    await shows(page, 1)
     await page.goBack()
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
     expect(page.errors).toEqual([])
@@ -51,12 +54,16 @@ describe('address bar', () => {
 
   it('opens the category tab by its address without building the home tab, which comes with its tab', async () => {
     const page = await launchPhone()
+    // counted from a blank page on: the phone's first start, on the home tab, may still be asking
+    await page.goto('about:blank')
     const feedAsks: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/v1/public/index/recommend')) feedAsks.push(r.url())
     })
-    await openRoute(page, 'pages/classify/index')
+    await page.goto(routeAddress('pages/classify/index'))
     await page.locator('.page-frame:visible .classify-nav__item').first().waitFor()
+    // the tab's start is over and answered: a home tab built meanwhile would have asked for its feed
+    await settled(page)
     expect(await page.locator('.page-frame[data-route="pages/index/index"] .home-banner__pic').count()).toBe(0)
     expect(feedAsks).toEqual([])
     await page.locator('.page-tab-text', { hasText: '首页' }).click()

@@ -1,7 +1,7 @@
 // Chat between two phones: a buyer and a shop, texts and pictures, a lost connection, older pages.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, type PhonePage } from './support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, until, type PhonePage } from './support'
 
 const BUYER = '13800000001'
 const SELLER = '13900000001'
@@ -20,14 +20,15 @@ async function phoneAs(phone: string, role: 1 | 2): Promise<PhonePage> {
   return page
 }
 
-async function registered(userId: number, timeoutMs = 15_000): Promise<void> {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if ((await demo.sockets()).some((s) => Number(s.user_id) === userId && s.registered)) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`user ${userId} has no registered socket`)
-}
+// a connection cut for 3 s registers again after the app's back-off, which can outlast the wait budget
+const RECONNECT_MS = 15_000
+const registered = (userId: number): Promise<unknown> =>
+  until(
+    () => demo.sockets(),
+    (list) => list.some((s) => Number(s.user_id) === userId && s.registered),
+    `a registered socket of user ${userId}`,
+    RECONNECT_MS,
+  )
 
 async function openConversation(page: Page, name: string): Promise<void> {
   await frame(page, 'pages/msg/index').getByText(name, { exact: true }).click()
@@ -60,7 +61,7 @@ describe('chat between a buyer and a shop', () => {
     const picture = await makePicture(seller, 'vase.jpg', 600, 900, '瓶')
     await chooseFiles(seller, () => chat(seller).getByLabel('发送图片').click(), [picture])
     const received = chat(buyer).locator('.chat-line__picture img').last()
-    await expect.poll(() => received.getAttribute('src'), { timeout: 10_000 }).toMatch(/\/upload\//)
+    await expect.poll(() => received.getAttribute('src')).toMatch(/\/upload\//)
     await expect.poll(() => received.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(600)
     await received.click()
     await buyer.locator('.van-image-preview').waitFor()
@@ -80,7 +81,7 @@ describe('chat between a buyer and a shop', () => {
     await expectToast(seller, '断线重连中...')
     await send(buyer, '在线吗')
     await registered(SELLER_USER_ID)
-    await expect.poll(() => bubbles(seller), { timeout: 10_000 }).toContain('在线吗')
+    await expect.poll(() => bubbles(seller)).toContain('在线吗')
     const lines = await bubbles(seller)
     expect(lines.filter((t) => t === '在线吗')).toHaveLength(1)
     expect(lines.at(-1)).toBe('在线吗')

@@ -3,13 +3,12 @@
 // slides away).
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { apiOrigin, demo, launchPhone, openRoute, signInAs, watchToasts, type PhonePage } from './support'
+import { apiOrigin, demo, expectToast, launchPhone, openRoute, signInAs, visible, watchToasts, type PhonePage } from './support'
 import { master, sellerInRoom, sheetTab } from './live-support'
 
 const SELLER = '13900000001'
 const BUYER = '13800000002'
 
-const visible = (l: Locator) => l.first().waitFor({ state: 'visible', timeout: 10_000 })
 const top = (page: Page) => page.locator('.page-frame:visible').last()
 
 beforeEach(async () => {
@@ -45,8 +44,12 @@ async function doubleTap(page: Page, control: Locator, call: [string, RegExp], d
   await page.mouse.dblclick(x, y)
   await replied
   if (dialog) {
+    // sliding away, or (on a slow machine) gone already
     await page.waitForFunction(
-      (selector) => [...document.querySelectorAll(selector)].some((el) => /-leave-active/.test(el.className)),
+      (selector) => {
+        const found = [...document.querySelectorAll(selector)]
+        return found.some((el) => /-leave-active/.test(el.className)) || !found.some((el) => el.checkVisibility())
+      },
       dialog,
       { polling: 'raf' },
     )
@@ -69,8 +72,8 @@ interface Case {
   records: (token: string) => Promise<number>
   /** the success the app tells, once */
   told: string
-  /** up to the control, on screen */
-  reach: (page: PhonePage) => Promise<Locator>
+  /** a phone up to the control, on screen */
+  reach: () => Promise<{ page: PhonePage; control: Locator }>
   /** the dialog the control sits in */
   dialog?: string
   /** the page's settled state after the save */
@@ -85,14 +88,15 @@ const CASES: Case[] = [
     records: (token) => listOf('/public/product/stores', token, {}),
     told: '',
     dialog: '.popup-form',
-    reach: async (page) => {
+    reach: async () => {
+      const page = await launchPhone()
       await signInAs(page, SELLER, 'pages/product/home')
       await visible(top(page).getByText('共4个产品库，还可以建14个'))
       await top(page).getByText('+创建产品库').click()
       const form = page.locator('.popup-form:visible')
       await expect.poll(() => form.locator('input[name="name"]').inputValue()).toBe('5号铺')
       await form.locator('input[name="rate"]').fill('10')
-      return form.getByRole('button', { name: '创建' })
+      return { page, control: form.getByRole('button', { name: '创建' }) }
     },
     settled: (page) => visible(top(page).getByText('共5个产品库，还可以建13个')),
   },
@@ -110,11 +114,10 @@ const CASES: Case[] = [
       const dialog = master(page).locator('.quick')
       await dialog.getByLabel('起拍价格：').fill('30')
       await dialog.getByLabel('加价幅度：').fill('5')
-      const toasts = await watchToasts(page)
       await dialog.getByText('立即发布').click()
-      await expect.poll(toasts).toContain('请填写商品名称')
+      await expectToast(page, '请填写商品名称')
       await dialog.getByLabel('商口名称：').fill('现场 双击 小壶')
-      return Object.assign(dialog.getByText('立即发布'), { phone: page })
+      return { page, control: dialog.getByText('立即发布') }
     },
   },
   {
@@ -124,13 +127,14 @@ const CASES: Case[] = [
     records: (token) => listOf('/public/user/subs', token),
     told: '添加成功',
     dialog: '.van-dialog',
-    reach: async (page) => {
+    reach: async () => {
+      const page = await launchPhone()
       await signInAs(page, SELLER, 'pages/user/sub-user/sub-user')
       await visible(top(page).getByText('已授权帐（1/3）'))
       await top(page).getByText('+新增授权帐号').click()
       const dialog = page.locator('.van-dialog')
       await dialog.getByPlaceholder('请输入新增授权用户的手机号码').fill(BUYER)
-      return dialog.getByRole('button', { name: '确认' })
+      return { page, control: dialog.getByRole('button', { name: '确认' }) }
     },
     settled: (page) => visible(top(page).getByText('已授权帐（2/3）')),
   },
@@ -140,7 +144,8 @@ const CASES: Case[] = [
     call: ['POST', /\/public\/address$/],
     records: (token) => listOf('/public/address', token),
     told: '添加成功！',
-    reach: async (page) => {
+    reach: async () => {
+      const page = await launchPhone()
       await signInAs(page, BUYER, 'pages/user/profile/addressList')
       await top(page).getByRole('button', { name: '添加新地址' }).click()
       await page.waitForURL(/profile\/profile\?add=0/)
@@ -152,7 +157,7 @@ const CASES: Case[] = [
       await page.locator('.van-picker__confirm').click()
       await expect.poll(() => page.locator('input[name="area"]').inputValue()).toBe('北京市 北京市 东城区')
       await page.locator('.van-picker').waitFor({ state: 'hidden' })
-      return page.getByRole('button', { name: '提交' })
+      return { page, control: page.getByRole('button', { name: '提交' }) }
     },
     settled: (page) => page.waitForURL(/addressList$/),
   },
@@ -162,7 +167,8 @@ const CASES: Case[] = [
     call: ['POST', /\/public\/auction\/tipoffs$/],
     records: async () => ((await (await fetch(`${apiOrigin}/__demo/reports`)).json()) as unknown[]).length,
     told: '提交成功！',
-    reach: async (page) => {
+    reach: async () => {
+      const page = await launchPhone()
       await signInAs(page, '13800000001')
       await openRoute(page, 'pages/goodsDetails/goodsDetails', { id: 2 })
       await visible(page.getByText('举报', { exact: true }))
@@ -171,7 +177,7 @@ const CASES: Case[] = [
       await visible(form.getByText('疑似假货'))
       await form.getByRole('radio', { name: '疑似假货' }).click()
       await form.getByPlaceholder('请输入举报内容(不少于3个字)').fill('釉色不对，疑似新仿')
-      return form.getByRole('button', { name: '提交' })
+      return { page, control: form.getByRole('button', { name: '提交' }) }
     },
     settled: (page) => page.waitForURL(/goodsDetails\?id=2$/),
   },
@@ -181,14 +187,11 @@ describe('double taps that create', () => {
   it.each(CASES)('$control makes one record', async (c) => {
     const token = await demo.token(c.phone)
     const before = await c.records(token)
-    let page = await launchPhone()
-    const control = await c.reach(page)
-    // a room opens its own phone
-    page = (control as Locator & { phone?: PhonePage }).phone ?? page
+    const { page, control } = await c.reach()
     // what went before the double tap (a refused try) is not the test's concern
     page.errors.splice(0)
     const calls = callsTo(page, c.call)
-    const toasts = await watchToasts(page)
+    const toasts = watchToasts(page)
     await doubleTap(page, control, c.call, c.dialog)
     await c.settled?.(page)
     await expect.poll(calls.answered).toBe(true)

@@ -68,7 +68,7 @@ describe('an after-sales complaint', () => {
     await chooseFiles(buyer, () => form.locator('.picture-tiles__add').click(), [await makePicture(buyer, 'damage.jpg')])
     await expect.poll(() => form.locator('[data-test="proof"]').count()).toBe(1)
     await form.getByRole('button', { name: '申请售后投诉' }).click()
-    await expect.poll(() => buyer.title(), { timeout: 5000 }).toBe('售后列表')
+    await expect.poll(() => buyer.title()).toBe('售后列表')
     await card(buyer, TITLE, '卖家确认中').waitFor()
 
     const seller = await asSeller()

@@ -59,11 +59,11 @@ describe('shipping an order and receiving it', () => {
     await expectToast(seller, '请上传图片或视频')
     const pictures = [await makePicture(seller, 'proof-1.jpg'), await makePicture(seller, 'proof-2.jpg')]
     await chooseFiles(seller, () => form.locator('[data-test="add-picture"]').click(), pictures)
-    await expect.poll(() => form.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => form.locator('[data-test="picture-tile"]').count()).toBe(2)
     await form.getByRole('button', { name: '确认发货' }).click()
     await expectToast(seller, '发货成功')
     await frame(seller, LIST).waitFor()
-    await expect.poll(() => entries(seller).count(), { timeout: 5000 }).toBe(shown - 1)
+    await expect.poll(() => entries(seller).count()).toBe(shown - 1)
     await expect(frame(seller, LIST).getByText(title, { exact: true }).count()).resolves.toBe(0)
     expect(await toasts()).toContain('请稍等...')
     await tab(seller, '全部')
@@ -95,12 +95,16 @@ describe('shipping an order and receiving it', () => {
     await tracking.getByText(/^收货地址：上海市/).waitFor()
     await expect.poll(() => tracking.locator('[data-test="trace-row"]').count()).toBeGreaterThan(0)
     await tracking.getByText(/顺丰速运 已揽收/).waitFor()
+    // just shipped: the pickup is the one step reached, and it is not in the future
+    await expect(tracking.locator('[data-test="trace-row"]').count()).resolves.toBe(1)
+    const stamp = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/.exec((await tracking.locator('[data-test="trace-row"]').textContent()) ?? '')?.[0] ?? ''
+    expect(new Date(stamp.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(Date.now())
     await buyer.goBack()
 
     await progress.getByRole('button', { name: '立即收货' }).click()
     await buyer.locator('.van-dialog').getByRole('button', { name: '确认', exact: true }).click()
     await expectToast(buyer, '已确认收货！')
-    await progress.getByRole('button', { name: '立即评价' }).waitFor({ timeout: 5000 })
+    await progress.getByRole('button', { name: '立即评价' }).waitFor()
     await progress.getByRole('button', { name: '立即评价' }).click()
 
     const evaluation = frame(buyer, EVALUATION)

@@ -2,7 +2,7 @@
 // and the feed comes back to the same place after a lot was opened from it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demo, launchPhone } from './support'
+import { demo, launchPhone, settled } from './support'
 
 const home = (page: Page): Locator => page.locator('.page-frame[data-route="pages/index/index"]')
 const scroller = (page: Page): Locator => home(page).locator('.page-scroll')
@@ -29,8 +29,10 @@ describe('long home feed', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     while (pages.size < 10) {
       const before = pages.size
+      // the page asked for last is in and drawn: a scroll to the end while it is on its way asks for nothing
+      await settled(page)
       await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(() => pages.size, { timeout: 10_000 }).toBeGreaterThan(before)
+      await expect.poll(() => pages.size).toBeGreaterThan(before)
     }
     // every page taken in: the feed is long, but its cards in the DOM are those near the screen
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(15_000)
@@ -40,7 +42,8 @@ describe('long home feed', () => {
 
     // half way back up, open the card at the top of the screen, then come back
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
-    await page.waitForTimeout(300)
+    // the cards near the new place drawn, their pictures in
+    await settled(page)
     const top = await scroller(page).evaluate((el) => el.scrollTop)
     const target = await home(page).evaluate(() => {
       const frame = document.querySelector('.page-frame[data-route="pages/index/index"]')!

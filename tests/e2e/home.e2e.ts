@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiBase, demo, launchPhone, signInAs, type PhonePage } from './support'
+import { apiBase, demo, launchPhone, settled, signInAs, visible, type PhonePage } from './support'
 
 const home = (page: Page): Locator => page.locator('.page-frame[data-route="pages/index/index"]')
 const cards = (page: Page): Locator => home(page).locator('.auction-card')
@@ -64,7 +64,8 @@ describe('home feed', () => {
     await page.goBack()
     await expect.poll(() => home(page).isVisible()).toBe(true)
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(kept)
-    // coming back to the tab reloads nothing
+    // coming back to the tab reloads nothing, also once the return has settled
+    await settled(page)
     expect(asked).toEqual([])
   })
 
@@ -92,7 +93,7 @@ describe('home feed', () => {
     const routed = notices.data.find((n) => n.url.startsWith('pages/'))
     expect(routed).toBeDefined()
     const line = home(page).locator('.barrage__pill').filter({ hasText: routed!.content })
-    await expect.poll(() => line.count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => line.count()).toBe(1)
     await expect(line.textContent()).resolves.toBe(`-${routed!.content}`)
     // the line is moving, so it is tapped where it is rather than waited for
     await line.dispatchEvent('click')
@@ -113,7 +114,8 @@ describe('home feed', () => {
     await expect.poll(() => popup.isVisible()).toBe(false)
     await page.reload()
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
-    await page.waitForTimeout(800)
+    // the notices' running lines start after the moment the popup would have opened
+    await visible(home(page).locator('.barrage__pill'))
     expect(await popup.isVisible()).toBe(false)
   })
 

@@ -59,7 +59,7 @@ describe('applying and the preview', () => {
     await openRoute(page, 'pages/live-preview/live-preview')
     const preview = page.locator('.page-frame[data-route="pages/live-preview/live-preview"]')
     const title = preview.getByPlaceholder('输入直播主题')
-    await expect.poll(() => title.inputValue(), { timeout: 5000 }).toBe('玉见斋')
+    await expect.poll(() => title.inputValue()).toBe('玉见斋')
     await title.fill('')
     await preview.getByText('开启预展').click()
     await expectToast(page, '主题不能为空!')
@@ -72,7 +72,7 @@ describe('applying and the preview', () => {
     await preview.waitFor({ state: 'detached' })
 
     await openRoute(page, 'pages/live-preview/live-preview')
-    await expect.poll(() => page.getByPlaceholder('输入直播主题').inputValue(), { timeout: 5000 }).toBe('玉见斋 · 新到和田籽料')
+    await expect.poll(() => page.getByPlaceholder('输入直播主题').inputValue()).toBe('玉见斋 · 新到和田籽料')
     expect(await page.getByAltText('直播展示图').getAttribute('src')).toMatch(/\/upload\/picture\//)
     expect(page.errors).toEqual([])
   })
@@ -82,7 +82,7 @@ describe('a busy room', () => {
   it('holds at most five lines after 200 comments', async () => {
     const buyer = await viewer(4)
     const menu = overlay(buyer)
-    await expect.poll(async () => (await demo.sockets()).some((s) => Number(s.user_id) === 1 && Number(s.room_id) === 4), { timeout: 5000 }).toBe(true)
+    await expect.poll(async () => (await demo.sockets()).some((s) => Number(s.user_id) === 1 && Number(s.room_id) === 4)).toBe(true)
     const frames = Array.from({ length: 200 }, (_, i) => ({ type: 201, id: i + 1, user: { nickname: `藏友${i + 1}`, level: 1 }, content: `评论 ${i + 1}` }))
     await demo.roomFrames(4, frames)
     await menu.locator('.live-line', { hasText: '评论 200' }).waitFor()

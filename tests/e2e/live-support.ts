@@ -12,7 +12,7 @@ export const overlay = (page: Page): Locator => page.locator('.page-docked[data-
 export async function sellerInRoom(options: { camera?: boolean; phone?: string } = {}): Promise<PhonePage> {
   const page = await launchPhone({ camera: options.camera ?? true })
   await signInAs(page, options.phone ?? SELLER, 'pages/live-master/live-master')
-  await master(page).getByText('开播倒计时').waitFor({ state: 'hidden', timeout: 10_000 })
+  await master(page).getByText('开播倒计时').waitFor({ state: 'hidden' })
   return page
 }
 

@@ -52,7 +52,7 @@ describe('lot page', () => {
     await confirm.getByRole('button', { name: '确认支付' }).click()
     await expectToast(page, '支付成功！')
     // the page is replaced by a fresh one, which knows the deposit is paid
-    await page.locator('.deposit-sheet').first().waitFor({ state: 'detached', timeout: 10_000 })
+    await page.locator('.deposit-sheet').first().waitFor({ state: 'detached' })
 
     sheet = await openBidSheet(page)
     await sheet.getByRole('button', { name: '确认' }).click()
@@ -145,11 +145,11 @@ describe('lot page', () => {
     const deposit = page.locator('.deposit-sheet')
     await visible(deposit.getByText('缴纳保证金'))
     // the rows take taps only when nothing covers them
-    await deposit.locator('.pay-way').nth(1).click({ timeout: 3000 })
-    await deposit.locator('.pay-way').nth(0).click({ timeout: 3000 })
-    await deposit.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
+    await deposit.locator('.pay-way').nth(1).click()
+    await deposit.locator('.pay-way').nth(0).click()
+    await deposit.getByRole('button', { name: '确认支付' }).click()
     const confirm = page.locator('.balance-confirm')
-    await confirm.getByRole('button', { name: '确认支付' }).click({ timeout: 3000 })
+    await confirm.getByRole('button', { name: '确认支付' }).click()
     await expectToast(page, '支付成功！')
     await expect(keypad.count()).resolves.toBe(1)
   })
@@ -175,7 +175,7 @@ describe('lot page', () => {
     await page.getByRole('button', { name: '确认', exact: true }).last().click()
     await page.waitForURL(/#\/pages\/user\/money\/recharge/)
     // replaced, not stacked: the lot page is gone
-    await page.locator('.lot-page').waitFor({ state: 'detached', timeout: 10_000 })
+    await page.locator('.lot-page').waitFor({ state: 'detached' })
     expect(appErrors(page)).toEqual([])
   })
 
@@ -197,7 +197,7 @@ describe('lot page', () => {
       await openRoute(page, LOT, { id: BUSY_LOT })
       await visible(page.locator('.info-title'))
       await control(page).first().click()
-      await page.waitForURL((url) => url.hash.includes(path), { timeout: 10_000 })
+      await page.waitForURL((url) => url.hash.includes(path))
       expect(here(), name).toEqual({ path, query })
     }
 
@@ -205,7 +205,7 @@ describe('lot page', () => {
     const item = page.locator('.today .auction-card').first()
     await visible(item)
     await item.click()
-    await page.waitForURL((url) => !url.hash.includes(`id=${BUSY_LOT}`) && url.hash.includes(LOT), { timeout: 10_000 })
+    await page.waitForURL((url) => !url.hash.includes(`id=${BUSY_LOT}`) && url.hash.includes(LOT))
     expect(here().path).toBe(LOT)
     expect(appErrors(page)).toEqual([])
   })

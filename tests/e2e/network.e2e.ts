@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocketRoute } from 'playwright-core'
-import { demo, expectToast, launchPhone, openRoute, signInAs, until, type PhonePage } from './support'
+import { demo, expectToast, launchPhone, openRoute, settled, signInAs, until, watchToasts, type PhonePage } from './support'
 
 const A = '13800000001'
 
@@ -10,16 +10,8 @@ const problems = (page: PhonePage) => page.errors.filter((e) => !unrelated(e))
 
 const hashRoute = (page: PhonePage) => new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
 
-// Three refused reopens back off with jitter for up to about 7 s, longer than `until` waits.
-async function untilSlow<T>(what: () => Promise<T>, ok: (v: T) => boolean, label: string, ms = 20000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await what()
-    if (ok(v)) return v
-    if (Date.now() > end) throw new Error(`gave up waiting for ${label}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+// Three refused reopens back off with jitter for up to about 7 s, longer than the wait budget.
+const BACK_OFF_MS = 20_000
 
 beforeEach(async () => {
   await demo.reset()
@@ -30,14 +22,16 @@ describe('session and socket', () => {
     const page = await launchPhone()
     const token = await signInAs(page, A)
     await demo.expireToken(token)
+    const toasts = watchToasts(page)
     await openRoute(page, 'pages/index/index')
     await expectToast(page, '请登录!')
     await until(async () => hashRoute(page), (r) => r === 'pages/login/login', 'the sign-in page')
     await page.screenshot({ path: '.test-results/network-401.png' }).catch(() => undefined)
-    expect(await page.getByText('请登录!').count()).toBe(1)
-    // a while later still one sign-in page and no second toast
-    await page.waitForTimeout(2500)
+    // every refused call answered: still one sign-in page and no second toast
+    await settled(page)
     expect(hashRoute(page)).toBe('pages/login/login')
+    expect(await page.locator('.page-frame[data-route="pages/login/login"]').count()).toBe(1)
+    expect((await toasts()).filter((t) => t === '请登录!')).toEqual(['请登录!'])
     expect(problems(page)).toEqual([])
   })
 
@@ -79,7 +73,7 @@ describe('session and socket', () => {
     await first?.page.close({ code: 1006, reason: 'gone' })
     await expectToast(page, '断线重连中...')
     await page.screenshot({ path: '.test-results/network-reconnect.png' }).catch(() => undefined)
-    await untilSlow(async () => registrations.length, (n) => n === 2, 'the registration after the outage')
+    await until(async () => registrations.length, (n) => n === 2, 'the registration after the outage', BACK_OFF_MS)
     await until(demo.sockets, (s) => s.filter((c) => c.registered).length === 1, 'one registered connection')
     expect(attempts).toBe(5)
     expect(registrations).toEqual([

@@ -1,7 +1,7 @@
 // From a won lot to a paid order: the list, the confirmation, balance and provider payments, top-up.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiBase, demo, expectToast, launchPhone, openRoute, signInAs } from './support'
+import { apiBase, demo, expectToast, launchPhone, openRoute, settled, signInAs, visible, watchToasts } from './support'
 
 const LIST = 'pages/user/order/order'
 const CONFIRM = 'pages/user/order/confirm-order'
@@ -10,10 +10,10 @@ const PROGRESS = 'pages/user/order/order-progress'
 const LOT = 1
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true })
-const shows = (page: Page, t: string) => text(page, t).first().waitFor({ timeout: 10_000 })
+const shows = (page: Page, t: string) => visible(text(page, t))
 // pages below the top one stay in the page stack, hidden: look inside the page meant
 const progress = (page: Page) => page.locator('.progress-page')
-const inProgress = (page: Page, t: string) => progress(page).getByText(t, { exact: true }).first().waitFor({ timeout: 10_000 })
+const inProgress = (page: Page, t: string) => visible(progress(page).getByText(t, { exact: true }))
 
 async function money(phone: string): Promise<string> {
   const token = await demo.token(phone)
@@ -60,7 +60,7 @@ describe('paying an order', () => {
     const value = entry.locator('.order-deadline-value')
     const first = await value.textContent()
     expect(first).toMatch(/^\d\d:\d\d:\d\d$/)
-    await expect.poll(() => value.textContent(), { timeout: 4000 }).not.toBe(first)
+    await expect.poll(() => value.textContent()).not.toBe(first)
     await entry.getByRole('button', { name: '立即支付' }).click()
     await page.waitForURL(new RegExp(`#/${CONFIRM}\\?orderNum=`))
     // the first address of the buyer is attached by itself
@@ -78,7 +78,7 @@ describe('paying an order', () => {
     await page.waitForURL(new RegExp(`#/${PROGRESS}\\?orderNum=.*isUser=1`))
     await inProgress(page, '已付款')
     await inProgress(page, '待发货')
-    await expect.poll(() => page.title(), { timeout: 5000 }).toBe('我的订单')
+    await expect.poll(() => page.title()).toBe('我的订单')
     expect(await money('13800000001')).toBe('4890.00')
     expect(page.errors).toEqual([])
   })
@@ -96,10 +96,12 @@ describe('paying an order', () => {
     await sheet.getByRole('button', { name: '确认支付' }).click()
     const cashier = page.locator('[data-payment-sheet="alipay"]')
     await cashier.getByText('￥186.00').waitFor()
+    const toasts = watchToasts(page)
     await cashier.getByRole('button', { name: '取消' }).click()
     await cashier.waitFor({ state: 'detached' })
+    await settled(page)
     await expect(sheet.isVisible()).resolves.toBe(true)
-    await expect(page.locator('.van-toast').filter({ hasText: /\S/ }).isVisible()).resolves.toBe(false)
+    expect(await toasts()).toEqual([])
 
     await sheet.getByRole('button', { name: '确认支付' }).click()
     await cashier.getByRole('button', { name: '确认支付' }).click()
@@ -111,6 +113,14 @@ describe('paying an order', () => {
     await openRoute(page, CONFIRM, { orderNum: order.number })
     await page.waitForURL(new RegExp(`#/${PROGRESS}\\?orderNum=${order.number}`))
     await inProgress(page, '待发货')
+
+    // a provider's payment is no spending of the balance: the balance ledger leaves it out
+    await openRoute(page, 'pages/user/money/my-balance')
+    await page.locator('.money-header__amount').getByText('5000.00').waitFor()
+    const rows = page.locator('.ledger-row:visible')
+    await rows.first().waitFor()
+    expect(await rows.allTextContents()).toHaveLength(4)
+    expect((await rows.allTextContents()).filter((row) => row.includes('186.00'))).toEqual([])
     expect(page.errors).toEqual([])
   })
 

@@ -53,7 +53,7 @@ describe('fans and buyers', () => {
     await visible(sheet.getByText('分享到'))
 
     await sheet.getByText('取消').click()
-    await sheet.waitFor({ state: 'hidden', timeout: 10_000 })
+    await sheet.waitFor({ state: 'hidden' })
     await expect(picture.isVisible()).resolves.toBe(true)
   })
 })

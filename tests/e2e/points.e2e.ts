@@ -2,7 +2,7 @@
 // kinds of points goods, the goods list's pages and the points withdrawal into the balance.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, launchPhone, openRoute, signInAs, visible, watchToasts } from './support'
+import { demo, launchPhone, openRoute, settled, signInAs, visible, watchToasts } from './support'
 
 const BUYER = '13800000001'
 /** the page on top of the stack (the pages below stay mounted, hidden) */
@@ -62,6 +62,9 @@ describe('points goods', () => {
     await expect.poll(toasts).toContain('兑换成功！')
     await expect.poll(() => score(token)).toBe(1700)
     await expect(top(page).getByRole('button', { name: '立即兑换' }).isDisabled()).resolves.toBe(true)
+    // whatever the second tap asked is answered by now: still one exchange
+    await settled(page)
+    expect(await score(token)).toBe(1700)
     expect((await toasts()).filter((t) => t === '兑换成功！')).toHaveLength(1)
 
     await openRoute(page, 'pages/integral/integral-details')

@@ -73,7 +73,7 @@ describe('products', () => {
     await page.getByPlaceholder('描述内容最长500字').filter({ visible: true }).fill('青花盖罐，完整无修。')
     const files = await Promise.all(['a.jpg', 'b.jpg'].map((n) => makePicture(page, n, 1600, 1200)))
     await chooseFiles(page, () => shown(page, '[data-test="add-picture"]').click(), files)
-    await expect.poll(() => shown(page, '[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => shown(page, '[data-test="picture-tile"]').count()).toBe(2)
     await page.getByPlaceholder('如:001(方便后期找到此拍品)').filter({ visible: true }).fill('T001')
     await page.getByPlaceholder('所有库中的总库存').filter({ visible: true }).fill('6')
     await text(page, '+添加').click()
@@ -112,7 +112,7 @@ describe('products', () => {
     const rows = shown(page, '.product-row__name')
     await expect.poll(() => rows.count()).toBe(10)
     await toBottom(page)
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(14)
+    await expect.poll(() => rows.count()).toBe(14)
     await shown(page, '[data-test="product-row"]').filter({ hasText: '粉彩人物瓷板' }).getByText('修改').click()
     await visible(text(page, '保 存'))
     // the list is read again from its first page, and the next one follows as before
@@ -120,7 +120,7 @@ describe('products', () => {
     await page.goBack()
     await reread
     await toBottom(page)
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(14)
+    await expect.poll(() => rows.count()).toBe(14)
     const titles = await rows.allTextContents()
     expect(new Set(titles).size).toBe(14)
     expect(page.errors).toEqual([])

@@ -68,7 +68,7 @@ describe("buyer's records", () => {
     await visible(dialog.getByText('是否取消关注该卖家？'))
     await dialog.getByRole('button', { name: '确认' }).click()
     await expectToast(page, '已取消关注!')
-    await row.waitFor({ state: 'detached', timeout: 10_000 })
+    await row.waitFor({ state: 'detached' })
     await page.locator('[data-test="followed-shop"]', { hasText: '澜轩古玩' }).locator('.level-row__main').click()
     await page.waitForURL(/#\/pages\/shop\/shop-details\?id=3$/)
   })

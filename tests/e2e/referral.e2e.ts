@@ -2,7 +2,7 @@
 // list, the orders of both levels, and a new user signing up through the landing page of a card.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, demo, expectToast, launchPhone, signInAs, visible, watchToasts } from './support'
+import { appUrl, demo, expectToast, launchPhone, settled, signInAs, visible, watchToasts } from './support'
 
 const BUYER = '13800000001'
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -28,10 +28,13 @@ describe('referral centre', () => {
     const toasts = watchToasts(page)
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => rows.count()).toBe(12)
+    const scroller = top(page).locator('.page-scroll')
     for (let i = 0; i < 3; i++) {
       await rows.last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(300)
+      // the wheel's scroll has come to the end of the list, and what it asked for is answered and drawn
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true)
+      await settled(page)
     }
     await expect.poll(toasts).toContain('已经到底啦！')
     expect((await toasts()).filter((t) => t === '已经到底啦！')).toHaveLength(1)

@@ -24,7 +24,7 @@ async function stepOneFilled(page: Page, title: string): Promise<void> {
   await page.getByPlaceholder('拍品标题最长为30字').fill(title)
   await page.getByPlaceholder('详情内容最长500字').fill('草稿里的详情')
   await chooseFiles(page, () => page.locator('[data-test="add-picture"]').click(), [await makePicture(page, 'd.jpg')])
-  await expect.poll(() => page.locator('[data-test="picture-tile"]').count(), { timeout: 10_000 }).toBe(1)
+  await expect.poll(() => page.locator('[data-test="picture-tile"]').count()).toBe(1)
 }
 
 async function lotsNamed(title: string): Promise<Array<{ id: number; status: number }>> {

@@ -58,8 +58,11 @@ describe('sharing a lot', () => {
     await visible(poster.getByText('长按上图保存图片发给好友'))
     await expect(poster.locator('.image-share__layout').allTextContents()).resolves.toEqual(['首图', '四宫格', '九宫格'])
     await poster.getByText('九宫格').click()
-    await expect.poll(() => poster.locator('.image-share__poster').getAttribute('src')).toMatch(new RegExp(`/poster/${NINE_PICTURE_LOT}-3\\.svg$`))
+    await expect.poll(() => poster.locator('.image-share__poster').getAttribute('src')).toMatch(new RegExp(`/poster/${NINE_PICTURE_LOT}-3-[0-9a-f]+\\.svg$`))
     await visible(poster.locator('.image-share__poster'))
+    // the poster is a picture drawn by the back end, not a placeholder square
+    const size = await poster.locator('.image-share__poster').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    expect(size).toEqual([750, 1080])
     await poster.locator('.image-share__close').click()
     await poster.waitFor({ state: 'hidden' })
 
@@ -67,7 +70,7 @@ describe('sharing a lot', () => {
     await targets.getByText('二维码').click()
     await visible(poster.locator('.image-share__poster'))
     await expect(poster.locator('.image-share__layout.is-selected').textContent()).resolves.toBe('九宫格')
-    await expect.poll(() => poster.locator('.image-share__poster').getAttribute('src')).toMatch(/-3\.svg$/)
+    await expect.poll(() => poster.locator('.image-share__poster').getAttribute('src')).toMatch(/-3-[0-9a-f]+\.svg$/)
     expect(page.errors).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiOrigin, demo, expectToast, launchPhone, openRoute, signInAs, type PhonePage } from './support'
+import { apiOrigin, demo, expectToast, launchPhone, openRoute, settled, signInAs, type PhonePage } from './support'
 
 const frame = (page: Page, route: string): Locator => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page): Locator => page.locator('.page-tab-bar')
@@ -75,11 +75,15 @@ describe('app shell', () => {
   })
 
   it('shows the route title of a page opened by address, and the address keeps its query encoded', async () => {
+    // signed in: the page asks for the user's record, and a guest's refused call opens the sign-in page
     const page = await launchPhone()
+    await signInAs(page, '13800000001')
     await openRoute(page, 'pages/integral/sign-in', { from: 'a&b' })
     const signIn = frame(page, 'pages/integral/sign-in')
     await expect.poll(() => signIn.locator('.page-title-bar').textContent()).toContain('签到')
+    await settled(page)
     expect(page.url()).toContain('#/pages/integral/sign-in?from=a%26b')
+    expect(await visibleRoutes(page)).toEqual(['pages/integral/sign-in'])
   })
 
   it('the update page sends each button to its own download address, outside the app', async () => {
@@ -137,12 +141,15 @@ describe('app shell', () => {
     await tap('not json')
     await tap(JSON.stringify({ type: 'refund', number: 3 }))
     await tap(undefined)
-    await page.waitForTimeout(300)
-    expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
-
+    // moves run in the order asked for: once the next good tap's page is up, any page a broken tap
+    // had opened would stand under it
     await tap(JSON.stringify({ type: 'auction', number: 1 }))
     await expect.poll(() => page.title()).toBe('拍品详情')
     await expect.poll(() => page.url()).toContain('#/pages/goodsDetails/goodsDetails?id=1')
+    expect(await page.locator('.page-frame').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))).toEqual([
+      'pages/index/index',
+      'pages/goodsDetails/goodsDetails',
+    ])
 
     await tap(JSON.stringify({ type: 'order', number: 'N2026' }))
     await expect.poll(() => visibleRoutes(page)).toEqual(['pages/user/order/order-progress'])
@@ -159,8 +166,10 @@ describe('app shell', () => {
       await expect.poll(() => dialog.getByText('是否现在更新新版本?').isVisible()).toBe(true)
       expect(await dialog.getByText('发现新版本').isVisible()).toBe(true)
       await dialog.getByText('取消').click()
-      await page.waitForTimeout(300)
+      await dialog.waitFor({ state: 'hidden' })
+      await settled(page)
       expect(await visibleRoutes(page)).toEqual(['pages/index/index'])
+      expect(await frameCount(page)).toBe(1)
 
       await page.reload()
       await expect.poll(() => dialog.getByText('是否现在更新新版本?').isVisible()).toBe(true)
@@ -171,7 +180,8 @@ describe('app shell', () => {
       await demo.config({ app_version: '1.0.8' })
     }
     const same = await phoneOnHome()
-    await same.waitForTimeout(500)
+    // the version's reply, and the question's drawing it would fetch, are in by then
+    await settled(same)
     expect(await same.getByText('发现新版本').count()).toBe(0)
   })
 

@@ -22,7 +22,7 @@ describe('special sessions', () => {
     await expect.poll(() => page.title()).toBe('春季书画大赏')
     const label = page.locator('.special-head__label')
     await expect.poll(() => label.textContent()).toMatch(/^拍卖中：剩00小时00分钟0\d秒$/)
-    await expect.poll(() => label.textContent(), { timeout: 8000 }).toMatch(/^截止时间：\d{2}月\d{2}日 \d{2}:\d{2}:00$/)
+    await expect.poll(() => label.textContent()).toMatch(/^截止时间：\d{2}月\d{2}日 \d{2}:\d{2}:00$/)
   })
 
   it('pages a session with lots over a page', async () => {

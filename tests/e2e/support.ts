@@ -8,10 +8,11 @@
 //   await demo.dropSockets(userId, 3000); await demo.chat(userId, shopId, 1000)
 //   await visible(page.getByText('确认'))             // waits for a shown match (pages below the top stay hidden)
 //   await expectToast(page, '登录成功')               // a toast, even one the next toast replaced at once
+//   await settled(page)                              // every call answered and drawn: now check that nothing followed
 //
 // Every browser launched in a test file is closed after that file.
 import { afterAll, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_HELP, findChromium } from '../../scripts/lib/chromium.mjs'
 import { POLL_MS, WAIT_MS } from './budget'
 
@@ -76,6 +77,8 @@ export type PhonePage = Page & { errors: string[] }
 const shownToasts = new WeakMap<Page, string[]>()
 // how far expectToast has read each phone's toasts
 const toastsRead = new WeakMap<Page, number>()
+// each phone's requests under way, and how many it has made
+const traffic = new WeakMap<Page, { pending: Set<Request>; made: number }>()
 
 function toastsOf(page: Page): string[] {
   let list = shownToasts.get(page)
@@ -121,6 +124,7 @@ export async function launchPhone({ consented = true, camera = false }: PhoneOpt
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   })
   contexts.push(context)
+  context.setDefaultTimeout(WAIT_MS)
   await context.exposeBinding('__noteToast', ({ page }, text: string) => void toastsOf(page).push(text))
   await context.addInitScript(recordToasts)
   if (consented) {
@@ -130,6 +134,14 @@ export async function launchPhone({ consented = true, camera = false }: PhoneOpt
   }
   const page = (await context.newPage()) as PhonePage
   page.errors = []
+  const calls = { pending: new Set<Request>(), made: 0 }
+  traffic.set(page, calls)
+  page.on('request', (req) => {
+    calls.made += 1
+    calls.pending.add(req)
+  })
+  page.on('requestfinished', (req) => calls.pending.delete(req))
+  page.on('requestfailed', (req) => calls.pending.delete(req))
   page.on('pageerror', (err) => page.errors.push(`pageerror: ${err.message}`))
   page.on('console', (msg) => {
     if (msg.type() === 'error') page.errors.push(`console: ${msg.text()}`)
@@ -200,6 +212,9 @@ export const demo = {
   /** the review's outcome for a shop: 3 personal, 4 enterprise, 0 refused */
   reviewShop: (id: number | string, auth: number) =>
     api<unknown>('POST', `/__demo/shops/${encodeURIComponent(String(id))}`, { auth }),
+  /** moves an order's deadline (pay-by or ship-by) to now + inMs; an unpaid order past it fails at once */
+  orderDeadline: (number: string, inMs: number) =>
+    api<{ status: number }>('POST', `/__demo/orders/${encodeURIComponent(number)}`, { deadline_in_ms: inMs }),
   /** the statuses the storage answers the next uploads with (200 stores as usual) */
   storageAnswers: (answers: number[]) => api<unknown>('POST', '/__demo/storage', { answers }),
   /** a call of the REST back end, as the app would make it */
@@ -229,9 +244,17 @@ export async function signInAs(page: Page, phone: string, route = 'pages/index/i
   return token
 }
 
-/** Polls `what` until `ok` holds, within the wait budget, for state outside the page such as the demo back end's. */
-export async function until<T>(what: () => Promise<T>, ok: (v: T) => boolean, label: string | ((last: T) => string)): Promise<T> {
-  const deadline = Date.now() + WAIT_MS
+/**
+ * Polls `what` until `ok` holds, within the wait budget, for state outside the page such as the demo
+ * back end's. `withinMs` is for an event that the app itself puts off longer (a reconnection's back-off).
+ */
+export async function until<T>(
+  what: () => Promise<T>,
+  ok: (v: T) => boolean,
+  label: string | ((last: T) => string),
+  withinMs = WAIT_MS,
+): Promise<T> {
+  const deadline = Date.now() + withinMs
   for (;;) {
     const v = await what()
     if (ok(v)) return v
@@ -242,6 +265,30 @@ export async function until<T>(what: () => Promise<T>, ok: (v: T) => boolean, la
 
 /** Waits for a shown match of `l`: pages below the top one stay in the stack, hidden, so only what shows counts. */
 export const visible = (l: Locator): Promise<void> => l.filter({ visible: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS })
+
+/** Two frames drawn: what the page did with the last event is on the screen. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+
+/**
+ * Resolves once the phone has settled: every request it made has been answered and two frames have
+ * been drawn since, with no new request meanwhile. What a reply would have brought is shown by then,
+ * so a test can check that nothing followed.
+ */
+export async function settled(page: Page): Promise<void> {
+  const calls = traffic.get(page)
+  if (!calls) throw new Error('settled() needs a phone from launchPhone()')
+  await until(
+    async () => {
+      if (calls.pending.size > 0) return false
+      const made = calls.made
+      await nextFrames(page)
+      return calls.pending.size === 0 && calls.made === made
+    },
+    (quiet) => quiet,
+    () => `the phone to settle; still waiting for ${[...calls.pending].map((r) => r.url()).join(', ')}`,
+  )
+}
 
 export interface TestFile {
   name: string

@@ -113,6 +113,8 @@ export function registerAdmin(r: Router): void {
     const ms = Number(ctx.body.deadline_in_ms)
     if (!Number.isFinite(ms)) throw bad('deadline_in_ms is required')
     o.deadline = Date.now() + ms
+    // a pay-by time moved into the past settles at once, as the back end's timer would
+    ctx.state.settle()
     return { body: { number: o.number, status: o.status, deadline: o.deadline } }
   })
   r.post('/__demo/orders', (ctx) => {
@@ -140,8 +142,8 @@ export function registerAdmin(r: Router): void {
     if (!shop) throw notFound('no such shop')
     const auth = num(ctx.body.auth)
     // the review's outcome: certified as a person (3) or an enterprise (4), or refused (0)
-    if (![0, 3, 4].includes(auth)) throw bad('auth is 0, 3 or 4')
-    shop.auth = auth
+    if (auth !== 0 && auth !== 3 && auth !== 4) throw bad('auth is 0, 3 or 4')
+    ctx.state.reviewCertification(shop, auth)
     return { body: { id: shop.id, auth: shop.auth, submitted: ctx.state.certifications.get(shop.id)?.kind ?? null } }
   })
   r.post('/__demo/storage', (ctx) => {

@@ -1,9 +1,30 @@
 // Catalogue, lots and bidding, watching, footprints, deposits state, buying, shops, upload grants.
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import { bad, done, intParam, notFound, ok, paged, refuse, str, num, nestedPage, type Ctx, type Router } from '../http'
 import type { LotRec } from '../model'
 import { EVALUATION_LABELS } from '../seed/shops'
-import { dateText, lotDetail, lotSummary, maskName, mediaUrl, shareUrl, shopPublic, yuan } from '../views'
+import { renderPoster } from '../poster'
+import { TEXT_LIMITS, within } from '../text'
+import { dateText, lotDetail, lotSummary, maskName, mediaUrl, shareUrl, shopPublic, siteUrl, yuan } from '../views'
+
+/** Posters kept at once; the oldest address is let go first. */
+const MAX_POSTERS = 500
+
+/**
+ * The link a poster's QR code carries: the one the app asked with when it leads into our own mobile
+ * site, else the item's own share link, so that no poster in our name sends a scanner elsewhere.
+ */
+function posterLink(ctx: Ctx, lot: LotRec, given: unknown): string {
+  const site = new URL(siteUrl(ctx))
+  try {
+    const url = new URL(str(given))
+    const base = site.pathname.replace(/\/+$/, '')
+    if (url.origin === site.origin && (url.pathname === base || url.pathname.startsWith(`${base}/`))) return url.href
+  } catch {
+    // not an address: the item's own link
+  }
+  return shareUrl(ctx, lot, ctx.userId)
+}
 
 function lotOr404(ctx: Ctx, name = 'id'): LotRec {
   const lot = ctx.state.lotById(intParam(ctx, name))
@@ -79,7 +100,7 @@ export function registerGoods(r: Router): void {
   })
   r.get('/v1/public/search/index/hot', () => ok(['青花', '紫砂', '和田玉', '手串', '书法', '粉彩']))
   r.get('/v1/public/search/:keyword', (ctx) => {
-    const word = (ctx.params.keyword ?? '').trim()
+    const word = within((ctx.params.keyword ?? '').trim(), TEXT_LIMITS.searchWord)
     const list = word ? ctx.state.lots.filter((l) => onSale(l) && l.title.includes(word)) : []
     return paged(ctx, list.map((l) => lotSummary(ctx, l, true)))
   })
@@ -205,10 +226,21 @@ export function registerGoods(r: Router): void {
   })
   r.post('/v1/public/auction/:id/sharepic', (ctx) => {
     const lot = lotOr404(ctx)
-    const layout = [1, 2, 3].includes(num(ctx.body.number)) ? num(ctx.body.number) : 1
-    const path = `/media/poster/${lot.id}-${layout}.svg`
-    ctx.state.media.set(path, { label: lot.title.slice(0, 8), sub: ['首图', '四宫格', '九宫格'][layout - 1], color: '#8c5a3c' })
-    return ok({ qrcode: mediaUrl(ctx, path) })
+    const n = num(ctx.body.number)
+    const layout = n === 2 || n === 3 ? n : 1
+    const link = posterLink(ctx, lot, ctx.body.url)
+    // one address per item, layout and link: the poster is drawn from the item as it is when fetched
+    const name = `${lot.id}-${layout}-${createHash('sha256').update(link).digest('hex').slice(0, 12)}`
+    if (ctx.state.posters.size >= MAX_POSTERS) ctx.state.posters.delete(ctx.state.posters.keys().next().value ?? '')
+    ctx.state.posters.set(name, { lot_id: lot.id, layout, link })
+    return ok({ qrcode: `${ctx.origin}/poster/${name}.svg` })
+  })
+  r.get('/poster/:name', async (ctx) => {
+    const poster = ctx.state.posters.get((ctx.params.name ?? '').replace(/\.svg$/, ''))
+    const lot = poster && ctx.state.lotById(poster.lot_id)
+    if (!poster || !lot) return { status: 404, body: { message: '图片不存在' } }
+    const svg = await renderPoster(ctx.state, lot, poster.layout, poster.link)
+    return { headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' }, raw: svg }
   })
   r.post('/v1/public/order/:number/comment', (ctx) => {
     const u = ctx.auth()
@@ -217,7 +249,7 @@ export function registerGoods(r: Router): void {
     if (order.status !== 3) throw bad('当前订单不能评价')
     const stars = num(ctx.body.stars)
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw bad('请选择评分')
-    const content = str(ctx.body.content)
+    const content = within(str(ctx.body.content), TEXT_LIMITS.evaluation)
     if (!content.trim()) throw bad('评价内容不能为空！')
     const labelId = ctx.body.label_id === null || ctx.body.label_id === undefined ? 0 : num(ctx.body.label_id)
     if (labelId && !EVALUATION_LABELS.some((group) => group.some((l) => l.id === labelId))) throw bad('印象标签不存在')

@@ -6,7 +6,8 @@ import { ACCOUNT_BALANCE } from '../state'
 import { dateText, orderView } from '../views'
 import { libraryOrders } from './product'
 
-const DAY = 86_400_000
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
 const LISTS: Array<[string, number | null]> = [
   ['', null],
   ['/pending/payment', 0],
@@ -114,10 +115,7 @@ export function registerOrder(r: Router): void {
   r.post('/v1/public/order/:number/cancel', (ctx) => {
     const { o } = orderFor(ctx)
     if (o.status !== 0) throw bad('当前订单不能取消')
-    o.status = 6
-    o.failed_cause = '订单已取消'
-    const lot = ctx.state.lotById(o.lot_id)
-    if (lot && lot.is_auction === 0) lot.order_count = Math.max(0, lot.order_count - 1)
+    ctx.state.closeOrder(o, 6, '订单已取消')
     return done('取消成功')
   })
   r.post('/v1/public/order/:number/address', (ctx) => {
@@ -163,12 +161,20 @@ export function registerOrder(r: Router): void {
   r.get('/v1/public/order/:number/express', (ctx) => {
     const { o } = orderFor(ctx)
     if (!o.consignment_at) return ok([])
-    const t = (ms: number) => dateText(ms)
-    return ok([
-      { time: t(o.consignment_at + 20 * 3_600_000), context: '【上海市】快件已到达 徐汇营业部，正在派送' },
-      { time: t(o.consignment_at + 8 * 3_600_000), context: '【上海市】快件已到达 上海转运中心' },
-      { time: t(o.consignment_at + 3_600_000), context: `【北京市】${o.consignment?.express_name ?? ''} 已揽收` },
-    ].filter((_, i, all) => o.consignment_at + [20, 8, 1][i]! * 3_600_000 <= Date.now() || i === all.length - 1))
+    // the courier picks the parcel up as it is shipped; the trace shows only the steps reached, newest first
+    const steps: Array<[hours: number, context: string]> = [
+      [0, `【北京市】${o.consignment?.express_name ?? ''} 已揽收`],
+      [8, '【上海市】快件已到达 上海转运中心'],
+      [20, '【上海市】快件已到达 徐汇营业部，正在派送'],
+    ]
+    const now = Date.now()
+    return ok(
+      steps
+        .map(([hours, context]) => ({ at: o.consignment_at + hours * HOUR, context }))
+        .filter((step) => step.at <= now)
+        .reverse()
+        .map((step) => ({ time: dateText(step.at), context: step.context })),
+    )
   })
   r.post('/v1/public/order/:number/receiving', (ctx) => {
     const { o } = orderFor(ctx, 'buyer')

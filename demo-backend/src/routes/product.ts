@@ -7,6 +7,7 @@ import type { LotRec, OrderRec, ProductEntryRec, ProductRec, ProductStoreRec, Sh
 import { qrSvg } from '../qr'
 import { dateText, mediaUrl, siteUrl, yuan, yuanText } from '../views'
 import { blankLot, lotTerms } from './listing'
+import { TEXT_LIMITS, visibleName, within } from '../text'
 
 export const MAX_STORES = 18
 export const MAX_STORES_PER_PRODUCT = 3
@@ -109,11 +110,11 @@ function productView(ctx: Ctx, p: ProductRec, entry?: ProductEntryRec): Record<s
 /** Text, media, category, attributes and stock of a product body; `held` is the product being changed. */
 function productFields(ctx: Ctx, held?: ProductRec): Omit<ProductRec, 'id' | 'shop_id' | 'up_count' | 'created_at'> {
   const b = ctx.body
-  const title = str(b.title).trim()
+  const title = within(str(b.title).trim(), TEXT_LIMITS.productTitle)
   if (!title) throw bad('请填写标题')
-  const code = str(b.code).trim()
+  const code = within(str(b.code).trim(), TEXT_LIMITS.productCode)
   if (!code) throw bad('请填写编号')
-  const description = str(b.description).trim()
+  const description = within(str(b.description).trim(), TEXT_LIMITS.productDescription)
   if (!description) throw bad('请填写描述')
   const known = (key: string) => ctx.state.uploads.has(key) || held?.pictures.includes(key) === true || held?.video === key
   const pictures = (Array.isArray(b.pictures) ? b.pictures : []).map(str).filter(Boolean)
@@ -131,15 +132,15 @@ function productFields(ctx: Ctx, held?: ProductRec): Omit<ProductRec, 'id' | 'sh
     .map((d) => {
       const raw = sent.find((a) => num(a.id) === d.id)?.value
       if (raw === undefined || raw === null || str(raw) === '') return { id: d.id, value: null }
-      if (d.options.length === 0) return { id: d.id, value: str(raw).slice(0, 60) }
+      if (d.options.length === 0) return { id: d.id, value: within(str(raw), TEXT_LIMITS.attribute) }
       // an option's id, or its text as a loaded product carries it
       const option = d.options.find((o) => o.id === num(raw)) ?? d.options.find((o) => o.value === str(raw))
       return { id: d.id, value: option?.value ?? null }
     })
   return {
-    code: code.slice(0, 30),
-    title: title.slice(0, 30),
-    description: description.slice(0, 500),
+    code,
+    title,
+    description,
     pictures,
     video,
     category_id: categoryId,
@@ -419,18 +420,18 @@ export function registerProduct(r: Router): void {
   })
   r.post('/v1/public/product/add', (ctx) => {
     const shop = sellerShop(ctx)
-    const name = str(ctx.body.name).trim()
+    const name = within(visibleName(str(ctx.body.name)).trim(), TEXT_LIMITS.libraryName)
     if (!name) throw bad('请填写产品库名称')
     const rateText = str(ctx.body.rate).trim()
     const rate = Number(rateText)
     if (rateText === '' || !Number.isFinite(rate) || rate < 0 || rate > 100) throw bad('佣金比例须在0到100之间')
     const id = num(ctx.body.id)
     if (id) {
-      Object.assign(ownStore(ctx, shop, id), { name: name.slice(0, 20), rate })
+      Object.assign(ownStore(ctx, shop, id), { name, rate })
       return done('修改成功')
     }
     if (ctx.state.productStores.filter((x) => x.shop_id === shop.id).length >= MAX_STORES) throw bad(`最多创建${MAX_STORES}个产品库`)
-    ctx.state.productStores.push({ id: ctx.state.nextId(), shop_id: shop.id, name: name.slice(0, 20), rate, created_at: Date.now() })
+    ctx.state.productStores.push({ id: ctx.state.nextId(), shop_id: shop.id, name, rate, created_at: Date.now() })
     return done('创建成功')
   })
   r.post('/v1/public/product/store/delete', (ctx) => {

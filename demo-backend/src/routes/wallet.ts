@@ -2,7 +2,7 @@
 // Money moves only through the State's ledger methods; these routes read it.
 import { bad, done, filterField, notFound, ok, paged, num, str, type Ctx, type Router } from '../http'
 import type { LedgerRec, UserRec } from '../model'
-import { ACCOUNT_SECURITY, OP_SPENDING, OP_WITHDRAWAL } from '../state'
+import { OP_SPENDING, OP_WITHDRAWAL } from '../state'
 import { dateText, yuanText } from '../views'
 import { currentUser, ownShop } from './session'
 
@@ -259,7 +259,7 @@ function registerDeposits(r: Router): void {
     }
     // a seller's consumer-security deposit: payments in, withdrawals out
     const op = type === 1 ? OP_SPENDING : OP_WITHDRAWAL
-    const entries = ctx.state.ledgerOf(u, 'wallet').filter((l) => l.account_type === ACCOUNT_SECURITY && l.operation === op && l.income === 0)
+    const entries = ctx.state.ledgerOf(u, 'security').filter((l) => l.operation === op && l.income === 0)
     return paged(
       ctx,
       entries.map((l) => ({ orderNum: '', name: '消保金', success_at: dateText(l.traded_at), amount: wholeYuan(l.amount), status: 1 })),

@@ -9,6 +9,9 @@ export const ORDER_LOTS_FROM = 901
 /** The cause of an order failed by a finished after-sales return. */
 export const RETURNED_CAUSE = '售后退货退款，货款已退回'
 
+/** The cause of an unpaid order failed once its pay-by time had passed. */
+export const UNPAID_CAUSE = '超时未支付，订单已关闭'
+
 const CONSIGNEE = { consignee: '林晓', phone_number: '13800000001', address: addressText('310104', '漕溪北路 88 号 3 栋 1201 室') }
 
 export function seedOrders(w: SeedWorld): void {
@@ -92,7 +95,8 @@ export function seedOrders(w: SeedWorld): void {
   })
   const tracePics = [1, 2, 3].map((i) => w.pic(`/media/trace/${i}.svg`, { label: '溯源', sub: `${i}/3`, color: PALETTE[i] as string }))
 
-  order(soldItem('清 铜鎏金 小佛像', 68_000, 3), 1, 0, { deadline: now - 2 * HOUR })
+  // its pay-by time ran out: failed unpaid, as the back end settles every order past its deadline
+  order(soldItem('清 铜鎏金 小佛像', 68_000, 3), 1, 5, { deadline: now - 2 * HOUR, payed_at: 0, address_id: null, consignment: null, failed_cause: UNPAID_CAUSE })
   order(soldItem('补贴专享 · 粉彩 花卉 茶盏', 18_600, 0.2), 1, 0, { fixed_price: 2_000, deadline: now + 20 * HOUR, created_at: now - 5 * HOUR })
   order(soldItem('老紫砂 朱泥 水平壶', 10_660, 2), 1, 1, { is_delay: 1, deadline: now + 5 * DAY })
   order(soldItem('清 青花 缠枝莲 盖罐', 42_000, 6), 1, 2, {

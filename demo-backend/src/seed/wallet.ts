@@ -6,24 +6,26 @@ type Entry = [daysAgo: number, book: LedgerRec['book'], operation: number, payMe
 
 // Ledger history, oldest first. Operations: 0 top-up, 1 withdrawal, 2 spending, 3 receipt, 4 refund,
 // 7 top-up by the platform; pay methods: 0 Alipay, 1 WeChat Pay, 2 balance, 3 consumer-security deposit;
-// accounts: 0 balance, 1 goods money, 2 lot deposits, 3 consumer-security deposit.
+// accounts: 0 balance, 1 goods money, 2 lot deposits, 3 consumer-security deposit. The balance ledger
+// ('wallet') holds only what moved the balance; a payment through a provider is not one.
 const history: Record<number, Entry[]> = {
-  // 澜轩掌柜 (seller, user 3): two pages of the wallet ledger, and the shop's goods money
+  // 澜轩掌柜 (seller, user 3): two pages of the wallet ledger, the shop's goods money and its
+  // consumer-security deposit
   3: [
     [60, 'wallet', 7, 2, 1, 10000, 0],
-    [58, 'wallet', 2, 0, 0, 2000, 3],
+    [58, 'security', 2, 0, 0, 2000, 3],
     [50, 'wallet', 0, 1, 1, 500, 0],
     [45, 'wallet', 2, 2, 0, 188, 0],
     [40, 'wallet', 0, 0, 1, 1200, 0],
     [35, 'wallet', 1, 2, 0, 800, 0],
-    [30, 'wallet', 2, 1, 0, 66.6, 0],
+    [30, 'wallet', 2, 2, 0, 66.6, 0],
     [28, 'wallet', 4, 2, 1, 66.6, 0],
     [25, 'wallet', 0, 1, 1, 300, 0],
     [20, 'wallet', 3, 2, 1, 1500, 1],
     [15, 'wallet', 2, 2, 0, 12.5, 0],
     [12, 'wallet', 0, 0, 1, 3.8, 0],
     [8, 'wallet', 1, 2, 0, 200, 0],
-    [3, 'wallet', 2, 0, 0, 99.9, 0],
+    [3, 'wallet', 2, 2, 0, 99.9, 0],
     [40, 'goods', 3, 1, 1, 18800, 1],
     [20, 'goods', 1, 2, 0, 1500, 1],
     [10, 'goods', 3, 0, 1, 14660, 1],

@@ -9,6 +9,7 @@ import { showToast } from '@/platform/dialogs'
 import { onLoad, redirectTo } from '@/platform/navigation'
 import { ADDRESS_LIST_ROUTE } from './useAddressList'
 import { FIRST_POSITIONS, addressProblem, joinIndex, orderOf, parseIndex, type Positions } from './addressRules'
+import { visibleName } from '@/common/textLimits'
 
 export const CONFIRM_ORDER_ROUTE = 'pages/user/order/confirm-order'
 
@@ -101,7 +102,7 @@ export function useAddressForm(): AddressFormPage {
       return
     }
     const body: AddressBody = {
-      consignee: consignee.value,
+      consignee: visibleName(consignee.value),
       phone_number: phone.value,
       area: areaCode.value,
       detailed: address.value,

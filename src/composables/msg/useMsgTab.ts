@@ -7,6 +7,7 @@ import { directRequest, listOf } from '@/common/paging'
 import { installFrameHandler, onSocketOpen, sendSocketMessage, type ChatReceiveFrame, type IncomingFrame } from '@/common/socket'
 import { exitSub as leaveSub, isSub, subAvatar } from '@/common/tqm_util'
 import { seg } from '@/common/api/call'
+import { useTimers } from '@/composables/common/useTimers'
 import { $emit } from '@/platform/events'
 import { navigateTo, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/navigation'
 import { setStorageSync, storedToken } from '@/platform/storage'
@@ -51,7 +52,8 @@ export function useMsgTab(): MsgTab {
   const loginShow = ref(false)
   const sub = ref<{ avatar: string } | null>(null)
   let removeHandler: (() => void) | null = null
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useTimers()
+  let refreshTimer: number | undefined
   let closed = false
 
   function recount(): void {
@@ -120,7 +122,7 @@ export function useMsgTab(): MsgTab {
 
   function close(): void {
     closed = true
-    clearTimeout(refreshTimer)
+    timers.cancelAll()
     removeOpenListener()
     removeHandler?.()
     removeHandler = null
@@ -134,11 +136,11 @@ export function useMsgTab(): MsgTab {
 
   onShow(show)
   onPullDownRefresh(() => {
-    clearTimeout(refreshTimer)
-    refreshTimer = setTimeout(() => {
+    timers.cancel(refreshTimer)
+    refreshTimer = timers.after(REFRESH_DELAY_MS, () => {
       void fetchConversations()
       stopPullDownRefresh()
-    }, REFRESH_DELAY_MS)
+    })
   })
   onUnload(close)
   onScopeDispose(close)
@@ -168,6 +170,6 @@ export function useMsgTab(): MsgTab {
       loginShow.value = false
       if (storedToken()) show()
     },
-    exitSub: leaveSub,
+    exitSub: () => leaveSub(timers.after),
   }
 }

@@ -8,8 +8,9 @@ import { quiet } from '@/common/request'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, onLoad, onShow, redirectTo } from '@/platform/navigation'
 import { usePayment, type Payment } from '@/composables/common/usePayment'
+import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { useTimers } from '@/composables/common/useTimers'
-import type { AddressRow } from '@/components/common/addressSheet'
+import type { AddressRow } from '@/composables/common/addressSheet'
 import type { TradeOrder } from '@/common/api/types/order'
 import { BUYER, ORDER_ROUTES, itemRoute, orderPrice, useOrderDeadlines } from './useOrderRecord'
 
@@ -39,6 +40,7 @@ export function useOrderConfirm(): OrderConfirm {
   const order = ref<TradeOrder | null>(null)
   const addresses = ref<AddressRow[]>([])
   const addressSheetOpen = ref(false)
+  const choosing = useSubmitOnce({ shown: addressSheetOpen })
   const attaching = ref(false)
   const deadlines = useOrderDeadlines({ form: 'units', shownAtLoad: false })
   const timers = useTimers()
@@ -126,7 +128,10 @@ export function useOrderConfirm(): OrderConfirm {
 
   async function chooseAddress(address: AddressRow): Promise<void> {
     if (attaching.value || leaving) return
-    if (!(await attach(address.id))) return
+    // one row per showing of the sheet, also while it slides away
+    const attached = await choosing.run(() => attach(address.id))
+    if (attached === false) choosing.release()
+    if (!attached) return
     addressSheetOpen.value = false
     void load()
   }

@@ -146,16 +146,27 @@ describe('order confirmation: the address sheet', () => {
     await settle(view)
     expect(sent(http.requests, 'POST', /\/address$/).map((r) => r.data)).toEqual([{ address_id: 12 }])
     expect(reads()).toBe(loads + 1)
+    // another row under the finger as the sheet slides away; shown again, the sheet takes a choice
+    await view.wrapper.findAll('.address-row')[0]!.trigger('click')
+    await settle(view)
+    expect(sent(http.requests, 'POST', /\/address$/)).toHaveLength(1)
+    await click('.confirm-address')
+    await view.wrapper.findAll('.address-row')[0]!.trigger('click')
+    await settle(view)
+    expect(sent(http.requests, 'POST', /\/address$/).map((r) => r.data)).toEqual([{ address_id: 12 }, { address_id: 11 }])
   })
 
   it('stays open when the attachment fails', async () => {
-    const { click, view, reads } = await openConfirm({ records: [{ address_id: 11 }], attach: 400 })
+    const { http, click, view, reads } = await openConfirm({ records: [{ address_id: 11 }], attach: 400 })
     await click('.confirm-address')
     const loads = reads()
     await view.wrapper.findAll('.address-row')[1]!.trigger('click')
     await settle(view)
     expect(reads()).toBe(loads)
     expect(view.wrapper.find('.address-sheet').isVisible()).toBe(true)
+    await view.wrapper.findAll('.address-row')[1]!.trigger('click')
+    await settle(view)
+    expect(sent(http.requests, 'POST', /\/address$/)).toHaveLength(2)
   })
 })
 
