@@ -2,7 +2,7 @@
 // the screen in the DOM, and the first entries come back on the way up.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { apiOrigin, demo, launchPhone, openRoute, signInAs } from './support'
+import { apiOrigin, demo, launchPhone, openRoute, settled, signInAs } from './support'
 
 const BUYER = '13800000001'
 const LIST = 'pages/user/order/order'
@@ -46,8 +46,10 @@ describe('long order list', () => {
 
     while (pages.size < PAGES) {
       const before = pages.size
+      // the page asked for last is in and drawn: a scroll to the end while it is on its way asks for nothing
+      await settled(page)
       await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(() => pages.size, { timeout: 10_000 }).toBeGreaterThan(before)
+      await expect.poll(() => pages.size).toBeGreaterThan(before)
     }
     // the list is long, but the entries in the DOM are those near the screen
     await expect.poll(() => list(page).locator('.bounded-list__chunk').count()).toBeGreaterThanOrEqual(PAGES)
