@@ -10,6 +10,11 @@ const uiFunctions = [
   'showImagePreview', 'showNotify', 'closeNotify',
 ]
 const platformOnly = 'goes through src/platform (dialogs, media, navigation)'
+const seamPaths = [
+  { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
+  { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
+]
+const seamPatterns = [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '.test-results/**', '.e2e-tmp/**'] },
@@ -40,14 +45,18 @@ export default defineConfigWithVueTs(
         { object: 'window', property: 'fetch' },
         { object: 'window', property: 'WebSocket' },
       ],
+      'no-restricted-imports': ['error', { paths: seamPaths, patterns: seamPatterns }],
+    },
+  },
+  {
+    // arrows point down: use cases, services and the store never reach up to what draws them
+    files: ['src/composables/**/*.ts', 'src/common/**/*.ts', 'src/store/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
-            { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
-          ],
-          patterns: [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }],
+          paths: seamPaths,
+          patterns: [...seamPatterns, { regex: '^@/(components|pages)/', message: 'composables, common and the store sit below components and pages' }],
         },
       ],
     },

@@ -3,7 +3,7 @@ import { computed, type ComputedRef } from 'vue'
 import { Goods } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
-import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { GOODS_ROUTE } from '@/composables/goods/useGoodsPage'
 

@@ -22,7 +22,7 @@ import { useBackTop } from '@/composables/common/useBackTop'
 import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/home/useHomeLayout'
 import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/home/useHomeFeed'
 import { useHomeConsent, type HomeConsent } from '@/composables/home/useHomeConsent'
-import { fetchNotices, noticeLanes } from '@/composables/home/useHomeNotices'
+import { fetchNotices, noticeLanes } from '@/composables/home/homeNotices'
 import type { BarrageItem } from '@/composables/common/useBarrage'
 
 export const REFRESH_DELAY_MS = 1000

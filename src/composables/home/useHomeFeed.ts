@@ -5,7 +5,7 @@ import type { AuctionSummary } from '@/common/api/types/goods'
 import { formatPrice } from '@/common/price'
 import { navigateTo } from '@/platform/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
-import { guaranteeTags, type AuctionCardView } from '@/components/auction/auctionCard'
+import { guaranteeTags, type AuctionCardView } from '@/composables/auction/auctionCard'
 
 export interface HomeCard extends AuctionCardView {
   isAuction: boolean

@@ -8,7 +8,7 @@ import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { clockTime } from '@/composables/common/useCountdown'
 import { LOGIN_ROUTE, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
-import { typedStep } from '@/components/lot/lotRules'
+import { typedStep } from '@/composables/lot/lotRules'
 import type { Bid } from '@/common/api/types/goods'
 
 /** shown for a bid the back end did not take because someone bid that step first */

@@ -10,7 +10,7 @@ import { navigateTo, onLoad, onShow, redirectTo } from '@/platform/navigation'
 import { usePayment, type Payment } from '@/composables/common/usePayment'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { useTimers } from '@/composables/common/useTimers'
-import type { AddressRow } from '@/components/common/addressSheet'
+import type { AddressRow } from '@/composables/common/addressSheet'
 import type { TradeOrder } from '@/common/api/types/order'
 import { BUYER, ORDER_ROUTES, itemRoute, orderPrice, useOrderDeadlines } from './useOrderRecord'
 

@@ -6,7 +6,7 @@ import { formatPrice } from '@/common/price'
 import { onLoad, onPullDownRefresh, onReachBottom, reLaunch, stopPullDownRefresh } from '@/platform/navigation'
 import { usePagedList } from '@/composables/common/usePagedList'
 import { useTimers } from '@/composables/common/useTimers'
-import { guaranteeTags, type AuctionCardView, type GuaranteeTag } from '@/components/auction/auctionCard'
+import { guaranteeTags, type AuctionCardView, type GuaranteeTag } from '@/composables/auction/auctionCard'
 import type { AuctionSummary } from '@/common/api/types/goods'
 
 const RESULT_TAG_ORDER: readonly GuaranteeTag[] = ['认证', '包退', '包邮', '消费保障']

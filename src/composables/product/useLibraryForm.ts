@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { ProductStore } from '@/common/api/types/goods'
-import type { PopupField, PopupValues } from '@/components/common/popupForm'
+import type { PopupField, PopupValues } from '@/composables/common/popupForm'
 import { TEXT_LIMITS, visibleName } from '@/common/textLimits'
 import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 

@@ -9,7 +9,7 @@ import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useShopFollow } from '@/composables/common/useShopFollow'
 import { INITIAL_SORT, tapSubTab, type ShopListKey, type ShopListKind, type ShopSortState } from '@/composables/shop/shopListSort'
-import type { AuctionCardView } from '@/components/auction/auctionCard'
+import type { AuctionCardView } from '@/composables/auction/auctionCard'
 
 export const SHOP_ROUTE = 'pages/shop/shop-details'
 export const SHOP_INFO_ROUTE = 'pages/shop/shop-info'

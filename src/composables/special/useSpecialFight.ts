@@ -3,7 +3,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Account } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { navigateTo, onLoad, onReachBottom } from '@/platform/navigation'
-import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, catalogueCard, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { LOT_ROUTE } from '@/composables/lot/useLotDetail'
 

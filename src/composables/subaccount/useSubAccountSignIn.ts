@@ -13,7 +13,7 @@ import { WALLET, openPage } from '@/composables/wallet/walletRoutes'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad, reLaunch } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { parsePermissionMap } from '@/components/subaccount/subAccountRules'
+import { parsePermissionMap } from '@/composables/subaccount/subAccountRules'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const SIGNED_IN_NOTICE = '登陆成功，若需要开启客服自动接入功能，请联系主帐号'

@@ -7,7 +7,7 @@ import { useSubmitOnce, type SubmitOnce } from '@/composables/common/useSubmitOn
 import { showModal } from '@/platform/dialogs'
 import { onLoad, onUnload, redirectTo, type Query } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { cardNumberUsable } from '@/components/wallet/walletRules'
+import { cardNumberUsable } from '@/composables/wallet/walletRules'
 import { WALLET } from './walletRoutes'
 
 export interface BankCardForm {

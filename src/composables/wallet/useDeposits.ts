@@ -6,7 +6,7 @@ import type { DepositRecord } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/navigation'
-import { depositTabs } from '@/components/wallet/walletTables'
+import { depositTabs } from '@/composables/wallet/walletTables'
 import { storedRole } from './walletRoutes'
 
 export interface Deposits {

@@ -6,7 +6,7 @@ import type { GoodsMoneyRecord, GoodsMoneySummary } from '@/common/api/types/use
 import { quiet } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/navigation'
-import { goodsMoneyTabs, type GoodsMoneyTab } from '@/components/wallet/walletTables'
+import { goodsMoneyTabs, type GoodsMoneyTab } from '@/composables/wallet/walletTables'
 
 export interface GoodsMoney {
   summary: Ref<GoodsMoneySummary | null>

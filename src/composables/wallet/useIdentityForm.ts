@@ -6,8 +6,8 @@ import { useSubmitOnce, type SubmitOnce } from '@/composables/common/useSubmitOn
 import { useTimers } from '@/composables/common/useTimers'
 import { showActionSheet, showToast } from '@/platform/dialogs'
 import { onUnload, reLaunch } from '@/platform/navigation'
-import { identityProblem } from '@/components/wallet/walletRules'
-import { cardTypes, type CardType } from '@/components/wallet/walletTables'
+import { identityProblem } from '@/composables/wallet/walletRules'
+import { cardTypes, type CardType } from '@/composables/wallet/walletTables'
 import { WALLET } from './walletRoutes'
 
 export type IdentityMode = 'set' | 'forget'

@@ -5,7 +5,7 @@ import type { BalanceSummary } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { onLoad, onShow } from '@/platform/navigation'
 import { storedToken } from '@/platform/storage'
-import { twoDecimals } from '@/components/wallet/walletRules'
+import { twoDecimals } from '@/composables/wallet/walletRules'
 import { usePasswordState } from './usePasswordState'
 import { WALLET, openPage, storedRole } from './walletRoutes'
 

@@ -9,7 +9,7 @@ import { useTimers } from '@/composables/common/useTimers'
 import { showToast } from '@/platform/dialogs'
 import { onLoad, redirectTo } from '@/platform/navigation'
 import type { PaymentProvider } from '@/platform/payment'
-import { TOP_UP_MAX_TEXT, capTopUp, checkDeposit, checkTopUp, stillOwed, twoDecimals, wholeYuan } from '@/components/wallet/walletRules'
+import { TOP_UP_MAX_TEXT, capTopUp, checkDeposit, checkTopUp, stillOwed, twoDecimals, wholeYuan } from '@/composables/wallet/walletRules'
 import { WALLET } from './walletRoutes'
 
 export type TopUpKind = 'balance' | 'security'

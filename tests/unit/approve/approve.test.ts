@@ -147,8 +147,8 @@ describe('the certification page', () => {
     let releaseFirst: () => void = () => undefined
     const p = phone()
     const s = await open(p)
-    const { useUploadClient } = await import('@/platform/upload')
-    useUploadClient(async (req) => {
+    const { setUploadClient } = await import('@/platform/upload')
+    setUploadClient(async (req) => {
       const key = req.formData.key ?? ''
       if (key === 'k1') await new Promise<void>((r) => (releaseFirst = r))
       return { statusCode: 200, data: JSON.stringify({ data: { key } }) }

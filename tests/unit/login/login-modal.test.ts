@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserOAuthProvider, useOAuthProvider } from '@/platform/oauth'
+import { browserOAuthProvider, setOAuthProvider } from '@/platform/oauth'
 import { api, deferred, events, navigation, ok, push, resetFakes, signedIn, stored, type Reply } from './fakes'
 import { watchTimers } from '../../support/timers'
 
@@ -44,7 +44,7 @@ async function toCodeStep(phone = '13800000001'): Promise<void> {
 
 beforeEach(() => {
   resetFakes()
-  useOAuthProvider(browserOAuthProvider)
+  setOAuthProvider(browserOAuthProvider)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -181,7 +181,7 @@ describe('the code step', () => {
 describe('WeChat in the popup', () => {
   const wechatUser = { openId: 'o-1', unionId: 'u-1', nickName: 'N', avatarUrl: 'http://a/x.png' }
   beforeEach(() =>
-    useOAuthProvider({
+    setOAuthProvider({
       login: () => Promise.resolve({ ok: true, value: {} }),
       getUserInfo: () => Promise.resolve({ ok: true, value: wechatUser }),
     }),

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useOAuthProvider, browserOAuthProvider } from '@/platform/oauth'
+import { setOAuthProvider, browserOAuthProvider } from '@/platform/oauth'
 import {
   api,
   deferred,
@@ -47,7 +47,7 @@ const tapLogin = async (w: VueWrapper) => {
 
 beforeEach(() => {
   resetFakes()
-  useOAuthProvider(browserOAuthProvider)
+  setOAuthProvider(browserOAuthProvider)
 })
 
 afterEach(() => {
@@ -275,7 +275,7 @@ describe('the code request', () => {
 describe('WeChat', () => {
   const wechatUser = { openId: 'o-1', unionId: 'u-1', nickName: 'N', avatarUrl: 'http://a/x.png' }
   const wechat = () =>
-    useOAuthProvider({
+    setOAuthProvider({
       login: () => Promise.resolve({ ok: true, value: {} }),
       getUserInfo: () => Promise.resolve({ ok: true, value: wechatUser }),
     })

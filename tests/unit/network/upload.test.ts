@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
-import { useUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
+import { setUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
 import { UPLOAD_FAILED_TEXT, refusedText, uploadInTurn, uploadNotified, uploadOne, type PickedFile } from '@/common/upload'
 import { dialogs, freshStorage, recordingHttp, toasts } from './fakes'
 
@@ -16,7 +16,7 @@ function setup(answer: (req: UploadRequest) => UploadResponse | Promise<UploadRe
   let n = 0
   const http = recordingHttp(() => ({ statusCode: 200, header: {}, data: { data: { token: `t${++n}`, key: `k${n}` } } }))
   const uploads: UploadRequest[] = []
-  useUploadClient(async (req) => {
+  setUploadClient(async (req) => {
     uploads.push(req)
     return answer(req)
   })
@@ -175,7 +175,7 @@ describe('uploads in turn', () => {
         return { statusCode: 200, header: {}, data: { data: { token: `t${n}`, key: `k${n}` } } }
       })
       const uploads: UploadRequest[] = []
-      useUploadClient(async (req) => {
+      setUploadClient(async (req) => {
         uploads.push(req)
         if (fault === 'transport' && uploads.length === 2) throw new Error('offline')
         return stored(req.formData.key ?? '')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, loadDialogDrawing, showActionSheet, showLoading, showModal, showToast, useDialogBackend } from '@/platform/dialogs'
+import { hideLoading, loadDialogDrawing, showActionSheet, showLoading, showModal, showToast, setDialogBackend } from '@/platform/dialogs'
 import { fakeDialogs } from '../../support/platform'
 
 /** the dialogs of a kind that show (a closed one stays in the page, hidden) */
@@ -37,7 +37,7 @@ describe('the seam', () => {
 
 describe('drawn with Vant', () => {
   afterEach(async () => {
-    useDialogBackend(null)
+    setDialogBackend(null)
     // a dialog answered is still closing: the next test starts once it has gone
     await vi.waitFor(() => expect(showing('.van-dialog, .van-action-sheet')).toEqual([]))
   })

@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { handleApiRequestException, handleApplicationException, handleRequestFail, handleWebSocketException, notifyFun } from '@/utils/handle-error'
 import { pushTarget } from '@/common/app-lifecycle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { useNavigationBackend } from '@/platform/navigation'
+import { setNavigationBackend } from '@/platform/navigation'
 
 const main = { id: 1, avatar: 'http://cdn.test/main.png', nickname: 'main' }
 const sub = { id: 2, avatar: 'http://cdn.test/sub.png', nickname: 'sub' }
@@ -117,8 +117,8 @@ describe('navigator', () => {
 
   it('a refused move settles quietly instead of failing unhandled', async () => {
     const refuse = (): Promise<void> => Promise.reject(new Error('navigateTo:fail route is not allowed'))
-    useNavigationBackend({ navigateTo: refuse, redirectTo: refuse, reLaunch: refuse, switchTab: refuse, navigateBack: refuse, getCurrentPages: () => [] })
-    onTestFinished(() => useNavigationBackend(null))
+    setNavigationBackend({ navigateTo: refuse, redirectTo: refuse, reLaunch: refuse, switchTab: refuse, navigateBack: refuse, getCurrentPages: () => [] })
+    onTestFinished(() => setNavigationBackend(null))
     await expect(navigator('/pages/user/money/money')).resolves.toBeUndefined()
   })
 })
