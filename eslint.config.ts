@@ -61,4 +61,20 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // a fixed sleep shows that nothing happened only on a machine fast enough, and the next toast may
+    // replace a toast before a poll sees it
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'wait for the event that must come first (settled, a reply, a frame), then check that nothing followed',
+        },
+        { selector: 'Literal[value=/van-toast/]', message: 'read toasts with expectToast or watchToasts (tests/e2e/support.ts)' },
+      ],
+    },
+  },
 )

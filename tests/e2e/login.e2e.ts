@@ -57,7 +57,7 @@ describe('signing in', () => {
     await openRoute(page, 'pages/login/login')
     await page.getByPlaceholder('请输入您的手机号').fill(B)
     await page.getByText('获取验证码').click()
-    await page.getByText('验证码获取成功！').waitFor()
+    await expectToast(page, '验证码获取成功！')
     const right = await demo.smsCode(B)
     const answers: string[] = []
     for (const code of [...Array(5).fill(right === '0000' ? '1111' : '0000'), right]) {
