@@ -12,6 +12,12 @@ const uiFunctions = [
 const platformOnly = 'goes through src/platform (dialogs, media, navigation)'
 // The platform's moves take any route text; the app's own take only the paths of its route table.
 const pageMoves = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'buildAddress']
+const seamPaths = [
+  { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
+  { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
+  { name: '@/platform/navigation', importNames: pageMoves, message: 'the moves typed by the route table are in @/common/navigation' },
+]
+const seamPatterns = [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }]
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '.test-results/**', '.e2e-tmp/**'] },
@@ -31,7 +37,7 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/common/navigation.ts'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals, 'location'],
       'no-restricted-properties': [
@@ -42,16 +48,40 @@ export default defineConfigWithVueTs(
         { object: 'window', property: 'fetch' },
         { object: 'window', property: 'WebSocket' },
       ],
+      'no-restricted-imports': ['error', { paths: seamPaths, patterns: seamPatterns }],
+    },
+  },
+  {
+    // arrows point down: use cases, services and the store never reach up to what draws them
+    files: ['src/composables/**/*.ts', 'src/common/**/*.ts', 'src/store/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
-            { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
-            { name: '@/platform/navigation', importNames: pageMoves, message: 'the moves typed by the route table are in @/common/navigation' },
-          ],
-          patterns: [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }],
+          paths: seamPaths,
+          patterns: [...seamPatterns, { regex: '^@/(components|pages)/', message: 'composables, common and the store sit below components and pages' }],
         },
+      ],
+    },
+  },
+  {
+    // the one module that types the platform's moves by the route table
+    files: ['src/common/navigation.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // a fixed sleep shows that nothing happened only on a machine fast enough, and the next toast may
+    // replace a toast before a poll sees it
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/support.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'wait for the event that must come first (settled, a reply, a frame), then check that nothing followed',
+        },
+        { selector: 'Literal[value=/van-toast/]', message: 'read toasts with expectToast or watchToasts (tests/e2e/support.ts)' },
       ],
     },
   },

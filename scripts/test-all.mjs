@@ -33,8 +33,13 @@ for (const [name, cmd, args] of steps) {
   }
 }
 
+// Unit tests run in a shuffled order, so a test that leans on another's leftovers fails at once;
+// the seed replays that order.
+const seed = /^\d+$/.test(process.env.TEST_SEED ?? '') ? Number(process.env.TEST_SEED) : Math.floor(Math.random() * 1e6)
+console.log(`\nunit tests shuffled with seed ${seed} (replay: TEST_SEED=${seed} npm test)`)
+
 const suites = [
-  ['unit', ['vitest', 'run']],
+  ['unit', ['vitest', 'run', '--sequence.shuffle', `--sequence.seed=${seed}`]],
   ['e2e', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ]
 for (const [name, args] of suites) {

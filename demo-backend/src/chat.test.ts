@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { useTestBackend } from './testing'
 
 const t = useTestBackend()
 const { call, tokenOf } = t
+afterEach(() => vi.useRealTimers())
 
 describe('chat over the socket', () => {
   async function open(phone: string) {
@@ -48,12 +49,15 @@ describe('chat over the socket', () => {
     const seller = await open('13900000001')
     await expect.poll(registered).toBe(1)
     const closed = new Promise((r) => seller.ws.once('close', r))
+    // the back end's clock stands still until the test moves it past the hold
+    vi.useFakeTimers({ toFake: ['Date'] })
     const cut = await call('POST', '/__demo/sockets/drop', { user_id: 3, hold_ms: 400 })
     expect(cut.body).toMatchObject({ dropped: 1 })
     await closed
+    vi.setSystemTime(Date.now() + 399)
     const again = await open('13900000001')
     await new Promise((r) => again.ws.once('close', r))
-    await new Promise((r) => setTimeout(r, 450))
+    vi.setSystemTime(Date.now() + 1)
     const later = await open('13900000001')
     await expect.poll(registered).toBe(1)
     later.ws.close()

@@ -81,6 +81,7 @@ describe('evaluation', () => {
     const picture = await t.stored(buyer)
     const post = (number: string, body: Record<string, unknown>) => call('POST', `/v1/public/order/${number}/comment`, body, buyer)
     expect((await post(first!.number, { label_id: null, stars: 4, content: '  ', pictures: [] })).body.message).toBe('评价内容不能为空！')
+    expect((await post(first!.number, { label_id: null, stars: 4, content: '好'.repeat(201), pictures: [] })).body.message).toBe('评价内容最多200个字')
     expect((await post(first!.number, { label_id: null, stars: 4, content: '好', pictures: ['picture/none'] })).status).toBe(400)
     expect((await post(first!.number, { label_id: 1, stars: 5, content: '很好', pictures: [picture] })).status).toBe(200)
     expect((await post(second!.number, { label_id: null, stars: 2, content: '一般', pictures: [] })).status).toBe(200)
@@ -112,6 +113,7 @@ describe('after-sales', () => {
     const picture = await t.stored(buyer)
     const file = (body: unknown) => call('POST', `/v1/public/service/order/${order.number}`, body, buyer)
     expect((await file({ cause: '商品破损/少货/空包', description: '破了', pictures: ['picture/none'] })).status).toBe(400)
+    expect((await file({ cause: '商品破损/少货/空包', description: '破'.repeat(201), pictures: [] })).body.message).toBe('简要描述最多200个字')
     expect((await file({ cause: '商品破损/少货/空包', description: '破了', pictures: [picture] })).status).toBe(200)
     expect((await file({ cause: '运费问题', description: '', pictures: [] })).body.message).toBe('该订单已申请售后')
     const filed = (await cases('user', buyer))[0]!

@@ -54,7 +54,7 @@ describe('the live playlist', () => {
 })
 
 describe('the room’s frames', () => {
-  it('welcomes, carries barrage lines of at most ten characters and the anchor’s lines to the room', async () => {
+  it('welcomes, carries barrage lines of at most ten characters and the anchor’s lines to the room, refusing longer lines', async () => {
     const seller = await open('13900000001', 3)
     expect(await seller.next(101)).toMatchObject({ user: { nickname: '澜轩掌柜' } })
     const mark = seller.frames.length
@@ -62,7 +62,10 @@ describe('the room’s frames', () => {
     expect(await seller.next(101, mark)).toMatchObject({ user: { nickname: '藏友小林' } })
     await expect.poll(inRoom(3, 2)).toBe(true)
     buyer.send({ type: 200, content: '你好主播，这件东西是老的吗' })
-    expect(await seller.next(201)).toMatchObject({ user: { nickname: '藏友小林', level: 2 }, content: '你好主播，这件东西是' })
+    expect(await buyer.next(1)).toEqual({ type: 1, message: '弹幕最多10个字' })
+    buyer.send({ type: 200, content: '你好主播这件是老的👨‍👩‍👧' })
+    expect(await seller.next(201)).toMatchObject({ user: { nickname: '藏友小林', level: 2 }, content: '你好主播这件是老的👨‍👩‍👧' })
+    expect(seller.frames.filter((f) => f.type === 201)).toHaveLength(1)
     seller.send({ type: 210, content: '欢迎大家' })
     expect(await buyer.next(211)).toMatchObject({ content: '欢迎大家' })
     // a viewer's 210 is no anchor's line

@@ -118,6 +118,47 @@ describe('storage', () => {
     expect(t.backend.state.uploads.has(refused.key)).toBe(false)
     expect((await upload(token)).status).toBe(200)
   })
+
+  const latin = (text: string) => [...Buffer.from(text, 'latin1')]
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, ...latin('JFIF')]
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, ...latin('IHDR')]
+  const ftyp = (brand: string) => [0, 0, 0, 0x14, ...latin(`ftyp${brand}`), 0, 0, 0, 0, ...latin(brand)]
+  const ebml = (docType: string) => [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x80 + docType.length, ...latin(docType)]
+  const PICTURES = '只能上传 JPEG、PNG、GIF 或 WebP 格式的图片'
+  const VIDEOS = '只能上传 MP4、WebM 或 MOV 格式的视频'
+
+  it.each([
+    ['a JPEG', 'picture', JPEG, 'image/jpeg'],
+    ['a PNG', 'picture', PNG, 'image/png'],
+    ['a GIF', 'picture', latin('GIF89a\x01\x00\x01\x00'), 'image/gif'],
+    ['a WebP', 'picture', latin('RIFF\x24\x00\x00\x00WEBPVP8 '), 'image/webp'],
+    ['an MP4', 'video', ftyp('isom'), 'video/mp4'],
+    ['a QuickTime movie', 'video', ftyp('qt  '), 'video/quicktime'],
+    ['an older QuickTime movie', 'video', [0, 0, 0, 8, ...latin('wide')], 'video/quicktime'],
+    ['a WebM', 'video', ebml('webm'), 'video/webm'],
+  ] as const)('stores %s and serves it as what its first bytes say', async (_name, kind, bytes, type) => {
+    const token = await tokenOf('13900000001')
+    const sent = await t.upload(token, { kind, content: Uint8Array.from(bytes), type: 'application/octet-stream', name: 'file' })
+    expect(sent.status).toBe(200)
+    expect((await fetch(`${t.origin}/upload/${sent.key}`)).headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['a text file named .jpg', 'picture', latin('hello, this is text'), PICTURES],
+    ['an HTML page', 'picture', latin('<!doctype html><script>alert(1)</script>'), PICTURES],
+    ['an SVG drawing', 'picture', latin('<svg xmlns="http://www.w3.org/2000/svg"/>'), PICTURES],
+    ['a video on a picture grant', 'picture', ftyp('isom'), PICTURES],
+    ['a file shorter than any signature', 'picture', [0xff, 0xd8], PICTURES],
+    ['a text file named .mp4', 'video', latin('hello, this is text'), VIDEOS],
+    ['a picture on a video grant', 'video', JPEG, VIDEOS],
+    ['a HEIC photo on a video grant', 'video', ftyp('heic'), VIDEOS],
+    ['a Matroska file that is no WebM', 'video', ebml('matroska'), VIDEOS],
+  ] as const)('refuses %s with a message and stores nothing', async (_name, kind, bytes, message) => {
+    const token = await tokenOf('13900000001')
+    const sent = await t.upload(token, { kind, content: Uint8Array.from(bytes) })
+    expect(sent).toMatchObject({ status: 415, message })
+    expect(t.backend.state.uploads.has(sent.key)).toBe(false)
+  })
 })
 
 describe('certification', () => {

@@ -6,6 +6,8 @@ import { useTestBackend } from './testing'
 
 const t = useTestBackend()
 const { call, tokenOf } = t
+// a PNG signature and the start of its header chunk
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52])
 
 describe('sign-in', () => {
   async function signInByCode(phone: string) {
@@ -39,6 +41,24 @@ describe('sign-in', () => {
     expect(res.status).toBe(400)
     expect(res.body.message).toBe('验证码错误')
     expect(res.headers.get('authorization')).toBeNull()
+  })
+
+  it.each([
+    ['signing in', '13800000002', () => Promise.resolve(''), 'POST', '/v1/public/account/login/sms', '/v1/public/account/login/sms/check'],
+    ['changing the phone number', '13700000009', () => tokenOf('13800000002'), 'PUT', '/v1/public/user/phone', '/v1/public/user/phone/check'],
+  ])('a code for %s is void after five wrong tries, and a new code works', async (_name, phone, session, method, send, check) => {
+    const token = await session()
+    const codeFor = async () => {
+      const key = (await call(method, send, { phone_number: phone }, token)).body.data.key as string
+      return { key, code: (await call<{ code: string }>('GET', `/__demo/sms?phone=${phone}`)).body.code }
+    }
+    const first = await codeFor()
+    const wrong = first.code === '0000' ? '1111' : '0000'
+    const answers = []
+    for (let i = 0; i < 6; i++) answers.push((await call(method, check, { key: first.key, code: i < 5 ? wrong : first.code }, token)).body.message)
+    expect(answers).toEqual([...Array(5).fill('验证码错误'), '验证码已失效，请重新获取'])
+    const next = await codeFor()
+    expect((await call(method, check, next, token)).status).toBe(200)
   })
 
   it('answers 401 "请登录" without a token and after the token expired', async () => {
@@ -260,7 +280,7 @@ describe('transport', () => {
       form.set('token', grant.token)
       form.set('key', grant.key)
       form.set('action', `${t.origin}/upload`)
-      form.set('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), 'a.png')
+      form.set('file', new Blob([PNG]), 'a.png')
       return fetch(`${t.origin}/upload`, { method: 'POST', body: form })
     }
     const first = await upload()
@@ -269,22 +289,18 @@ describe('transport', () => {
     expect((await upload()).status).toBe(401)
     const back = await fetch(`${t.origin}/upload/${grant.key}`)
     expect(back.headers.get('content-type')).toBe('image/png')
-    expect(await back.text()).toBe('PNGDATA')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(PNG)
   })
 
   it.each([
-    ['text/html', 'x.html', 'image/jpeg'],
-    ['image/svg+xml', 'x.svg', 'image/svg+xml'],
-    ['application/octet-stream', 'clip.mp4', 'video/mp4'],
-  ])('serves an upload sent as %s only as a picture or video that cannot run as a page', async (sent, name, served) => {
+    ['text/html', 'x.html', 'image/png'],
+    ['image/svg+xml', 'x.svg', 'image/png'],
+    ['application/octet-stream', 'clip.mp4', 'image/png'],
+  ])('serves a picture sent as %s as the picture its bytes are, never as a page', async (sent, name, served) => {
     const token = await tokenOf('13800000001')
-    const grant = (await call('POST', '/v1/public/qiniu/upload/token/picture', undefined, token)).body.data
-    const form = new FormData()
-    form.set('token', grant.token)
-    form.set('key', grant.key)
-    form.set('file', new Blob(['<script>alert(1)</script>'], { type: sent }), name)
-    expect((await fetch(`${t.origin}/upload`, { method: 'POST', body: form })).status).toBe(200)
-    const back = await fetch(`${t.origin}/upload/${grant.key}`)
+    const { status, key } = await t.upload(token, { content: PNG, type: sent, name })
+    expect(status).toBe(200)
+    const back = await fetch(`${t.origin}/upload/${key}`)
     expect(back.headers.get('content-type')).toBe(served)
     expect(back.headers.get('x-content-type-options')).toBe('nosniff')
     expect(back.headers.get('content-security-policy')).toMatch(/sandbox/)

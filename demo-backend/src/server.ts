@@ -1,5 +1,6 @@
 // The demo back end: REST under /v1, the socket at /ws, object storage at /upload, pictures at /media.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { STATUS_CODES, createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { AddressInfo } from 'node:net'
 import { HttpError, Router, type Ctx, type Reply } from './http'
 import { State } from './state'
@@ -73,11 +74,10 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     }
     const host = req.headers.host ?? `127.0.0.1:${port}`
     const url = new URL(req.url ?? '/', `http://${host}`)
-    let raw: Buffer
-    try {
-      raw = await readBody(req)
-    } catch {
-      send(res, { status: 413, body: { message: '文件过大' } })
+    const raw = await readBody(req)
+    if (raw === null) {
+      // the rest of the body is read and dropped, so the browser gets the answer, not a reset
+      send(res, { status: 413, headers: { Connection: 'close' }, body: { message: '文件过大' } })
       return
     }
     const ctx = makeCtx(req, res, method, url, raw)
@@ -149,6 +149,14 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Dem
     }
   }
 
+  // A request that Node's parser refuses (an address or headers past its size, a broken request)
+  // still answers with the CORS headers and a message, so the app shows it instead of a lost connection.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+    if (!socket.writable) return
+    const [status, message] = PARSER_REFUSALS[err.code ?? ''] ?? [400, '请求格式不正确']
+    socket.end(parserReply(status, message))
+  })
+
   attachSocket(server, state, options.pingIntervalMs ?? 30_000)
 
   const timer = setInterval(() => state.settle(), 1000)
@@ -185,20 +193,31 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body === undefined ? '' : JSON.stringify(reply.body))
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or null when it is larger than a request may be. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
+      if (size <= MAX_BODY) chunks.push(c)
+      else chunks.length = 0
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks)))
     req.on('error', reject)
   })
+}
+
+const PARSER_REFUSALS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求地址过长'],
+  HPE_URI_TOO_LONG: [414, '请求地址过长'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+}
+
+/** A whole HTTP answer written straight to the socket, for a request the parser never handed on. */
+export function parserReply(status: number, message: string): string {
+  const body = JSON.stringify({ message })
+  const head = [`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}`, ...Object.entries(CORS).map(([k, v]) => `${k}: ${v}`)]
+  head.push('Content-Type: application/json; charset=utf-8', `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close')
+  return `${head.join('\r\n')}\r\n\r\n${body}`
 }

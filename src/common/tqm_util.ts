@@ -95,8 +95,11 @@ function restore(from: 'token_' | 'userInfo_' | 'sellerInfo_', to: 'token' | 'us
   else setStorageSync(to as StorageKey, value as never)
 }
 
-/** Gives the main account back its session, then starts the home page afresh. */
-export function exitSub(): void {
+/**
+ * Gives the main account back its session, then starts the home page afresh through `after`, the
+ * timer of the page that ends the session, so that nothing is left running once that page is gone.
+ */
+export function exitSub(after: (ms: number, run: () => void) => unknown): void {
   // outside a session there is nothing to restore, and copying empty keys would sign the user out
   if (!isSub()) return
   restore('token_', 'token')
@@ -109,7 +112,7 @@ export function exitSub(): void {
   for (const key of SUB_SESSION_KEYS) removeStorageSync(key)
   // the socket was registered with the sub-account's token: register the main one, without a word
   connectSocket()
-  setTimeout(() => void reLaunch(HOME_ROUTE), EXIT_SUB_DELAY)
+  after(EXIT_SUB_DELAY, () => void reLaunch(HOME_ROUTE))
 }
 
 // ---- share links

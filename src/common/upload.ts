@@ -10,6 +10,7 @@
 //   await uploadNotified({ file, url }, 'picture')    // "上传成功！" / "上传图片失败！请重新上传!"
 //
 //   const { kept, failed } = await uploadInTurn(files, 'picture', { prepare: compress })   // publishing editors
+//   showToast({ title: refusedText(UPLOAD_FAILED_TEXT, failed, files.length) })           // names the refused ones
 //
 // A screen that takes the grant when the file is picked calls `takeGrant` then and `sendFile` later.
 import { settings } from '@/config/settings'
@@ -29,6 +30,8 @@ export interface PickedFile {
   file: Blob
   /** the local address, kept for the preview */
   url: string
+  /** the name it was picked under, to name it when it is refused */
+  name?: string
 }
 
 export interface UploadedFile {
@@ -36,7 +39,11 @@ export interface UploadedFile {
   key: string
 }
 
-export type UploadFailure = 'grant' | 'transport' | 'status' | 'no-key'
+/** 'kind': the storage found the file is not what its grant takes (not a picture, not a video) */
+export type UploadFailure = 'grant' | 'transport' | 'status' | 'kind' | 'no-key'
+
+/** The storage's answer to a file that is not of its grant's kind: sending it again cannot help. */
+const WRONG_KIND_STATUS = 415
 
 export type UploadOutcome =
   | { ok: true; url: string; key: string }
@@ -80,6 +87,7 @@ export async function sendFile(picked: PickedFile, grant: UploadToken): Promise<
   } catch {
     return { ok: false, reason: 'transport' }
   }
+  if (reply.statusCode === WRONG_KIND_STATUS) return { ok: false, reason: 'kind', statusCode: reply.statusCode }
   if (reply.statusCode !== 200) return { ok: false, reason: 'status', statusCode: reply.statusCode }
   const key = replyKey(reply.data)
   if (key === '') return { ok: false, reason: 'no-key', statusCode: reply.statusCode }
@@ -95,6 +103,15 @@ export async function uploadOne(picked: PickedFile, kind: UploadKind): Promise<U
 
 export const UPLOAD_DONE_TEXT = '上传成功！'
 export const UPLOAD_FAILED_TEXT = '上传图片失败！请重新上传!'
+
+/**
+ * A screen's failure text for the files that did not arrive: in a pick of several, the names of
+ * those files follow it, so the person knows which to pick again.
+ */
+export function refusedText(text: string, refused: readonly Pick<PickedFile, 'name'>[], picked: number): string {
+  const names = refused.map((f) => f.name ?? '').filter((n) => n !== '')
+  return picked > 1 && names.length > 0 ? `${text}（${names.join('、')}）` : text
+}
 
 /** One file with the two standard toasts; a refused grant keeps the wrapper's toast alone. */
 export async function uploadNotified(picked: PickedFile, kind: UploadKind, grant?: UploadToken): Promise<UploadOutcome> {
@@ -118,8 +135,8 @@ export interface InTurnResult {
   kept: UploadedFile[]
   /** the files the storage refused (another status than 200, or no key); the others went on */
   failed: PickedFile[]
-  /** a compression, a grant or the connection failed: the files after it were not sent */
-  stopped: boolean
+  /** the file whose compression, grant or connection failed: it and the files after it were not sent */
+  stopped: { at: PickedFile; by: 'prepare' | 'grant' | 'transport' } | null
 }
 
 const STOP_DELAY = 500
@@ -134,9 +151,9 @@ export async function uploadInTurn(
   kind: UploadKind,
   options: InTurnOptions = {},
 ): Promise<InTurnResult> {
-  const result: InTurnResult = { kept: [], failed: [], stopped: false }
-  const stop = async (): Promise<InTurnResult> => {
-    result.stopped = true
+  const result: InTurnResult = { kept: [], failed: [], stopped: null }
+  const stop = async (at: PickedFile, by: 'prepare' | 'grant' | 'transport'): Promise<InTurnResult> => {
+    result.stopped = { at, by }
     await new Promise((resolve) => setTimeout(resolve, STOP_DELAY))
     hideLoading()
     return result
@@ -148,7 +165,7 @@ export async function uploadInTurn(
       try {
         ready = await options.prepare(picked, index)
       } catch {
-        return stop()
+        return stop(picked, 'prepare')
       }
     }
     const outcome = await uploadOne(ready, kind)
@@ -158,10 +175,10 @@ export async function uploadInTurn(
       const file = { url: picked.url, key: outcome.key }
       result.kept.push(file)
       options.onKept?.(file, index)
-    } else if (outcome.reason === 'status' || outcome.reason === 'no-key') {
-      result.failed.push(picked)
+    } else if (outcome.reason === 'grant' || outcome.reason === 'transport') {
+      return stop(picked, outcome.reason)
     } else {
-      return stop()
+      result.failed.push(picked)
     }
   }
   if (files.length > 0) hideLoading()

@@ -1,6 +1,6 @@
 // Dialogs: toast, loading, modal and action sheet, drawn with Vant.
 // Toast and loading share one slot, as on a phone: the newest replaces the one showing.
-// Tests swap the drawing for a recorder with useDialogBackend (see tests/support/platform.ts).
+// Tests swap the drawing for a recorder with setDialogBackend (see tests/support/platform.ts).
 import { createApp, h, ref } from 'vue'
 
 // Vant's drawing comes in a chunk of its own (dialog-drawing.ts), asked for once the first page is
@@ -182,7 +182,7 @@ export const vantDialogBackend: DialogBackend = {
 let backend: DialogBackend = vantDialogBackend
 
 /** null puts the Vant drawing back. */
-export function useDialogBackend(next: DialogBackend | null): void {
+export function setDialogBackend(next: DialogBackend | null): void {
   backend = next ?? vantDialogBackend
 }
 

@@ -1,4 +1,4 @@
-// The HTTP client for JSON requests. One seam: tests install a fake with useHttpClient.
+// The HTTP client for JSON requests. One seam: tests install a fake with setHttpClient.
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
 export interface HttpRequest {
@@ -85,7 +85,7 @@ export const fetchClient: HttpClient = async (req) => {
 
 let client: HttpClient = fetchClient
 
-export function useHttpClient(next: HttpClient): void {
+export function setHttpClient(next: HttpClient): void {
   client = next
 }
 

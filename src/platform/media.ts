@@ -1,5 +1,5 @@
 // Pictures and videos from the phone: pickers, image information, JPEG compression and the full-screen
-// previewer. A native runtime plugs its own pickers in with useMediaBackend; the browser stand-in
+// previewer. A native runtime plugs its own pickers in with setMediaBackend; the browser stand-in
 // opens a file input (a test hands it files through the page's file chooser) and draws with a canvas.
 //
 //   const picked = await chooseImages({ count: 9 - held.length })      // [] when the person cancels
@@ -170,7 +170,7 @@ export const browserMediaBackend: MediaBackend = {
 let backend: MediaBackend = browserMediaBackend
 
 /** The seam for a native runtime (and for tests); null puts the browser stand-in back. */
-export function useMediaBackend(next: MediaBackend | null): void {
+export function setMediaBackend(next: MediaBackend | null): void {
   backend = next ?? browserMediaBackend
 }
 

@@ -1,5 +1,5 @@
 // Sign-in through an outside app (WeChat). A native runtime plugs its provider in with
-// useOAuthProvider; the browser stand-in says the sign-in is not available here and fails.
+// setOAuthProvider; the browser stand-in says the sign-in is not available here and fails.
 import { showToast } from '@/platform/dialogs'
 
 export type OAuthProviderName = 'weixin'
@@ -34,7 +34,7 @@ export const browserOAuthProvider: OAuthProvider = {
 
 let provider: OAuthProvider = browserOAuthProvider
 
-export function useOAuthProvider(next: OAuthProvider): void {
+export function setOAuthProvider(next: OAuthProvider): void {
   provider = next
 }
 

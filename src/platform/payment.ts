@@ -1,5 +1,5 @@
 // The system payment sheet for WeChat Pay and Alipay.
-// A native runtime plugs its own sheet in with usePaymentSheet; the browser stand-in shows the
+// A native runtime plugs its own sheet in with setPaymentSheet; the browser stand-in shows the
 // order and lets the person pay or cancel, then confirms the payment the way a provider would.
 import { settings } from '@/config/settings'
 import { httpRequest } from '@/platform/http'
@@ -137,7 +137,7 @@ export const browserPaymentSheet: PaymentSheet = async ({ provider, orderInfo })
 let sheet: PaymentSheet = browserPaymentSheet
 
 /** The seam for a native runtime (and for tests). */
-export function usePaymentSheet(next: PaymentSheet): void {
+export function setPaymentSheet(next: PaymentSheet): void {
   sheet = next
 }
 

@@ -1,7 +1,7 @@
 // The video player of the live pages: plays an HLS address in a <video>. hls.js (its light build,
 // loaded only when a player first loads a stream) feeds the browser's media source; where that
 // cannot run but the browser plays HLS itself (Safari on iOS), the address goes to the video as is.
-// A native runtime plugs its own player in with usePlayerBackend; tests install a fake.
+// A native runtime plugs its own player in with setPlayerBackend; tests install a fake.
 //
 //   const player = createPlayer(video)
 //   player.onFailure((why) => failed.value = why)     // the stream cannot be played (now or later)
@@ -112,7 +112,7 @@ export const browserPlayer: PlayerFactory = (video) => {
 
 let factory: PlayerFactory = browserPlayer
 
-export function usePlayerBackend(next: PlayerFactory | null): void {
+export function setPlayerBackend(next: PlayerFactory | null): void {
   factory = next ?? browserPlayer
 }
 

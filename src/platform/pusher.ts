@@ -3,7 +3,7 @@
 // has both), starts, pauses, resumes and closes as a pusher would, and draws snapshots from what it
 // shows; it streams nothing (viewers watch the demo back end's test stream). With no camera to be
 // had it shows a placeholder saying so, and the snapshot draws that. A native runtime plugs its own
-// pusher in with usePusherBackend; tests install a fake.
+// pusher in with setPusherBackend; tests install a fake.
 //
 //   const pusher = createPusher({ url, mode: 'SD' })
 //   await pusher.attach(element)          // the preview fills the element
@@ -193,7 +193,7 @@ export const browserPusher: PusherFactory = (opts) => {
 
 let factory: PusherFactory = browserPusher
 
-export function usePusherBackend(next: PusherFactory | null): void {
+export function setPusherBackend(next: PusherFactory | null): void {
   factory = next ?? browserPusher
 }
 

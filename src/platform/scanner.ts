@@ -1,4 +1,4 @@
-// The camera code scanner. A native runtime plugs its scanner in with useScanner; a browser has no
+// The camera code scanner. A native runtime plugs its scanner in with setScanner; a browser has no
 // scanner of this kind, so the stand-in says so and asks for the code's text instead.
 //
 //   const code = await scanCode()        // the code's text, or null when cancelled
@@ -45,7 +45,7 @@ export const browserScanner: Scanner = () =>
 let scanner: Scanner = browserScanner
 
 /** The seam for a native runtime (and for tests); null puts the browser stand-in back. */
-export function useScanner(next: Scanner | null): void {
+export function setScanner(next: Scanner | null): void {
   scanner = next ?? browserScanner
 }
 

@@ -1,5 +1,5 @@
 // Sharing to WeChat: a web-page card (title, summary, picture, link) or a picture alone, sent to a
-// friend's chat or to moments. A native runtime plugs its WeChat share in with useShareProvider;
+// friend's chat or to moments. A native runtime plugs its WeChat share in with setShareProvider;
 // the browser stand-in shows what would be sent and lets the person send or cancel.
 import { assetUrl } from '@/platform/assets'
 
@@ -103,7 +103,7 @@ export const browserShareProvider: ShareProvider = (req) =>
 let provider: ShareProvider = browserShareProvider
 
 /** The seam for a native runtime (and for tests); null puts the browser stand-in back. */
-export function useShareProvider(next: ShareProvider | null): void {
+export function setShareProvider(next: ShareProvider | null): void {
   provider = next ?? browserShareProvider
 }
 

@@ -13,7 +13,7 @@ export interface StorageBackend {
 let backend: StorageBackend = globalThis.localStorage
 
 /** Tests swap the backend for an in-memory one. */
-export function useStorageBackend(next: StorageBackend): void {
+export function setStorageBackend(next: StorageBackend): void {
   backend = next
 }
 

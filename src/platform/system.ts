@@ -97,7 +97,7 @@ async function browserClipboard(text: string): Promise<void> {
 let clipboard: (text: string) => Promise<void> = browserClipboard
 
 /** The seam for a native runtime (and for tests); null puts the browser's clipboard back. */
-export function useClipboard(next: ((text: string) => Promise<void>) | null): void {
+export function setClipboard(next: ((text: string) => Promise<void>) | null): void {
   clipboard = next ?? browserClipboard
 }
 

@@ -33,7 +33,7 @@ export const browserUploadClient: UploadClient = async (req) => {
 
 let client: UploadClient = browserUploadClient
 
-export function useUploadClient(next: UploadClient): void {
+export function setUploadClient(next: UploadClient): void {
   client = next
 }
 

@@ -1,4 +1,4 @@
-// The WebSocket client. One seam: tests install a fake factory with useSocketFactory.
+// The WebSocket client. One seam: tests install a fake factory with setSocketFactory.
 export interface SocketTask {
   send(text: string): void
   close(): void
@@ -47,7 +47,7 @@ export const browserSocketFactory: SocketFactory = ({ url, timeout }) => {
 
 let factory: SocketFactory = browserSocketFactory
 
-export function useSocketFactory(next: SocketFactory): void {
+export function setSocketFactory(next: SocketFactory): void {
   factory = next
 }
 

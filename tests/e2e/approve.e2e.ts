@@ -2,7 +2,7 @@
 // centre, and the personal tab's phone check by SMS code.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible, type PhonePage } from './support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, openRoute, signInAs, visible, watchToasts, type PhonePage } from './support'
 import { text } from './release-helpers'
 
 const BUYER = '13800000001'
@@ -73,6 +73,22 @@ describe('seller certification', () => {
     await expectToast(page, '已将认证信息提交审核，审核结果将在七个工作日内返还给您！')
     await page.waitForURL(/#\/pages\/user\/index/)
     expect(await shopAuth(token)).toBe(1)
+  })
+
+  it('keeps no photo for a text file named ".jpg": the storage refuses it and the failure toast shows', async () => {
+    const { page } = await openApprove()
+    const tile = page.locator('[data-test="photo-tile"]').nth(0)
+    const toasts = watchToasts(page)
+    const refused = page.waitForResponse((r) => r.url().endsWith('/upload') && r.request().method() === 'POST')
+    await chooseFiles(page, () => tile.click(), [{ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这是一段文字，不是营业执照的照片') }])
+    expect((await refused).status()).toBe(415)
+    await expectToast(page, '上传图片失败！请重新上传!')
+    expect(await toasts()).not.toContain('上传成功！')
+    await visible(tile.getByText('点击拍照'))
+    expect(await tile.locator('img').count()).toBe(0)
+
+    await photo(page, tile, 'licence.jpg')
+    expect(await tile.locator('img').getAttribute('src')).toMatch(/^blob:/)
   })
 
   it('verifies a 166 number by its code; "取消" in the confirmation sends nothing', async () => {

@@ -29,6 +29,8 @@ describe('long home feed', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     while (pages.size < 10) {
       const before = pages.size
+      // the page asked for last is in and drawn: a scroll to the end while it is on its way asks for nothing
+      await settled(page)
       await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await expect.poll(() => pages.size).toBeGreaterThan(before)
     }

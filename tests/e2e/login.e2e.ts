@@ -52,6 +52,29 @@ describe('signing in', () => {
     expect(await stored(page, 'token')).toBe(token)
   })
 
+  it('voids a code after five wrong tries, so it cannot be found by trying; a new code signs in', async () => {
+    const page = await launchPhone()
+    await openRoute(page, 'pages/login/login')
+    await page.getByPlaceholder('请输入您的手机号').fill(B)
+    await page.getByText('获取验证码').click()
+    await expectToast(page, '验证码获取成功！')
+    const right = await demo.smsCode(B)
+    const answers: string[] = []
+    for (const code of [...Array(5).fill(right === '0000' ? '1111' : '0000'), right]) {
+      await page.getByPlaceholder('请输入验证码').fill(code)
+      const checked = page.waitForResponse((r) => r.url().includes('/login/sms/check'))
+      await page.getByRole('button', { name: '登录', exact: true }).click()
+      answers.push(((await (await checked).json()) as { message: string }).message)
+    }
+    expect(answers).toEqual([...Array(5).fill('验证码错误'), '验证码已失效，请重新获取'])
+    await expectToast(page, '验证码已失效，请重新获取')
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(hashRoute(page)).toBe('pages/login/login')
+
+    await signInBySms(page, B)
+    await until(async () => hashRoute(page), (r) => r === 'pages/index/index', 'the home tab')
+  })
+
   it('takes a phone number the back end has not seen to the welcome page', async () => {
     const page = await launchPhone()
     await signInBySms(page, '13712345678')

@@ -38,4 +38,18 @@ describe('report form', () => {
     for (const key of reports[0]!.pictures) expect((await fetch(`${apiOrigin}/upload/${key}`)).status).toBe(200)
     expect(page.errors).toEqual([])
   })
+  it('names the one file of a pick that is no picture, and keeps the pictures', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13800000001')
+    await openRoute(page, 'pages/tip-offs/tip-offs', { id: LOT })
+    const form = page.locator('.report')
+    await visible(form.getByText('疑似假货'))
+    const notPicture = { name: 'page.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<!doctype html><p>不是图片</p>') }
+    const files = [await makePicture(page, 'p1.jpg', 400, 300), notPicture, await makePicture(page, 'p3.jpg', 400, 300)]
+    await chooseFiles(page, () => form.getByRole('button', { name: '添加图片' }).click(), files)
+    await expectToast(page, '上传图片失败！请重新上传!（page.jpg）')
+    expect(await form.locator('[data-test="proof"]').count()).toBe(2)
+    // the browser notes the storage's refusal itself; nothing else went wrong
+    expect(page.errors.filter((e) => !/status of 415/.test(e))).toEqual([])
+  })
 })

@@ -1,7 +1,7 @@
 // Buyer and seller settings against the demo back end: avatar, nickname, phone number, logout.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseFiles, demo, expectToast, launchPhone, makePicture, signInAs, visible } from './support'
+import { chooseFiles, demo, expectToast, launchPhone, makePicture, signInAs, visible, watchToasts } from './support'
 
 const CENTRE = 'pages/user/index'
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -48,6 +48,48 @@ describe('buyer settings', () => {
     await visible(page.locator('.user-centre').getByText('林间收藏家'))
     await expect.poll(() => page.locator('.centre-header__picture img').getAttribute('src')).toContain('/upload/')
     expect(page.errors).toEqual([])
+  })
+})
+
+describe('refused and over-long texts', () => {
+  it('shows the stored nickname again when the back end refuses the new one', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13800000001', 'pages/user/setting/buyer-setting')
+    await visible(top(page).getByText('藏友小林'))
+    const toasts = watchToasts(page)
+    // the back end gets a name it refuses, as it would refuse any name it does not keep
+    await page.route(/\/v1\/public\/user\/nickname$/, (route) => route.continue({ postData: JSON.stringify({ nickname: '林'.repeat(21) }) }))
+    const refused = page.waitForResponse((r) => r.url().endsWith('/v1/public/user/nickname') && r.request().method() === 'PUT')
+    await top(page).locator('[data-edit="nickname"]').click()
+    const nickname = top(page).locator('input[name="nickname"]')
+    await nickname.fill('林间收藏家')
+    await nickname.blur()
+    await page.getByRole('button', { name: '是' }).click()
+    expect((await refused).status()).toBe(400)
+    await expect.poll(toasts).toEqual(['昵称为 1 到 16 个字'])
+    await visible(top(page).locator('.settings-text__value').getByText('藏友小林'))
+    expect(await top(page).getByText('林间收藏家').count()).toBe(0)
+    // the browser reports the refused call on the console; nothing else goes wrong
+    expect(page.errors.filter((e) => !e.includes('status of 400'))).toEqual([])
+  })
+
+  it('refuses a paste past the signature’s limit with a message and keeps what the input held', async () => {
+    const page = await launchPhone()
+    await signInAs(page, '13800000001', 'pages/user/setting/buyer-setting')
+    await visible(top(page).getByText('收藏是一种修行'))
+    const toasts = watchToasts(page)
+    await top(page).locator('[data-edit="signature"]').click()
+    const signature = top(page).locator('input[name="signature"]')
+    await signature.fill('')
+    await page.keyboard.insertText('静')
+    await page.keyboard.insertText('字'.repeat(10_000))
+    await expect.poll(toasts).toEqual(['个性签名最多60个字'])
+    expect(await signature.inputValue()).toBe('静')
+    await page.keyboard.insertText('👨‍👩‍👧'.repeat(59))
+    await signature.blur()
+    await page.getByRole('button', { name: '是' }).click()
+    await visible(top(page).locator('.settings-text__value').getByText(`静${'👨‍👩‍👧'.repeat(59)}`))
+    expect(await toasts()).toEqual(['个性签名最多60个字'])
   })
 })
 

@@ -43,24 +43,24 @@
 import { onTestFinished } from 'vitest'
 import { defineComponent, h, nextTick, provide, type Component } from 'vue'
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
-import { memoryStorageBackend, useStorageBackend } from '@/platform/storage'
-import { fetchClient, useHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { useDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
-import { useMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
-import { useScanner } from '@/platform/scanner'
-import { useSocketFactory, browserSocketFactory, type SocketTask } from '@/platform/websocket'
+import { memoryStorageBackend, setStorageBackend } from '@/platform/storage'
+import { fetchClient, setHttpClient, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { setDialogBackend, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/dialogs'
+import { setMediaBackend, type CompressOptions, type PickedMedia, type PickedVideo, type PreviewOptions } from '@/platform/media'
+import { setScanner } from '@/platform/scanner'
+import { setSocketFactory, browserSocketFactory, type SocketTask } from '@/platform/websocket'
 import { resetSocket } from '@/common/socket'
-import { usePaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
-import { useShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
-import { useClipboard } from '@/platform/system'
-import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
-import { usePusherBackend, type Pusher, type PusherOptions } from '@/platform/pusher'
-import { usePlayerBackend, type PlayOutcome } from '@/platform/player'
+import { setPaymentSheet, browserPaymentSheet, type PaymentRequest, type PaymentResult } from '@/platform/payment'
+import { setShareProvider, type ShareRequest, type ShareResult } from '@/platform/share'
+import { setClipboard } from '@/platform/system'
+import { browserUploadClient, setUploadClient, type UploadRequest } from '@/platform/upload'
+import { setPusherBackend, type Pusher, type PusherOptions } from '@/platform/pusher'
+import { setPlayerBackend, type PlayOutcome } from '@/platform/player'
 import {
   createPageContext,
   pageContextKey,
   runHooks,
-  useNavigationBackend,
+  setNavigationBackend,
   type PageContext,
   type PageRecord,
   type QueryInput,
@@ -77,8 +77,8 @@ function autoRestore(restore: () => void): void {
 export function fakeStorage(): ReturnType<typeof memoryStorageBackend> & { restore: () => void } {
   const previous = globalThis.localStorage
   const backend = memoryStorageBackend()
-  useStorageBackend(backend)
-  const restore = (): void => useStorageBackend(previous)
+  setStorageBackend(backend)
+  const restore = (): void => setStorageBackend(previous)
   autoRestore(restore)
   return Object.assign(backend, { restore })
 }
@@ -96,12 +96,12 @@ export interface FakeHttp {
 export function fakeHttp(handler: FakeHttpHandler = () => undefined): FakeHttp {
   let current = handler
   const requests: HttpRequest[] = []
-  useHttpClient(async (req) => {
+  setHttpClient(async (req) => {
     requests.push(req)
     const r = (await current(req)) ?? {}
     return { statusCode: r.statusCode ?? 200, data: 'data' in r ? r.data : { code: 200, data: null }, header: r.header ?? {} }
   })
-  const restore = (): void => useHttpClient(fetchClient)
+  const restore = (): void => setHttpClient(fetchClient)
   autoRestore(restore)
   return { requests, reply: (next) => void (current = next), restore }
 }
@@ -131,9 +131,9 @@ export function fakeDialogs(): FakeDialogs {
     loadings: [],
     answerModal: (a) => void (modalAnswer = a),
     answerSheet: (a) => void (sheetAnswer = a),
-    restore: () => useDialogBackend(null),
+    restore: () => setDialogBackend(null),
   }
-  useDialogBackend({
+  setDialogBackend({
     toast: (o) => void ui.toasts.push(o),
     hideToast: () => undefined,
     loading: (o) => {
@@ -168,12 +168,12 @@ export interface NavigationRecorder {
 
 /** Records every move instead of making it; each resolves at once. */
 export function recordNavigation(): NavigationRecorder {
-  const rec: NavigationRecorder = { calls: [], pages: [], restore: () => useNavigationBackend(null) }
+  const rec: NavigationRecorder = { calls: [], pages: [], restore: () => setNavigationBackend(null) }
   const move = (call: NavigationCall): Promise<void> => {
     rec.calls.push(call)
     return Promise.resolve()
   }
-  useNavigationBackend({
+  setNavigationBackend({
     navigateTo: (route, query) => move({ op: 'navigateTo', route, query }),
     redirectTo: (route, query) => move({ op: 'redirectTo', route, query }),
     reLaunch: (route, query) => move({ op: 'reLaunch', route, query }),
@@ -260,6 +260,8 @@ export interface FakeMedia {
   nextVideo(video: Partial<PickedVideo> | null): void
   /** image sizes by url for getImageInfo (default 1000 × 800) */
   sizes: Map<string, { width: number; height: number }>
+  /** names of picked files that are no picture: reading and compressing them fails */
+  unreadable: Set<string>
   picks: Array<{ kind: 'image' | 'video'; count?: number; sources?: string[]; maxDuration?: number }>
   compressed: Array<{ name: string; opts: CompressOptions }>
   previews: PreviewOptions[]
@@ -279,13 +281,14 @@ export function fakeMedia(): FakeMedia {
     nextImages: (names) => void (images = names),
     nextVideo: (v) => void (video = v),
     sizes: new Map(),
+    unreadable: new Set(),
     picks: [],
     compressed: [],
     previews: [],
     released: [],
-    restore: () => useMediaBackend(null),
+    restore: () => setMediaBackend(null),
   }
-  useMediaBackend({
+  setMediaBackend({
     chooseImages: ({ count, sources }) => {
       media.picks.push({ kind: 'image', count, sources })
       const names = images.slice(0, Math.max(1, count))
@@ -300,8 +303,12 @@ export function fakeMedia(): FakeMedia {
       const base = fakeFile(v.name ?? 'video.mp4', 'video/mp4')
       return Promise.resolve({ ...base, duration: 10, width: 640, height: 360, ...v })
     },
-    imageInfo: (url) => Promise.resolve(media.sizes.get(url) ?? { width: 1000, height: 800 }),
+    imageInfo: (url) =>
+      media.unreadable.has(url.replace('blob:fake/', ''))
+        ? Promise.reject(new Error('图片无法读取'))
+        : Promise.resolve(media.sizes.get(url) ?? { width: 1000, height: 800 }),
     compressImage: (picked, opts) => {
+      if (media.unreadable.has(picked.name)) return Promise.reject(new Error('图片无法读取'))
       media.compressed.push({ name: picked.name, opts })
       return Promise.resolve({ ...picked, url: `${picked.url}#compressed` })
     },
@@ -324,8 +331,8 @@ export interface FakeScanner {
 
 export function fakeScanner(text: string | null = null): FakeScanner {
   let next = text
-  const scan: FakeScanner = { answer: (t) => void (next = t), scans: 0, restore: () => useScanner(null) }
-  useScanner(() => {
+  const scan: FakeScanner = { answer: (t) => void (next = t), scans: 0, restore: () => setScanner(null) }
+  setScanner(() => {
     scan.scans += 1
     return Promise.resolve(next)
   })
@@ -357,9 +364,9 @@ export function fakePaymentSheet(): FakePaymentSheet {
       open?.()
       gate = null
     },
-    restore: () => usePaymentSheet(browserPaymentSheet),
+    restore: () => setPaymentSheet(browserPaymentSheet),
   }
-  usePaymentSheet(async (req) => {
+  setPaymentSheet(async (req) => {
     cashier.requests.push(req)
     if (gate) await gate
     return result
@@ -377,8 +384,8 @@ export interface FakeShare {
 
 export function fakeShare(): FakeShare {
   let next: ShareResult | ((req: ShareRequest) => ShareResult | Promise<ShareResult>) = { ok: true }
-  const share: FakeShare = { shares: [], answer: (r) => void (next = r), restore: () => useShareProvider(null) }
-  useShareProvider(async (req) => {
+  const share: FakeShare = { shares: [], answer: (r) => void (next = r), restore: () => setShareProvider(null) }
+  setShareProvider(async (req) => {
     share.shares.push(req)
     return typeof next === 'function' ? next(req) : next
   })
@@ -392,8 +399,8 @@ export interface FakeClipboard {
 }
 
 export function fakeClipboard(): FakeClipboard {
-  const clip: FakeClipboard = { copied: [], restore: () => useClipboard(null) }
-  useClipboard((text) => {
+  const clip: FakeClipboard = { copied: [], restore: () => setClipboard(null) }
+  setClipboard((text) => {
     clip.copied.push(text)
     return Promise.resolve()
   })
@@ -437,10 +444,10 @@ export function fakeSocketServer(): FakeSocketServer {
     },
     restore() {
       resetSocket()
-      useSocketFactory(browserSocketFactory)
+      setSocketFactory(browserSocketFactory)
     },
   }
-  useSocketFactory((): SocketTask => {
+  setSocketFactory((): SocketTask => {
     const conn: Conn = { open: [], close: [], message: [], closed: false }
     current = conn
     server.connections += 1
@@ -471,8 +478,8 @@ export interface FakeObjectStorage {
 
 /** The object storage: keeps every upload unless told otherwise. */
 export function fakeObjectStorage(): FakeObjectStorage {
-  const storage: FakeObjectStorage = { uploads: [], status: new Map(), restore: () => useUploadClient(browserUploadClient) }
-  useUploadClient(async (req) => {
+  const storage: FakeObjectStorage = { uploads: [], status: new Map(), restore: () => setUploadClient(browserUploadClient) }
+  setUploadClient(async (req) => {
     storage.uploads.push(req)
     const key = req.formData.key ?? ''
     const status = storage.status.get(key) ?? 200
@@ -500,10 +507,10 @@ export function fakePusher(): FakePusher {
     ops: [],
     made: [],
     failNext: (op) => void failing.add(op),
-    restore: () => usePusherBackend(null),
+    restore: () => setPusherBackend(null),
   }
   const fails = (op: string): boolean => failing.delete(op)
-  usePusherBackend((opts): Pusher => {
+  setPusherBackend((opts): Pusher => {
     rec.made.push(opts)
     return {
       attach: async () => {
@@ -551,9 +558,9 @@ export function fakePlayer(): FakePlayer {
     ops: [],
     answer: (next) => void (outcome = next),
     fail: (reason) => failures.forEach((cb) => cb(reason)),
-    restore: () => usePlayerBackend(null),
+    restore: () => setPlayerBackend(null),
   }
-  usePlayerBackend(() => ({
+  setPlayerBackend(() => ({
     load: async (src) => void rec.ops.push(`load ${src}`),
     play: async () => {
       rec.ops.push('play')

@@ -2,8 +2,7 @@
 import { bad, flat, ok, paged, str, isTel, type Ctx, type Reply, type Router } from '../http'
 import { INDEX_ITEMS, type IndexItem } from '../seed/home'
 import { lotSummary, mediaUrl } from '../views'
-
-const SMS_TTL = 10 * 60_000
+import { spendSms } from './session'
 
 /** A sign-in reply: the token travels in the Authorization header, the body says whether the user is new. */
 function signedIn(ctx: Ctx, userId: number, isNew: boolean): Reply {
@@ -27,12 +26,7 @@ export function registerAccount(r: Router): void {
   })
 
   r.post('/v1/public/account/login/sms/check', (ctx) => {
-    const key = str(ctx.body.key)
-    const code = str(ctx.body.code).trim()
-    const sms = ctx.state.smsKeys.get(key)
-    if (!sms || sms.used || Date.now() - sms.at > SMS_TTL) throw bad('验证码已失效，请重新获取')
-    if (sms.code !== code) throw bad('验证码错误')
-    sms.used = true
+    const sms = spendSms(ctx, str(ctx.body.key), str(ctx.body.code).trim())
     const { id, isNew } = userForPhone(ctx, sms.phone)
     const source = str(ctx.body.source_id)
     const user = ctx.state.userById(id)

@@ -2,11 +2,12 @@
 import { bad, done, intParam, isTel, notFound, ok, num, str, type Ctx, type Router } from '../http'
 import type { AddressRec } from '../model'
 import { addressText, regionOf } from '../regions'
+import { TEXT_LIMITS, visibleName, within } from '../text'
 
 function addressBody(ctx: Ctx): Omit<AddressRec, 'id' | 'user_id'> {
-  const consignee = str(ctx.body.consignee).trim()
+  const consignee = within(visibleName(str(ctx.body.consignee)).trim(), TEXT_LIMITS.consignee)
   const phone = str(ctx.body.phone_number).trim()
-  const detailed = str(ctx.body.detailed).trim()
+  const detailed = within(str(ctx.body.detailed).trim(), TEXT_LIMITS.detailedAddress)
   const area = str(ctx.body.area).trim()
   if (!consignee) throw bad('请填写收货人')
   if (!isTel(phone)) throw bad('请输入正确的手机号')

@@ -5,9 +5,9 @@ import type { AfterSaleRec } from '../model'
 import { RETURNED_CAUSE } from '../seed/orders'
 import { stamp } from '../seed/world'
 import { OPEN_AFTER_SALE, afterSaleView } from '../views'
+import { TEXT_LIMITS, within } from '../text'
 
 const MAX_PICTURES = 3
-const MAX_DESCRIPTION = 200
 const MAX_CAUSE = 50
 
 type Side = 'buyer' | 'seller'
@@ -49,7 +49,7 @@ export function registerAfterSales(r: Router): void {
     const cause = str(ctx.body.cause).trim()
     if (!cause || cause.length > MAX_CAUSE) throw bad('请选择售后投诉原因')
     const description = str(ctx.body.description)
-    if ([...description].length > MAX_DESCRIPTION) throw bad('简要描述最多两百字')
+    within(description, TEXT_LIMITS.afterSales)
     const raw = ctx.body.pictures ?? []
     if (!Array.isArray(raw) || raw.some((k) => typeof k !== 'string')) throw bad('凭证格式不正确')
     const pictures = raw as string[]

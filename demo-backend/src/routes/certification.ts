@@ -2,10 +2,13 @@
 // (auth 1). The review's outcome is set with POST /__demo/shops/:id {auth}.
 import { bad, done, num, str, type Ctx, type Router } from '../http'
 import { ownShop } from './session'
+import { TEXT_LIMITS, limitText, textLength, visibleName } from '../text'
 
 type Kind = 'personal' | 'enterprise'
 
-const length = (v: unknown): number => str(v).trim().length
+const length = (v: unknown): number => textLength(str(v).trim())
+/** the shop name as other users will see it */
+const shopName = (ctx: Ctx): string => visibleName(str(ctx.body.shop_name)).trim()
 
 function need(ok: boolean, message: string): void {
   if (!ok) throw bad(message)
@@ -18,13 +21,15 @@ function photo(ctx: Ctx, field: string, message: string): void {
 function checkCommon(ctx: Ctx): void {
   const cateId = num(ctx.body.cate_id)
   need(ctx.state.categories.some((c) => c.id === cateId && c.parent_id === 0), '请选择拍卖类型！')
-  need(length(ctx.body.shop_name) > 0, '店铺名称不能为空！')
+  need(length(shopName(ctx)) > 0, '店铺名称不能为空！')
 }
 
 function checkPersonal(ctx: Ctx): void {
   checkCommon(ctx)
+  need(length(shopName(ctx)) <= TEXT_LIMITS.shopName.max, limitText(TEXT_LIMITS.shopName))
   photo(ctx, 'shop_logo', '请上传店铺logo！')
   need(length(ctx.body.shop_description) > 0, '店铺介绍不能为空！')
+  need(length(ctx.body.shop_description) <= TEXT_LIMITS.shopIntro.max, limitText(TEXT_LIMITS.shopIntro))
   need(length(ctx.body.real_name) > 0, '姓名不能为空！')
   need([0, 1, 2, 3, 4].includes(num(ctx.body.id_type)), '证件类型有误')
   need(length(ctx.body.id_number) > 0, '身份证号不能为空！')
@@ -36,7 +41,7 @@ function checkPersonal(ctx: Ctx): void {
 function checkEnterprise(ctx: Ctx): void {
   checkCommon(ctx)
   const between = (v: unknown, min: number, max: number) => length(v) >= min && length(v) <= max
-  need(between(ctx.body.shop_name, 3, 20), '店铺名称必须3到20个字！')
+  need(between(shopName(ctx), 3, 20), '店铺名称必须3到20个字！')
   need(between(ctx.body.ent_name, 2, 20), '企业名称必须2到20个字！')
   need(between(ctx.body.legal_name, 2, 20), '法人姓名必须2到20个字！')
   need(between(ctx.body.legal_id_number, 1, 20), '身份证号最多20个字！')
@@ -55,7 +60,7 @@ export function registerCertification(r: Router): void {
     // a shop under review may submit again: the latest submission is the one reviewed
     ctx.state.certifications.set(shop.id, { kind, form: { ...ctx.body }, at: Date.now() })
     shop.auth = 1
-    shop.name = str(ctx.body.shop_name).trim()
+    shop.name = shopName(ctx)
     ctx.state.log(`[auth] shop ${shop.id} submitted ${kind} certification`)
     return done('提交成功，请等待审核')
   }

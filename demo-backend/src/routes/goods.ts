@@ -4,6 +4,7 @@ import { bad, done, intParam, notFound, ok, paged, refuse, str, num, nestedPage,
 import type { LotRec } from '../model'
 import { EVALUATION_LABELS } from '../seed/shops'
 import { renderPoster } from '../poster'
+import { TEXT_LIMITS, within } from '../text'
 import { dateText, lotDetail, lotSummary, maskName, mediaUrl, shareUrl, shopPublic, siteUrl, yuan } from '../views'
 
 /** Posters kept at once; the oldest address is let go first. */
@@ -99,7 +100,7 @@ export function registerGoods(r: Router): void {
   })
   r.get('/v1/public/search/index/hot', () => ok(['青花', '紫砂', '和田玉', '手串', '书法', '粉彩']))
   r.get('/v1/public/search/:keyword', (ctx) => {
-    const word = (ctx.params.keyword ?? '').trim()
+    const word = within((ctx.params.keyword ?? '').trim(), TEXT_LIMITS.searchWord)
     const list = word ? ctx.state.lots.filter((l) => onSale(l) && l.title.includes(word)) : []
     return paged(ctx, list.map((l) => lotSummary(ctx, l, true)))
   })
@@ -248,7 +249,7 @@ export function registerGoods(r: Router): void {
     if (order.status !== 3) throw bad('当前订单不能评价')
     const stars = num(ctx.body.stars)
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) throw bad('请选择评分')
-    const content = str(ctx.body.content)
+    const content = within(str(ctx.body.content), TEXT_LIMITS.evaluation)
     if (!content.trim()) throw bad('评价内容不能为空！')
     const labelId = ctx.body.label_id === null || ctx.body.label_id === undefined ? 0 : num(ctx.body.label_id)
     if (labelId && !EVALUATION_LABELS.some((group) => group.some((l) => l.id === labelId))) throw bad('印象标签不存在')

@@ -3,6 +3,8 @@ import { priceCents, wholeCount } from '../amounts'
 import { bad, done, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import type { LotRec, ShopRec } from '../model'
 import { liveView, lotSummary, mediaUrl, newestPinnedFirst, yuan } from '../views'
+import { TEXT_LIMITS, within } from '../text'
+import { mkLot } from '../seed/world'
 
 const flag = (v: unknown): number => (v === true || v === 'true' || num(v) === 1 ? 1 : 0)
 
@@ -33,7 +35,7 @@ function storedMedia(ctx: Ctx, held: LotRec | undefined): { pictures: string[]; 
 /** Text, media, category and attributes, common to lots and goods. */
 function contentOf(ctx: Ctx, held?: LotRec): Pick<LotRec, 'title' | 'description' | 'pictures' | 'video' | 'category_id' | 'attributes'> {
   const b = ctx.body
-  const title = str(b.title).trim()
+  const title = within(str(b.title).trim(), TEXT_LIMITS.lotTitle)
   if (!title) throw bad('请填写标题')
   const { pictures, video } = storedMedia(ctx, held)
   if (pictures.length === 0) throw bad('请上传图片')
@@ -41,15 +43,15 @@ function contentOf(ctx: Ctx, held?: LotRec): Pick<LotRec, 'title' | 'description
   if (!ctx.state.categories.some((c) => c.id === categoryId && c.parent_id !== 0)) throw bad('请选择分类')
   const attrs = (Array.isArray(b.attributes) ? b.attributes : []) as Array<Record<string, unknown>>
   return {
-    title: title.slice(0, 60),
-    description: str(b.description),
+    title,
+    description: within(str(b.description), TEXT_LIMITS.lotDetails),
     pictures,
     video,
     category_id: categoryId,
     attributes: attrs.map((a) => {
       const def = ctx.state.attributes.find((x) => x.id === num(a.id))
       const option = def?.options.find((o) => o.id === num(a.value))
-      return { id: num(a.id), name: def?.name ?? str(a.name), value: option?.value ?? str(a.value) }
+      return { id: num(a.id), name: def?.name ?? str(a.name), value: option?.value ?? within(str(a.value), TEXT_LIMITS.attribute) }
     }),
   }
 }
@@ -102,36 +104,7 @@ function goodsTerms(ctx: Ctx): Partial<LotRec> {
 
 export function blankLot(ctx: Ctx, shop: ShopRec): LotRec {
   const id = Math.max(0, ...ctx.state.lots.map((l) => l.id)) + 1
-  return {
-    id,
-    shop_id: shop.id,
-    is_auction: 1,
-    category_id: 0,
-    title: '',
-    description: '',
-    pictures: [],
-    video: null,
-    attributes: [],
-    status: 1,
-    starting_time: 0,
-    end_time: 0,
-    starting_price: 0,
-    price_markup: 0,
-    earnest_money: 0,
-    reserve_price: 0,
-    is_fixed: 0,
-    fixed_price: 0,
-    refund: 0,
-    free_shipping: 1,
-    created_at: Date.now(),
-    order_num: '',
-    flatly_price: 0,
-    stock: 1,
-    order_count: 0,
-    is_recommend: 1,
-    special_id: 0,
-    views: 0,
-  }
+  return mkLot({ id, shop_id: shop.id, refund: 0, created_at: Date.now(), is_recommend: 1 })
 }
 
 function editRecord(ctx: Ctx, lot: LotRec): Record<string, unknown> {
@@ -203,8 +176,8 @@ export function registerListing(r: Router): void {
     }
     Object.assign(lot, {
       status: 5,
-      title: str(ctx.body.title).slice(0, 60),
-      description: str(ctx.body.description),
+      title: within(str(ctx.body.title), TEXT_LIMITS.lotTitle),
+      description: within(str(ctx.body.description), TEXT_LIMITS.lotDetails),
       pictures,
       video,
       is_recommend: 0,

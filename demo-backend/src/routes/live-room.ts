@@ -4,12 +4,20 @@
 import type { LotRec } from '../model'
 import type { SocketInfo, State } from '../state'
 import { liveView, yuan } from '../views'
+import { TEXT_LIMITS, limitText, textLength } from '../text'
 
 /** a barrage line holds at most this many characters */
-export const BARRAGE_MAX = 10
+export const BARRAGE_MAX = TEXT_LIMITS.barrage.max
 
-const text = (v: unknown): string => [...String(v ?? '').trim()].slice(0, BARRAGE_MAX).join('')
+const text = (v: unknown): string => String(v ?? '').trim()
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter(Number.isInteger) : [])
+
+/** A line past the limit goes to nobody; its sender is told why. */
+function tooLong(info: SocketInfo, content: string): boolean {
+  if (textLength(content) <= BARRAGE_MAX) return false
+  info.send({ type: 1, message: limitText(TEXT_LIMITS.barrage) })
+  return true
+}
 
 /** Every socket in the room; frames that carry addresses are built per socket. */
 export function toRoom(state: State, room: number, frame: unknown | ((s: SocketInfo) => unknown)): void {
@@ -53,13 +61,14 @@ export function onRoomFrame(state: State, info: SocketInfo, frame: Record<string
       const user = info.registered && info.user_id !== null ? state.userById(info.user_id) : undefined
       const content = text(frame.content)
       if (!user || !content || info.room_id === null) return true
+      if (tooLong(info, content)) return true
       toRoom(state, info.room_id, { type: 201, id: state.nextId(), user: { nickname: user.nickname, level: user.level }, content })
       return true
     }
     case 210: {
       const shop = ownShop(state, info)
       const content = text(frame.content)
-      if (shop && content) toRoom(state, shop.id, { type: 211, content })
+      if (shop && content && !tooLong(info, content)) toRoom(state, shop.id, { type: 211, content })
       return true
     }
     case 300: {

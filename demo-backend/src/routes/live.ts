@@ -7,6 +7,7 @@ import { bad, notFound, num, ok, str, type Ctx, type Router } from '../http'
 import type { LotRec } from '../model'
 import { priceCents } from '../amounts'
 import { liveView, mediaUrl, newestPinnedFirst } from '../views'
+import { TEXT_LIMITS, within } from '../text'
 import { blankLot, certifiedShop } from './listing'
 
 const STREAM_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../live/stream')
@@ -95,7 +96,7 @@ export function registerLive(r: Router): void {
     const q = ctx.query
     const title = str(q.get('title')).trim()
     if (!title) throw bad('请填写商品名称')
-    if ([...title].length > 60) throw bad('商品名称不能超过60个字')
+    within(title, TEXT_LIMITS.quickTitle)
     const isAuction = num(q.get('is_auction')) === 1 ? 1 : 0
     const terms = quickTerms(q, isAuction)
     const minutes = num(q.get('auction_time'))

@@ -2,6 +2,7 @@
 import { bad, done, flat, intParam, notFound, num, ok, paged, str, type Ctx, type Router } from '../http'
 import { articleCategories } from '../seed/help'
 import { dateText, lotSummary, mediaUrl } from '../views'
+import { TEXT_LIMITS, visibleName, within } from '../text'
 
 /** the consumer-security deposit a shop needs for a live room (the answer of getconfig1) */
 export const LIVE_MIN_DEPOSIT_YUAN = 1000
@@ -41,8 +42,8 @@ export function registerMisc(r: Router): void {
   r.put('/v1/auction/live/info', (ctx) => {
     const shop = ctx.state.shopOfUser(ctx.shopUserId())
     if (!shop) throw notFound('店铺不存在')
-    const title = str(ctx.body.title).trim()
-    if (title) shop.live_title = title.slice(0, 30)
+    const title = within(visibleName(str(ctx.body.title)).trim(), TEXT_LIMITS.roomTitle)
+    if (title) shop.live_title = title
     if (ctx.body.changeCover === true) {
       const cover = str(ctx.body.cover)
       if (!ctx.state.uploads.has(cover)) throw bad('图片未上传成功，请重新上传')

@@ -1,5 +1,6 @@
 // Reports of lots: the reasons, and the reports themselves with their proof pictures' keys.
 import { bad, done, num, ok, str, type Router } from '../http'
+import { TEXT_LIMITS, within } from '../text'
 
 export const REPORT_TYPES = [
   { id: 1, title: '疑似假货' },
@@ -38,7 +39,7 @@ export function registerReports(r: Router): void {
       id: ctx.state.nextId(),
       user_id: user,
       auction_id: lotId,
-      description: description.slice(0, 500),
+      description: within(description, TEXT_LIMITS.report),
       pictures,
       type_id: type.id,
       type: str(ctx.body.type) || type.title,

@@ -2,6 +2,7 @@
 import { bad, ok, type Router } from '../http'
 import { fallbackMedia, renderSvg } from '../media'
 import { parseMultipart } from '../multipart'
+import { GRANT_TYPES, typeForGrant } from '../file-kind'
 
 const DOCS: Record<string, [string, string]> = {
   'agreement.html': ['服务协议', '欢迎使用岚澈拍卖。本协议是您与岚澈拍卖之间关于使用本平台服务所订立的协议。'],
@@ -26,8 +27,9 @@ export function registerStorage(r: Router): void {
     const answer = ctx.state.storageAnswers.shift()
     if (answer !== undefined && answer !== 200) return { status: answer, body: { error: 'storage unavailable' } }
     if (file.data.length > UPLOAD_LIMIT[grant.kind]) return { status: 413, body: { error: 'file too large', message: '文件过大' } }
+    const type = typeForGrant(file.data, grant.kind)
+    if (type === null) return { status: 415, body: { error: 'unsupported file type', message: GRANT_TYPES[grant.kind].refusal } }
     grant.used = true
-    const type = servedType(file.type, file.filename ?? '', grant.kind)
     ctx.state.uploads.set(key, { type, data: Buffer.from(file.data), name: file.filename ?? '' })
     ctx.state.log(`[upload] ${key} ${file.data.length} bytes`)
     return { body: { data: { key }, key, hash: key.split('/').pop() } }
@@ -58,24 +60,4 @@ export function registerStorage(r: Router): void {
     return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, raw: html }
   })
   r.get('/', () => ok({ name: '岚澈拍卖 demo back end' }))
-}
-
-const MEDIA_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-}
-
-/** The stored file's type: a picture or video type only (the sender's own type when it is one). */
-export function servedType(sent: string | undefined, name: string, kind: 'picture' | 'video'): string {
-  const given = (sent ?? '').toLowerCase().split(';')[0]?.trim() ?? ''
-  if (Object.values(MEDIA_TYPES).includes(given)) return given
-  const ext = name.toLowerCase().split('.').pop() ?? ''
-  return MEDIA_TYPES[ext] ?? (kind === 'video' ? 'video/mp4' : 'image/jpeg')
 }

@@ -2,7 +2,8 @@
 import { bad, done, flat, isTel, notFound, ok, num, str, type Router } from '../http'
 import { mediaUrl, shopProfile, userProfile } from '../views'
 import { LIVE_MIN_DEPOSIT_YUAN } from './misc'
-import { currentUser, ownShop } from './session'
+import { currentUser, ownShop, spendSms } from './session'
+import { TEXT_LIMITS, textLength, visibleName, within } from '../text'
 
 export function registerUser(r: Router): void {
   r.get('/v1/public/user', (ctx) => {
@@ -40,13 +41,13 @@ export function registerUser(r: Router): void {
     return done('修改成功')
   })
   r.put('/v1/public/user/nickname', (ctx) => {
-    const name = str(ctx.body.nickname).trim()
-    if (!name || [...name].length > 16) throw bad('昵称为 1 到 16 个字')
+    const name = visibleName(str(ctx.body.nickname)).trim()
+    if (!name || textLength(name) > TEXT_LIMITS.nickname.max) throw bad('昵称为 1 到 16 个字')
     currentUser(ctx).nickname = name
     return done('修改成功')
   })
   r.put('/v1/public/user/signature', (ctx) => {
-    currentUser(ctx).signature = str(ctx.body.signature).slice(0, 60)
+    currentUser(ctx).signature = within(str(ctx.body.signature), TEXT_LIMITS.signature)
     return done('修改成功')
   })
   r.put('/v1/public/user/phone', (ctx) => {
@@ -58,15 +59,11 @@ export function registerUser(r: Router): void {
   })
   r.put('/v1/public/user/phone/check', (ctx) => {
     const u = currentUser(ctx)
-    const sms = ctx.state.smsKeys.get(str(ctx.body.key))
-    if (!sms || sms.used) throw bad('验证码已失效，请重新获取')
-    if (sms.code !== str(ctx.body.code).trim()) throw bad('验证码错误')
-    sms.used = true
-    u.phone_number = sms.phone
+    u.phone_number = spendSms(ctx, str(ctx.body.key), str(ctx.body.code).trim()).phone
     return done('手机号修改成功')
   })
   r.put('/v1/public/shop/update/description', (ctx) => {
-    ownShop(ctx).description = str(ctx.body.description).slice(0, 200)
+    ownShop(ctx).description = within(str(ctx.body.description), TEXT_LIMITS.shopDescription)
     return done('修改成功')
   })
   r.put('/v1/public/shop/update/logo', (ctx) => {

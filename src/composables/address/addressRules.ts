@@ -1,6 +1,7 @@
 // The rules of the address form: what an order number in the query means, the picker positions
 // kept as text, and the checks "提交" makes before anything is sent.
 import { isTel } from '@/common/tqm_util'
+import { TEXT_LIMITS, tooLong, visibleName } from '@/common/textLimits'
 
 export type Positions = readonly [number, number, number]
 export const FIRST_POSITIONS: Positions = [0, 0, 0]
@@ -30,12 +31,15 @@ export interface AddressFields {
   address: string
 }
 
-/** The first failed check's text, or null; nothing is trimmed, so blanks count as filled. */
+/**
+ * The first failed check's text, or null; nothing is trimmed, so blanks count as filled, but the
+ * receiver's name is checked without its invisible characters, as the back end keeps it.
+ */
 export function addressProblem(form: AddressFields): string | null {
-  if (form.consignee === '') return '收货人不能为空！'
+  if (visibleName(form.consignee) === '') return '收货人不能为空！'
   if (form.phone === '') return '联系电话不能为空！'
   if (form.areaCode === '') return '请选择所在地区！'
   if (form.address === '') return '详细地址不能为空！'
   if (!isTel(form.phone)) return '电话号码格式不正确！'
-  return null
+  return tooLong(visibleName(form.consignee), TEXT_LIMITS.consignee) ?? tooLong(form.address, TEXT_LIMITS.detailedAddress)
 }

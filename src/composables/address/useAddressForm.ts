@@ -9,6 +9,7 @@ import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
 import { FIRST_POSITIONS, addressProblem, joinIndex, orderOf, parseIndex, type Positions } from './addressRules'
+import { visibleName } from '@/common/textLimits'
 import { ADDRESS_LIST_ROUTE, CONFIRM_ORDER_ROUTE } from '@/config/route-names'
 
 /** What the region picker gives on confirmation. */
@@ -100,7 +101,7 @@ export function useAddressForm(): AddressFormPage {
       return
     }
     const body: AddressBody = {
-      consignee: consignee.value,
+      consignee: visibleName(consignee.value),
       phone_number: phone.value,
       area: areaCode.value,
       detailed: address.value,

@@ -5,7 +5,7 @@ import { Goods } from '@/common/api'
 import type { AuctionSummary, CategoryAttribute } from '@/common/api/types/goods'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useTimers } from '@/composables/common/useTimers'
 import { payloadOf } from '@/composables/lot/useLotDetail'
@@ -51,7 +51,7 @@ export function useClassifyList(): ClassifyList {
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item, { tags: [...CATALOGUE_TAGS] }))
 
   const list = usePagedList<AuctionSummary>({
-    form: 'b',
+    form: 'direct-next',
     variant: 'plain',
     first: () =>
       filtering.value

@@ -4,7 +4,7 @@ import { Goods } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { CATALOGUE_TAGS, cardMapper, catalogueCard, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { GOODS_ROUTE } from '@/config/route-names'
 
@@ -17,7 +17,7 @@ export interface FixedPrice {
 }
 
 export function useFixedPrice(): FixedPrice {
-  const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Goods.getGoods(EVERY_CATEGORY) })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', variant: 'plain', first: () => Goods.getGoods(EVERY_CATEGORY) })
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item, { tags: [...CATALOGUE_TAGS], subsidy: true }))
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())

@@ -1,7 +1,9 @@
 // Pictures of a form that take their grants when picked and go up only when the form is sent, all
 // side by side. A picture that went up is not sent again; one that failed takes a fresh grant on the
-// next try. `upload()` settles once every upload of the try has ended: null when any failed ("上传图片
-// 失败！请重新上传!" then shows and nothing should be sent), otherwise the keys of all held pictures.
+// next try, but one the storage refused as no picture leaves its tile. `upload()` settles once every
+// upload of the try has ended: null when any failed ("上传图片失败！请重新上传!", naming the pictures
+// when the try held several, then shows and nothing should be sent), otherwise the keys of all held
+// pictures.
 //
 //   const pictures = useGrantedPictures({ max: 3, limitText: '上传图片不能超过三张' })
 //   await pictures.add()
@@ -9,7 +11,7 @@
 //   sent.byFinish      // the storage's keys, in the order the uploads finished
 //   sent.byPicture     // the grants' keys, in picture order
 import { shallowRef, type ShallowRef } from 'vue'
-import { UPLOAD_FAILED_TEXT, sendFile, takeGrant } from '@/common/upload'
+import { UPLOAD_FAILED_TEXT, refusedText, sendFile, takeGrant } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
 import { chooseImages, previewImages, releaseMedia, type PickedMedia } from '@/platform/media'
 import { onUnload } from '@/platform/navigation'
@@ -18,6 +20,8 @@ export interface GrantedPicture {
   /** the local address, for the tile and the previewer */
   url: string
   file: Blob
+  /** the name it was picked under */
+  name: string
   /** the grant's token and key; empty after a failed upload, until a fresh grant */
   token: string
   key: string
@@ -56,7 +60,7 @@ export function useGrantedPictures(opts: GrantedPictureOptions): GrantedPictures
       showToast({ title: opts.limitText, icon: 'none' })
       return releaseMedia(picked.url)
     }
-    pictures.value = [...pictures.value, { url: picked.url, file: picked.file, token: grant.token, key: grant.key, stored: '' }]
+    pictures.value = [...pictures.value, { url: picked.url, file: picked.file, name: picked.name, token: grant.token, key: grant.key, stored: '' }]
   }
 
   async function add(): Promise<void> {
@@ -70,11 +74,11 @@ export function useGrantedPictures(opts: GrantedPictureOptions): GrantedPictures
     await Promise.all(picked.map(grantFor))
   }
 
-  /** One picture up; false when its grant or its upload failed. */
-  async function send(p: GrantedPicture): Promise<boolean> {
+  /** One picture up: 'sent', 'failed' (its grant or its upload) or 'refused' (it is no picture). */
+  async function send(p: GrantedPicture): Promise<'sent' | 'failed' | 'refused'> {
     if (!p.token) {
       const grant = await takeGrant('picture')
-      if (!grant) return false
+      if (!grant) return 'failed'
       p.token = grant.token
       p.key = grant.key
     }
@@ -83,18 +87,24 @@ export function useGrantedPictures(opts: GrantedPictureOptions): GrantedPictures
       // the grant may be spent: the next try asks for a fresh one
       p.token = ''
       p.key = ''
-      return false
+      return outcome.reason === 'kind' ? 'refused' : 'failed'
     }
     p.stored = outcome.key
     // still held? it may have been removed while it was on its way
     if (pictures.value.includes(p)) finished.push(p)
-    return true
+    return 'sent'
   }
 
   async function upload(): Promise<SentPictures | null> {
-    const results = await Promise.all(pictures.value.filter((p) => !p.stored).map(send))
-    if (results.includes(false)) {
-      showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+    const tried = pictures.value.filter((p) => !p.stored)
+    const results = await Promise.all(tried.map(send))
+    const unsent = tried.filter((_, i) => results[i] !== 'sent')
+    if (unsent.length > 0) {
+      const held = pictures.value
+      const refused = tried.filter((p, i) => results[i] === 'refused' && held.includes(p))
+      for (const p of refused) releaseMedia(p.url)
+      pictures.value = held.filter((p) => !refused.includes(p))
+      showToast({ title: refusedText(UPLOAD_FAILED_TEXT, unsent, held.length), icon: 'none' })
       return null
     }
     const held = pictures.value

@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { showModal, showToast } from '@/platform/dialogs'
 import { shareToWechat } from '@/platform/share'
 import { setClipboardData } from '@/platform/system'
-import { GOODS_SHARE_TARGETS, LOT_SHARE_TARGETS, type ShareTarget } from '@/components/common/shareTargets'
+import { GOODS_SHARE_TARGETS, LOT_SHARE_TARGETS, type ShareTarget } from '@/composables/common/shareTargets'
 import type { ShareLink } from '@/composables/common/useShareLink'
 
 export const SHARE_TITLE = '和我一起使用岚澈拍卖！'

@@ -1,13 +1,14 @@
 // Pictures of a form that go up as soon as they are picked, all of one pick side by side, each with a
 // grant of its own. "请稍等..." stays up until the last upload still on its way has ended, so a form
 // can hold its sending back while `pending` is above 0. A picture counts once the storage answered 200
-// with its key; it is kept while fewer than `max` are held, in the order the uploads finish.
+// with its key; it is kept while fewer than `max` are held, in the order the uploads finish. The ones
+// that did not arrive are told in one toast at the end, by name when several were picked.
 //
 //   const proofs = usePickedUploads({ max: 6, limitText: '上传图片不能超过六张' })
 //   await proofs.add()                       // picker, uploads, toasts
 //   proofs.pictures.value.map((p) => p.key)  // the keys to send
 import { ref, type Ref } from 'vue'
-import { UPLOAD_FAILED_TEXT, sendFile, takeGrant, type UploadedFile } from '@/common/upload'
+import { UPLOAD_FAILED_TEXT, refusedText, sendFile, takeGrant, type UploadedFile } from '@/common/upload'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { chooseImages, previewImages, releaseMedia, type PickedMedia } from '@/platform/media'
 import { onUnload } from '@/platform/navigation'
@@ -39,15 +40,21 @@ export function usePickedUploads(opts: PickedUploadOptions): PickedUploads {
     releaseMedia(picked.url)
   }
 
-  async function upload(picked: PickedMedia): Promise<void> {
+  /** 'refused' when the storage did not take the picture; a refused grant has the request wrapper's toast */
+  async function upload(picked: PickedMedia): Promise<'held' | 'refused' | 'dropped'> {
     const grant = await takeGrant('picture')
-    // a refused grant has its toast from the request wrapper
-    if (!grant) return drop(picked)
-    const outcome = await sendFile({ file: picked.file, url: picked.url }, grant)
-    if (!outcome.ok) return drop(picked, UPLOAD_FAILED_TEXT)
-    if (pictures.value.length >= opts.max) return drop(picked, opts.limitText)
+    const outcome = grant ? await sendFile({ file: picked.file, url: picked.url }, grant) : null
+    if (!grant || !outcome?.ok) {
+      drop(picked)
+      return grant ? 'refused' : 'dropped'
+    }
+    if (pictures.value.length >= opts.max) {
+      drop(picked, opts.limitText)
+      return 'dropped'
+    }
     shown.add(picked.url)
     pictures.value = [...pictures.value, { url: picked.url, key: grant.key }]
+    return 'held'
   }
 
   async function add(): Promise<void> {
@@ -61,7 +68,7 @@ export function usePickedUploads(opts: PickedUploadOptions): PickedUploads {
       return
     }
     pending.value += picked.length
-    await Promise.all(
+    const ends = await Promise.all(
       picked.map((p) =>
         upload(p).finally(() => {
           pending.value -= 1
@@ -69,6 +76,8 @@ export function usePickedUploads(opts: PickedUploadOptions): PickedUploads {
       ),
     )
     if (pending.value === 0) hideLoading()
+    const refused = picked.filter((_, i) => ends[i] === 'refused')
+    if (refused.length > 0) showToast({ title: refusedText(UPLOAD_FAILED_TEXT, refused, picked.length), icon: 'none' })
   }
 
   onUnload(() => {

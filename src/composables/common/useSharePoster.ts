@@ -3,7 +3,7 @@
 // shown, and a failed request shows the failure instead of a spinner for ever.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Share } from '@/common/api'
-import { posterLayouts, type PosterLayout, type PosterLayoutButton } from '@/components/common/shareTargets'
+import { posterLayouts, type PosterLayout, type PosterLayoutButton } from '@/composables/common/shareTargets'
 
 export type PosterStatus = 'loading' | 'success' | 'error'
 

@@ -12,6 +12,7 @@ import { reLaunch } from '@/common/navigation'
 import { useGrantedPictures, type GrantedPicture } from '@/composables/common/useGrantedPictures'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { ORDER_ROUTES, readOrder } from '@/composables/order/useOrderRecord'
+import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 
 export const STARS = 5
 export const MAX_PICTURES = 6
@@ -38,9 +39,9 @@ export function labelGroups(data: unknown): EvaluationLabel[][] {
   })
 }
 
-/** Why the evaluation may not go: a text of blanks only. */
+/** Why the evaluation may not go: a text of blanks only, or one past its limit. */
 export function evaluationProblem(content: string): string | null {
-  return content.trim() === '' ? EMPTY_TEXT : null
+  return content.trim() === '' ? EMPTY_TEXT : tooLong(content, TEXT_LIMITS.evaluation)
 }
 
 export interface PostEvaluation {

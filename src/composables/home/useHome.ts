@@ -14,7 +14,7 @@ import { useBackTop } from '@/composables/common/useBackTop'
 import { useHomeLayout, openEntry, type HomeEntry, type HomeLayoutState } from '@/composables/home/useHomeLayout'
 import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/home/useHomeFeed'
 import { useHomeConsent, type HomeConsent } from '@/composables/home/useHomeConsent'
-import { fetchNotices, noticeLanes } from '@/composables/home/useHomeNotices'
+import { fetchNotices, noticeLanes } from '@/composables/home/homeNotices'
 import type { BarrageItem } from '@/composables/common/useBarrage'
 
 export const REFRESH_DELAY_MS = 1000
@@ -135,6 +135,6 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     openEntry,
     openCard: openHomeCard,
     openSearch: () => void navigateTo('pages/search/search'),
-    exitSub: () => exitSub(),
+    exitSub: () => exitSub(timers.after),
   }
 }

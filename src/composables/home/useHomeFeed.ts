@@ -5,7 +5,7 @@ import type { AuctionSummary } from '@/common/api/types/goods'
 import { formatPrice } from '@/common/price'
 import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
-import { guaranteeTags, type AuctionCardView } from '@/components/auction/auctionCard'
+import { guaranteeTags, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { LOT_ROUTE } from '@/config/route-names'
 
 export interface HomeCard extends AuctionCardView {
@@ -38,7 +38,7 @@ export interface HomeFeed {
 }
 
 export function useHomeFeed(): HomeFeed {
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Account.getRecommend(), variant: 'plain' })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' })
   const cards = computed(() => list.items.value.map(toHomeCard))
   return { list, cards }
 }

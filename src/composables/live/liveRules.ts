@@ -2,6 +2,7 @@
 // clock's figures, the chosen bid price, the header titles.
 import { stepPrice } from '@/common/price'
 import type { RoomUser } from '@/common/api/types/live'
+import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 
 // ---- lines ----
 
@@ -121,8 +122,9 @@ export function sellerRoomTitle(shopName: string): string {
   return `${shopName}的直播间`
 }
 
-/** Typed text cut to the ten characters a line takes. */
-export const INPUT_MAX = 10
-export function cutInput(text: string): string {
-  return [...text].slice(0, INPUT_MAX).join('')
+export const EMPTY_BARRAGE_TEXT = '弹幕内容不能为空哦！'
+
+/** Why a typed line may not go: it is empty, or longer than the ten characters a line takes. */
+export function barrageProblem(text: string): string | null {
+  return text === '' ? EMPTY_BARRAGE_TEXT : tooLong(text, TEXT_LIMITS.barrage)
 }

@@ -12,9 +12,9 @@ import { getStorageSync } from '@/platform/storage'
 import type { LiveEndFrame, LiveStartFrame, AnchorBroadcastFrame, BarrageBroadcastFrame, RoomBidBroadcastFrame, RoomResultFrame, RoomWelcomeFrame } from '@/common/api/types/live'
 import type { ShopProfile } from '@/common/api/types/user'
 import { useTimers } from '@/composables/common/useTimers'
-import { cutInput, sellerRoomTitle } from './liveRules'
+import { barrageProblem, sellerRoomTitle } from './liveRules'
 import { useLiveItems, type LiveItems } from './useLiveItems'
-import { EMPTY_BARRAGE_TEXT, useLiveRoom, type LiveRoom } from './useLiveRoom'
+import { useLiveRoom, type LiveRoom } from './useLiveRoom'
 
 export const START_FROM = 3
 export const LEAVE_TITLE = '直播中'
@@ -145,12 +145,9 @@ export function useLiveMaster(camera: Readonly<Ref<HTMLElement | null>>): LiveMa
       void pusher?.switchCamera()
     },
     sendBarrage() {
-      const content = cutInput(input.value)
-      if (content === '') {
-        showToast({ title: EMPTY_BARRAGE_TEXT, icon: 'none' })
-        return
-      }
-      if (live.sendRoom({ type: 210, content })) input.value = ''
+      const problem = barrageProblem(input.value)
+      if (problem) return showToast({ title: problem, icon: 'none' })
+      if (live.sendRoom({ type: 210, content: input.value })) input.value = ''
     },
     previewCover() {
       const cover = live.item.value?.cover

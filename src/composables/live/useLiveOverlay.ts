@@ -19,8 +19,8 @@ import type {
   RoomWelcomeFrame,
 } from '@/common/api/types/live'
 import { useTimers } from '@/composables/common/useTimers'
-import { canLower, chosenPrice, cutInput, PENDING, viewerOutcome, viewerRoomTitle } from './liveRules'
-import { EMPTY_BARRAGE_TEXT, useLiveRoom, type LiveRoom } from './useLiveRoom'
+import { barrageProblem, canLower, chosenPrice, PENDING, viewerOutcome, viewerRoomTitle } from './liveRules'
+import { useLiveRoom, type LiveRoom } from './useLiveRoom'
 import { CONFIRM_ORDER_ROUTE, LOT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const WELCOME_MS = 4000
@@ -202,12 +202,9 @@ export function useLiveOverlay(): LiveOverlay {
     },
     sendBarrage() {
       if (!signedIn()) return
-      const content = cutInput(input.value)
-      if (content === '') {
-        showToast({ title: EMPTY_BARRAGE_TEXT, icon: 'none' })
-        return
-      }
-      live.sendRoom({ type: 200, content })
+      const problem = barrageProblem(input.value)
+      if (problem) return showToast({ title: problem, icon: 'none' })
+      live.sendRoom({ type: 200, content: input.value })
     },
     openItem(id) {
       void navigateTo(LOT_ROUTE, { id }).catch(() => undefined)

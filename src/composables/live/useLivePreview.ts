@@ -8,6 +8,7 @@ import { showToast } from '@/platform/dialogs'
 import { chooseImages, releaseMedia } from '@/platform/media'
 import { navigateBack, onLoad, onUnload } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
+import { visibleName } from '@/common/textLimits'
 
 export const EMPTY_TITLE_TEXT = '主题不能为空!'
 
@@ -85,7 +86,9 @@ export function useLivePreview(): LivePreview {
       await uploading
     },
     async save() {
-      if (title.value.trim() === '') {
+      // the title as other users will read it
+      const shown = visibleName(title.value)
+      if (shown.trim() === '') {
         showToast({ title: EMPTY_TITLE_TEXT, icon: 'none', duration: 500 })
         return
       }
@@ -93,7 +96,7 @@ export function useLivePreview(): LivePreview {
       saving.value = true
       // a picture still on its way is waited for, so it is not left out
       await uploading
-      const body = changed.value ? { title: title.value, changeCover: true, cover: key } : { title: title.value, changeCover: false }
+      const body = changed.value ? { title: shown, changeCover: true, cover: key } : { title: shown, changeCover: false }
       const reply = await quiet(Live.changeLiveInfo(body))
       if (!reply) {
         saving.value = false

@@ -12,7 +12,7 @@ import { appendLine, PENDING, type BarrageLine } from './liveRules'
 import { useLiveClock, type LiveClock } from './useLiveClock'
 
 export const SOCKET_DOWN_TEXT = 'socket未连接...'
-export const EMPTY_BARRAGE_TEXT = '弹幕内容不能为空哦！'
+export { EMPTY_BARRAGE_TEXT } from './liveRules'
 
 export type FrameTable = Partial<Record<number, (frame: IncomingFrame) => void>>
 

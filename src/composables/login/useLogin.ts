@@ -10,7 +10,7 @@ import { completionPaths, guardSignIn, useLoginCompletion, type SignInResult } f
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
 import { useTimers } from '@/composables/common/useTimers'
-import { requestWechatSignIn } from './useLoginWechat'
+import { requestWechatSignIn } from './loginWechat'
 
 export interface ShareInfo {
   share_id: string

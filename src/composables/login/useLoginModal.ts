@@ -6,7 +6,7 @@ import { showToast } from '@/platform/dialogs'
 import { completionPaths, useLoginCompletion, type SignInResult } from './useLoginCompletion'
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
-import { requestWechatSignIn } from './useLoginWechat'
+import { requestWechatSignIn } from './loginWechat'
 
 export function canSendCode(phone: string): boolean {
   return phone !== '' && isTel(phone)

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { Order } from '@/common/api'
 import { quiet } from '@/common/request'
 import type { CourierGroup } from '@/common/api/types/order'
-import type { IndexedClick } from '@/components/logistics/indexedList'
+import type { IndexedClick } from '@/composables/logistics/indexedList'
 import { navigateBack, onLoad } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 

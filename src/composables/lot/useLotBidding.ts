@@ -8,7 +8,7 @@ import { navigateTo } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { clockTime } from '@/composables/common/useCountdown'
 import { payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
-import { typedStep } from '@/components/lot/lotRules'
+import { typedStep } from '@/composables/lot/lotRules'
 import type { Bid } from '@/common/api/types/goods'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
 

@@ -1,7 +1,7 @@
 // Where the lot page leads. Every value goes into a query object, so the runtime encodes it.
 import { navigateTo } from '@/common/navigation'
 import { articleId, openArticle } from '@/common/articles'
-import { type LotDetail } from '@/composables/lot/useLotDetail'
+import type { LotDetail } from '@/composables/lot/useLotDetail'
 import type { ShopCard } from '@/common/api/types/goods'
 import { ALLOWANCE_ROUTE, CHAT_ROUTE, LOT_ROUTE, SHOP_ROUTE } from '@/config/route-names'
 

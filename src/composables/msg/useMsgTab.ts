@@ -7,6 +7,7 @@ import { directRequest, listOf } from '@/common/paging'
 import { installFrameHandler, onSocketOpen, sendSocketMessage, type ChatReceiveFrame, type IncomingFrame } from '@/common/socket'
 import { exitSub as leaveSub, isSub, subAvatar } from '@/common/tqm_util'
 import { seg } from '@/common/api/call'
+import { useTimers } from '@/composables/common/useTimers'
 import { $emit } from '@/platform/events'
 import { onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
@@ -50,7 +51,8 @@ export function useMsgTab(): MsgTab {
   const loginShow = ref(false)
   const sub = ref<{ avatar: string } | null>(null)
   let removeHandler: (() => void) | null = null
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useTimers()
+  let refreshTimer: number | undefined
   let closed = false
 
   function recount(): void {
@@ -119,7 +121,7 @@ export function useMsgTab(): MsgTab {
 
   function close(): void {
     closed = true
-    clearTimeout(refreshTimer)
+    timers.cancelAll()
     removeOpenListener()
     removeHandler?.()
     removeHandler = null
@@ -133,11 +135,11 @@ export function useMsgTab(): MsgTab {
 
   onShow(show)
   onPullDownRefresh(() => {
-    clearTimeout(refreshTimer)
-    refreshTimer = setTimeout(() => {
+    timers.cancel(refreshTimer)
+    refreshTimer = timers.after(REFRESH_DELAY_MS, () => {
       void fetchConversations()
       stopPullDownRefresh()
-    }, REFRESH_DELAY_MS)
+    })
   })
   onUnload(close)
   onScopeDispose(close)
@@ -167,6 +169,6 @@ export function useMsgTab(): MsgTab {
       loginShow.value = false
       if (storedToken()) show()
     },
-    exitSub: leaveSub,
+    exitSub: () => leaveSub(timers.after),
   }
 }

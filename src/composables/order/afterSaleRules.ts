@@ -71,6 +71,5 @@ export const AFTER_SALE_REASONS: readonly ReasonGroup[] = [
 ]
 
 export const MAX_PROOFS = 3
-export const MAX_DESCRIPTION = 200
 export const PROOF_LIMIT_TEXT = '上传图片不能超过三张'
 export const STEP_DONE_TEXT = '操作成功！'

@@ -4,12 +4,14 @@
 import { computed, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { Service } from '@/common/api'
 import type { TradeOrder } from '@/common/api/types/order'
+import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
 import { useGrantedPictures, type GrantedPicture } from '@/composables/common/useGrantedPictures'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { AFTER_SALE_ROUTES, MAX_PROOFS, PROOF_LIMIT_TEXT } from './afterSaleRules'
 import { orderPrice, readOrder } from './useOrderRecord'
+import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 
 export interface AfterSaleForm {
   order: Ref<TradeOrder | null>
@@ -48,6 +50,8 @@ export function useAfterSaleForm(): AfterSaleForm {
   async function file(): Promise<void> {
     const number = order.value?.number ?? orderNum
     if (!number || submit.busy.value) return
+    const problem = tooLong(description.value, TEXT_LIMITS.afterSales)
+    if (problem) return showToast({ title: problem, icon: 'none' })
     const reply = await submit.run(async () => {
       const sent = await proofs.upload()
       if (!sent) return null

@@ -10,12 +10,12 @@ import { $off, $on, type DeliveryEvent } from '@/platform/events'
 import { onUnload, type QueryInput } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { CHAT_ROUTE, CONFIRM_ORDER_ROUTE, GOODS_ROUTE, LOT_ROUTE, ORDERS_ROUTE } from '@/config/route-names'
 import { makePhoneCall } from '@/platform/system'
 import { secondToDate } from '@/composables/common/useCountdown'
 import { useTimers } from '@/composables/common/useTimers'
 import { usePageTicker } from '@/composables/common/usePageTicker'
 import type { TradeOrder } from '@/common/api/types/order'
+import { CHAT_ROUTE, CONFIRM_ORDER_ROUTE, GOODS_ROUTE, LOT_ROUTE, ORDERS_ROUTE } from '@/config/route-names'
 
 export const ORDER_ROUTES = {
   list: ORDERS_ROUTE,

@@ -7,7 +7,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@
 import { reLaunch } from '@/common/navigation'
 import { usePagedList } from '@/composables/common/usePagedList'
 import { useTimers } from '@/composables/common/useTimers'
-import { guaranteeTags, type AuctionCardView, type GuaranteeTag } from '@/components/auction/auctionCard'
+import { guaranteeTags, type AuctionCardView, type GuaranteeTag } from '@/composables/auction/auctionCard'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { HOME_ROUTE } from '@/config/route-names'
 
@@ -30,7 +30,7 @@ export interface PaymentResult {
 }
 
 export function usePaymentResult(): PaymentResult {
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Account.getRecommend(), variant: 'plain' })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' })
   const timers = useTimers()
 
   onLoad(() => void list.refresh())

@@ -4,7 +4,8 @@
 import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { ProductStore } from '@/common/api/types/goods'
-import type { PopupField, PopupValues } from '@/components/common/popupForm'
+import type { PopupField, PopupValues } from '@/composables/common/popupForm'
+import { TEXT_LIMITS, visibleName } from '@/common/textLimits'
 import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const CREATE_TITLE = '创建产品库'
@@ -13,7 +14,7 @@ export const CHANGE_TITLE = '产品库修改'
 /** The two fields of the library form, with their starting values. */
 export function libraryFields(name: unknown, rate: unknown): PopupField[] {
   return [
-    { name: 'name', title: '名称', value: name },
+    { name: 'name', title: '名称', value: name, limit: TEXT_LIMITS.libraryName },
     { name: 'rate', title: '佣金比例', value: rate, type: 'number', suffix: '%' },
   ]
 }
@@ -59,7 +60,7 @@ export function useLibraryForm(saved: () => unknown): LibraryForm {
   }
 
   async function submit(close: () => void, values: PopupValues): Promise<void> {
-    const body = { name: values.name ?? '', rate: values.rate ?? '', ...(changingId.value ? { id: changingId.value } : {}) }
+    const body = { name: visibleName(values.name ?? ''), rate: values.rate ?? '', ...(changingId.value ? { id: changingId.value } : {}) }
     try {
       await tellLostConnection(Goods.addProduct(body))
     } catch {

@@ -2,8 +2,8 @@
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { Format } from '@/common/format'
 import { formatPrice } from '@/common/price'
-import type { AuctionCardView } from '@/components/auction/auctionCard'
-import { isSet } from '@/components/auction/auctionCard'
+import type { AuctionCardView } from '@/composables/auction/auctionCard'
+import { isSet } from '@/composables/auction/auctionCard'
 
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 

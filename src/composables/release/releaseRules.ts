@@ -8,8 +8,6 @@ export type { AttributeValue, AuctionEditRecord, MediaEntry } from '@/common/api
 export type { LotsInfo } from '@/common/storage-keys'
 
 export const MAX_PICTURES = 9
-export const TITLE_MAX = 30
-export const DETAILS_MAX = 500
 export const MIN_COMPRESS_BOUND = 800
 
 /** The longest side a compressed picture may keep: half its longer side, but no less than 800. */

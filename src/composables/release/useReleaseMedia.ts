@@ -3,7 +3,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { chooseImages, chooseVideo, compressImage, getImageInfo, previewImages, releaseMedia, type PickedMedia } from '@/platform/media'
-import { UPLOAD_FAILED_TEXT, uploadInTurn, uploadOne, type PickedFile } from '@/common/upload'
+import { UPLOAD_FAILED_TEXT, refusedText, uploadInTurn, uploadOne, type PickedFile } from '@/common/upload'
 import type { MediaEntry } from '@/common/api/types/goods'
 import { MAX_PICTURES, compressBound } from './releaseRules'
 
@@ -63,8 +63,8 @@ export function useReleaseMedia(): ReleaseMedia {
     busy.value = true
     try {
       picked.forEach((p) => local.add(p.url))
-      const files = picked.map((media) => ({ file: media.file, url: media.url, media }))
-      const { failed } = await uploadInTurn(files, 'picture', {
+      const files = picked.map((media) => ({ file: media.file, url: media.url, name: media.name, media }))
+      const { failed, stopped } = await uploadInTurn(files, 'picture', {
         prepare: (p) => compressForUpload(p as (typeof files)[number]),
         onKept: (file) => {
           if (!pushImgInfo(file)) forget(file.url)
@@ -72,7 +72,10 @@ export function useReleaseMedia(): ReleaseMedia {
       })
       const shown = new Set(pictures.value.map((p) => p.url))
       for (const p of picked) if (!shown.has(p.url)) forget(p.url)
-      if (failed.length > 0) showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+      // a picture that cannot be read (a text file named ".jpg") stops the sequence at its compression;
+      // a refused grant has shown the back end's reason already
+      const refused = stopped && stopped.by !== 'grant' ? [...failed, stopped.at] : failed
+      if (refused.length > 0) showToast({ title: refusedText(UPLOAD_FAILED_TEXT, refused, picked.length), icon: 'none' })
     } finally {
       busy.value = false
     }

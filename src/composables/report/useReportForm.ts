@@ -10,10 +10,10 @@ import { navigateTo } from '@/common/navigation'
 import { storedToken } from '@/platform/storage'
 import { usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useTimers } from '@/composables/common/useTimers'
+import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const MAX_PICTURES = 6
-export const MAX_DESCRIPTION = 500
 export const LIMIT_TEXT = '最多上传6张图片'
 export const SHORT_TEXT = '举报描述不少于3个字'
 export const NO_TYPE_TEXT = '请选择举报类型'
@@ -34,7 +34,7 @@ export interface ReportItem {
 export function reportProblem(description: string, typeId: number): string | null {
   if ([...description.trim()].length < 3) return SHORT_TEXT
   if (!typeId) return NO_TYPE_TEXT
-  return null
+  return tooLong(description, TEXT_LIMITS.report)
 }
 
 export interface ReportForm {

@@ -7,7 +7,7 @@ import type { AuctionSummary, GuaranteeLabels } from '@/common/api/types/goods'
 import { formatPrice } from '@/common/price'
 import { navigateBack, onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { cardMapper, isSet, noBidYet, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, isSet, noBidYet, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { isSearchable } from './searchWords'
 import { GOODS_ROUTE, LOT_ROUTE } from '@/config/route-names'
@@ -55,7 +55,7 @@ export function useSearchResults(): SearchResults {
   const content = ref('')
   // the word of the search under way; the runtime has decoded the route's value once already
   let word = ''
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Goods.search(word) })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => Goods.search(word) })
   const toCards = cardMapper(resultCard)
 
   function ask(text: string): void {

@@ -8,7 +8,7 @@ import { onReady } from '@/platform/navigation'
 import { shareToWechat } from '@/platform/share'
 import { getStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/system'
-import { COPY_TARGET, FRIEND_TARGET, MOMENTS_TARGET, type ShareTarget } from '@/components/common/shareTargets'
+import { COPY_TARGET, FRIEND_TARGET, MOMENTS_TARGET, type ShareTarget } from '@/composables/common/shareTargets'
 import { COPY_FAILED_TEXT, SHARE_DONE_TEXT } from '@/composables/common/useItemShare'
 
 export const SHOP_CARD_TARGETS: readonly ShareTarget[] = [FRIEND_TARGET, MOMENTS_TARGET, COPY_TARGET]

@@ -10,7 +10,7 @@ import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useShopFollow } from '@/composables/common/useShopFollow'
 import { INITIAL_SORT, tapSubTab, type ShopListKey, type ShopListKind, type ShopSortState } from '@/composables/shop/shopListSort'
-import type { AuctionCardView } from '@/components/auction/auctionCard'
+import type { AuctionCardView } from '@/composables/auction/auctionCard'
 import { CHAT_ROUTE, GOODS_ROUTE, LOT_ROUTE, SHOP_INFO_ROUTE } from '@/config/route-names'
 
 /** Every card of a shop's lists carries these two tags, whatever the item's own flags. */
@@ -48,7 +48,7 @@ function useShopList(kind: ShopListKind, shopId: () => string): ShopList {
   const sort = ref<ShopSortState>({ ...INITIAL_SORT })
   let key: ShopListKey = {}
   const call = kind === 'lots' ? Goods.getShopAuctions : Goods.getShopFlatlyGoods
-  const list = usePagedList<AuctionSummary>({ form: 'c', page: (page) => call({ id: shopId(), page, ...key }) })
+  const list = usePagedList<AuctionSummary>({ form: 'numbered-pages', page: (page) => call({ id: shopId(), page, ...key }) })
   const cards = computed(() => list.items.value.map((item) => toShopItemCard(item, kind)))
   return {
     kind,

@@ -4,7 +4,7 @@ import { Account } from '@/common/api'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, catalogueCard, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { LOT_ROUTE } from '@/config/route-names'
 
@@ -31,7 +31,7 @@ export function useSpecialFight(): SpecialFight {
   const tab = ref<0 | 1>(0)
   // the start labels are decided against the moment of the load and stay as they are
   const loadedAt = ref(0)
-  const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Account.getRecommend() })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', variant: 'plain', first: () => Account.getRecommend() })
   const toCards = cardMapper((item: AuctionSummary) => fightCard(item, loadedAt.value))
   onLoad(() => {
     loadedAt.value = Date.now()

@@ -6,7 +6,7 @@ import type { AuctionSummary } from '@/common/api/types/goods'
 import type { SpecialSession } from '@/common/api/types/special'
 import { onLoad, onReachBottom, usePageTitle } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { cardMapper, catalogueCard, type AuctionCardView } from '@/components/auction/auctionCard'
+import { cardMapper, catalogueCard, type AuctionCardView } from '@/composables/auction/auctionCard'
 import { endTimeText } from '@/composables/common/useCountdown'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { payloadOf } from '@/composables/lot/useLotDetail'
@@ -33,7 +33,7 @@ export function useSpecialSession(): SpecialSessionPage {
   const special = ref<SpecialSession | null>(null)
   const running = ref(false)
   const shownText = ref('')
-  const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Special.getSpecialGoods(id.value) })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', variant: 'plain', first: () => Special.getSpecialGoods(id.value) })
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item))
 
   const clock = useSessionTicker()

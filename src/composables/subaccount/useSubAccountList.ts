@@ -9,7 +9,7 @@ import { WALLET, openPage } from '@/composables/wallet/walletRoutes'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { storedToken } from '@/platform/storage'
-import { MAX_SUB_ACCOUNTS, fullMap } from '@/components/subaccount/subAccountRules'
+import { MAX_SUB_ACCOUNTS, fullMap } from '@/composables/subaccount/subAccountRules'
 import { PERMISSIONS_ROUTE } from '@/config/route-names'
 
 export interface SubAccountList {

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { User } from '@/common/api'
 import { quiet } from '@/common/request'
 import { onLoad, onUnload, type Query } from '@/platform/navigation'
-import { applyMap, collectMap, fullMap, parsePermissionMap, togglePermission, type SwitchGroup } from '@/components/subaccount/subAccountRules'
+import { applyMap, collectMap, fullMap, parsePermissionMap, togglePermission, type SwitchGroup } from '@/composables/subaccount/subAccountRules'
 
 export interface SubAccountPermissions {
   tab: Ref<1 | 2>

@@ -14,7 +14,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { reLaunch } from '@/common/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { parsePermissionMap } from '@/components/subaccount/subAccountRules'
+import { parsePermissionMap } from '@/composables/subaccount/subAccountRules'
 import { HOME_ROUTE } from '@/config/route-names'
 
 export const SIGNED_IN_NOTICE = '登陆成功，若需要开启客服自动接入功能，请联系主帐号'

@@ -1,5 +1,6 @@
 // What both settings screens share: a new picture uploaded from the album, a text saved after a
 // question, and logging out.
+import type { Ref } from 'vue'
 import { UPLOAD_FAILED_TEXT, uploadOne } from '@/common/upload'
 import { closeSocket } from '@/common/socket'
 import { settle } from '@/common/request'
@@ -25,10 +26,25 @@ export async function uploadPicture(): Promise<string | null> {
   return null
 }
 
-/** Asks the question; on "是" sends the text and tells whether the back end took it (null: not asked to). */
-export async function confirmAndSend(title: string, content: string, send: () => Promise<unknown>): Promise<boolean | null> {
+/**
+ * Asks the question; on "是" shows the typed text in `shown` and sends it. A refused save puts the
+ * stored text back, so the row never shows what the back end did not keep. Tells whether the back
+ * end took it (null: not asked to).
+ */
+export async function confirmAndSend(title: string, content: string, shown: Ref<string>, typed: string, send: () => Promise<unknown>): Promise<boolean | null> {
   if (!(await showModal({ title, content, cancelText: '否', confirmText: '是' }))) return null
-  return (await settle(send())).ok
+  const stored = shown.value
+  shown.value = typed
+  const ok = (await settle(send())).ok
+  if (!ok) shown.value = stored
+  return ok
+}
+
+/** Shows why a text may not be saved and tells so (it stays in its input); false when there is no problem. */
+export function refusedText(problem: string | null): boolean {
+  if (problem === null) return false
+  showToast({ title: problem, icon: 'none' })
+  return true
 }
 
 /** "确定退出登录？": everything stored goes but the role of the screen, the socket closes, home starts anew. */

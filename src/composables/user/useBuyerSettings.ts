@@ -4,20 +4,25 @@ import { User } from '@/common/api'
 import { quiet, settle } from '@/common/request'
 import type { UserProfile } from '@/common/api/types/user'
 import type { PhoneCodeCalls } from '@/composables/common/usePhoneCode'
-import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { isDefaultAddress } from '@/composables/address/useAddressList'
-import { confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+import { TEXT_LIMITS, textLength, tooLong, visibleName } from '@/common/textLimits'
+import { confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
 import { ADDRESS_LIST_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const NICKNAME_TOO_SHORT = '昵称最少3个字'
 export const NICKNAME_MIN = 3
 
-/** The nickname rule: at least three characters once blanks are trimmed at both ends. */
+/**
+ * The nickname rule, on the name without its invisible characters: at least three characters once
+ * blanks are trimmed at both ends, at most sixteen.
+ */
 export function nicknameProblem(text: string): string | null {
-  return [...text.trim()].length < NICKNAME_MIN ? NICKNAME_TOO_SHORT : null
+  const name = visibleName(text)
+  if (textLength(name.trim()) < NICKNAME_MIN) return NICKNAME_TOO_SHORT
+  return tooLong(name, TEXT_LIMITS.nickname)
 }
 
 export interface BuyerSettings {
@@ -83,26 +88,18 @@ export function useBuyerSettings(): BuyerSettings {
   })
 
   const saveNickname = oneAtATime(async (typed: string) => {
-    const problem = nicknameProblem(typed)
-    if (problem) {
-      // the input stays for another try
-      showToast({ title: problem, icon: 'none' })
-      return
-    }
-    const sent = await confirmAndSend('修改昵称', '是否修改昵称?', () => {
-      nickName.value = typed
-      return User.updataNickname({ nickname: typed })
-    })
+    // the input stays for another try
+    if (refusedText(nicknameProblem(typed))) return
+    const name = visibleName(typed)
+    const sent = await confirmAndSend('修改昵称', '是否修改昵称?', nickName, name, () => User.updataNickname({ nickname: name }))
     isNickName.value = false
     if (sent) await loadUser()
   })
 
   const saveSignature = oneAtATime(async (typed: string) => {
     if (!isSignature.value && signature.value !== '') return
-    const sent = await confirmAndSend('修改个性签名', '是否修改个性签名?', () => {
-      signature.value = typed
-      return User.updateSignature({ signature: typed })
-    })
+    if (refusedText(tooLong(typed, TEXT_LIMITS.signature))) return
+    const sent = await confirmAndSend('修改个性签名', '是否修改个性签名?', signature, typed, () => User.updateSignature({ signature: typed }))
     isSignature.value = false
     if (sent) await loadUser()
   })

@@ -8,7 +8,8 @@ import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
-import { confirmAndSend, logout, oneAtATime, uploadPicture } from './settingsActions'
+import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
+import { confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
 import { APPROVE_ROUTE, DEPOSIT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const LOGO_CHANGED = '修改店铺logo成功！'
@@ -95,10 +96,8 @@ export function useSellerSettings(): SellerSettings {
   })
 
   const saveDescription = oneAtATime(async (typed: string) => {
-    const sent = await confirmAndSend('修改介绍', '是否修改店铺介绍?', () => {
-      description.value = typed
-      return User.changeShopDesc({ description: typed })
-    })
+    if (refusedText(tooLong(typed, TEXT_LIMITS.shopDescription))) return
+    const sent = await confirmAndSend('修改介绍', '是否修改店铺介绍?', description, typed, () => User.changeShopDesc({ description: typed }))
     isDescription.value = false
     if (sent) await loadShop()
   })

@@ -178,6 +178,6 @@ export function useUserCentre(): UserCentre {
       retried.add(address)
       void loadShop()
     },
-    exitSub: () => exitSub(),
+    exitSub: () => exitSub(timers.after),
   }
 }

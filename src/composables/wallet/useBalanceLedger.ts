@@ -6,8 +6,8 @@ import type { BalanceRecord } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/navigation'
-import { walkLedger, type LedgerWalk } from '@/components/wallet/walletRules'
-import { balanceTabs, type BalanceTab } from '@/components/wallet/walletTables'
+import { walkLedger, type LedgerWalk } from '@/composables/wallet/walletRules'
+import { balanceTabs, type BalanceTab } from '@/composables/wallet/walletTables'
 
 /** "yyyy-MM" of a date. */
 export function monthText(d: Date): string {
@@ -30,7 +30,7 @@ export function useBalanceLedger(): BalanceLedger {
   const tab = ref<BalanceTab>(1)
   const month = ref(monthText(new Date()))
   const walk = shallowRef<LedgerWalk>(walkLedger([]))
-  const ledger = usePagedList<BalanceRecord>({ form: 'b', variant: 'bearer-post', first: () => User.getRecordDetailList() })
+  const ledger = usePagedList<BalanceRecord>({ form: 'direct-next', variant: 'bearer-post', first: () => User.getRecordDetailList() })
 
   const shown = computed(() => {
     const operation = balanceTabs.find((t) => t.id === tab.value)?.operation ?? null

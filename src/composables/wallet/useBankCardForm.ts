@@ -8,7 +8,7 @@ import { showModal } from '@/platform/dialogs'
 import { onLoad, onUnload, type Query } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { cardNumberUsable } from '@/components/wallet/walletRules'
+import { cardNumberUsable } from '@/composables/wallet/walletRules'
 import { WALLET } from './walletRoutes'
 
 export interface BankCardForm {

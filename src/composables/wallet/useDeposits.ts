@@ -6,7 +6,7 @@ import type { DepositRecord } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/navigation'
-import { depositTabs } from '@/components/wallet/walletTables'
+import { depositTabs } from '@/composables/wallet/walletTables'
 import { storedRole } from './walletRoutes'
 
 export interface Deposits {
@@ -24,7 +24,7 @@ export function useDeposits(): Deposits {
   const type = ref<1 | 2>(1)
   const tabs = ref(depositTabs(null))
   const ledger = usePagedList<DepositRecord>({
-    form: 'b',
+    form: 'direct-next',
     variant: 'bearer-post',
     first: () => User.getEarnMoneyRecord({ flag: role.value ?? 2, type: type.value }),
   })

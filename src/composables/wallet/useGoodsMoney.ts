@@ -6,7 +6,7 @@ import type { GoodsMoneyRecord, GoodsMoneySummary } from '@/common/api/types/use
 import { quiet } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/navigation'
-import { goodsMoneyTabs, type GoodsMoneyTab } from '@/components/wallet/walletTables'
+import { goodsMoneyTabs, type GoodsMoneyTab } from '@/composables/wallet/walletTables'
 
 export interface GoodsMoney {
   summary: Ref<GoodsMoneySummary | null>
@@ -20,7 +20,7 @@ export function useGoodsMoney(): GoodsMoney {
   const tab = ref<GoodsMoneyTab>(0)
   const income = () => goodsMoneyTabs.find((t) => t.id === tab.value)?.income ?? null
   const ledger = usePagedList<GoodsMoneyRecord>({
-    form: 'b',
+    form: 'direct-next',
     variant: 'bearer-post',
     first: () => User.getGoodsMoneyRecord({ income: income() }),
   })

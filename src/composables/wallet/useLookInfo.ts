@@ -4,7 +4,7 @@ import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { User } from '@/common/api'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { onUnload } from '@/platform/navigation'
-import { countedLength } from '@/components/wallet/walletRules'
+import { countedLength } from '@/composables/wallet/walletRules'
 
 export interface LookInfo {
   password: Ref<string>

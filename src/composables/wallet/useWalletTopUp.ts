@@ -10,7 +10,7 @@ import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { redirectTo, type RoutePath } from '@/common/navigation'
 import type { PaymentProvider } from '@/platform/payment'
-import { TOP_UP_MAX_TEXT, capTopUp, checkDeposit, checkTopUp, stillOwed, twoDecimals, wholeYuan } from '@/components/wallet/walletRules'
+import { TOP_UP_MAX_TEXT, capTopUp, checkDeposit, checkTopUp, stillOwed, twoDecimals, wholeYuan } from '@/composables/wallet/walletRules'
 import { WALLET } from './walletRoutes'
 
 export type TopUpKind = 'balance' | 'security'

@@ -17,8 +17,8 @@ import {
   wholeYuan,
   withdrawPlan,
   type WithdrawLimits,
-} from '@/components/wallet/walletRules'
-import { isWithdrawSource, targetsOf, withdrawSource, type WithdrawSourceKey, type WithdrawTarget } from '@/components/wallet/walletTables'
+} from '@/composables/wallet/walletRules'
+import { isWithdrawSource, targetsOf, withdrawSource, type WithdrawSourceKey, type WithdrawTarget } from '@/composables/wallet/walletTables'
 import { WALLET, openPage } from './walletRoutes'
 
 export const WITHDRAWN_TEXT = '提现成功!'

@@ -18,7 +18,7 @@
 //   useRawQuery()               the calling page's query text as it came ("1024" for ".../index?1024")
 //   onAppLaunch / onAppShow / onAppHide: for App.vue
 //
-// Tests swap the stack for a recorder with useNavigationBackend (see tests/support/platform.ts).
+// Tests swap the stack for a recorder with setNavigationBackend (see tests/support/platform.ts).
 import { getCurrentInstance, inject } from 'vue'
 import { addPageHook, pageContextKey, startRefresh, type PageContext } from './context'
 import * as runtime from './runtime'
@@ -73,7 +73,7 @@ const stackBackend: NavigationBackend = {
 let backend: NavigationBackend = stackBackend
 
 /** null puts the real page stack back. */
-export function useNavigationBackend(next: NavigationBackend | null): void {
+export function setNavigationBackend(next: NavigationBackend | null): void {
   backend = next ?? stackBackend
 }
 

@@ -31,6 +31,11 @@ describe('address rules', () => {
     [{ ...filled, address: '', phone: '123' }, '详细地址不能为空！'],
     [{ ...filled, phone: '123' }, '电话号码格式不正确！'],
     [{ ...filled, consignee: '   ', address: '  ' }, null],
+    [{ ...filled, consignee: '\u200B\u200B\u200B' }, '收货人不能为空！'],
+    [{ ...filled, consignee: '林'.repeat(20), address: '号'.repeat(100) }, null],
+    [{ ...filled, consignee: '👨‍👩‍👧'.repeat(20) + '\u202E' }, null],
+    [{ ...filled, consignee: '林'.repeat(21) }, '收货人最多20个字'],
+    [{ ...filled, address: '号'.repeat(101) }, '详细地址最多100个字'],
     [filled, null],
   ])('checks %j in order: %j', (form, problem) => {
     expect(addressProblem(form)).toBe(problem)

@@ -42,6 +42,9 @@ describe('the personal checks, in order', () => {
     ['no emblem side', without('id_card_back'), '请上传身份证背面照片！'],
     ['no hand-held photo', without('holding_inCard'), '请上传手持身份证照片！'],
     ['a shop name of 2 characters', filled({ shop_name: chars(2) }), null],
+    ['a shop name of zero-width spaces', filled({ shop_name: '\u200B\u200B\u200B' }), '店铺名称不能为空！'],
+    ['a shop name of 21 characters', filled({ shop_name: chars(21) }), '店铺名称最多20个字'],
+    ['a description of 141 characters', filled({ shop_desc: chars(141) }), '店铺介绍最多140个字'],
   ])('%s: %s', (_name, fields, message) => {
     expect(firstRefusal(PERSONAL_CHECKS, fields)).toBe(message)
   })
@@ -52,6 +55,8 @@ describe('the enterprise checks, in order', () => {
     ['everything empty', empty, '请选择拍卖类型！'],
     ['no shop name', filled({ shop_name: '' }), '店铺名称不能为空！'],
     ['a shop name of 2', filled({ shop_name: chars(2) }), '店铺名称必须3到20个字！'],
+    ['a shop name of 2 and a direction override', filled({ shop_name: '\u202E' + chars(2) }), '店铺名称必须3到20个字！'],
+    ['a shop name of 20 emoji', filled({ shop_name: '👨‍👩‍👧'.repeat(20) }), null],
     ['a shop name of 3', filled({ shop_name: chars(3) }), null],
     ['a shop name of 20', filled({ shop_name: chars(20) }), null],
     ['a shop name of 21', filled({ shop_name: chars(21) }), '店铺名称必须3到20个字！'],
@@ -142,8 +147,8 @@ describe('the certification page', () => {
     let releaseFirst: () => void = () => undefined
     const p = phone()
     const s = await open(p)
-    const { useUploadClient } = await import('@/platform/upload')
-    useUploadClient(async (req) => {
+    const { setUploadClient } = await import('@/platform/upload')
+    setUploadClient(async (req) => {
       const key = req.formData.key ?? ''
       if (key === 'k1') await new Promise<void>((r) => (releaseFirst = r))
       return { statusCode: 200, data: JSON.stringify({ data: { key } }) }

@@ -16,7 +16,7 @@ import {
 import { settings } from '@/config/settings'
 import { connectSocket } from '@/common/socket'
 import { $on, resetEvents } from '@/platform/events'
-import { useUploadClient, browserUploadClient, type UploadRequest } from '@/platform/upload'
+import { setUploadClient, browserUploadClient, type UploadRequest } from '@/platform/upload'
 import type { HttpRequest } from '@/platform/http'
 import ChatPage from '@/pages/chat/index.vue'
 
@@ -66,7 +66,7 @@ beforeEach(() => {
   serve()
   uploads = []
   uploadStatus = 200
-  useUploadClient(async (req) => {
+  setUploadClient(async (req) => {
     uploads.push(req)
     return { statusCode: uploadStatus, data: JSON.stringify({ data: { key: req.formData.key } }) }
   })
@@ -76,7 +76,7 @@ beforeEach(() => {
   store.data.set('msg_3_count1', '4')
   connectSocket()
   socket.open()
-  return () => useUploadClient(browserUploadClient)
+  return () => setUploadClient(browserUploadClient)
 })
 
 describe('chat page: loading', () => {
@@ -214,7 +214,7 @@ describe('chat page: sending', () => {
     expect(media.released).toContain('blob:fake/a.jpg')
 
     let release!: () => void
-    useUploadClient((req) => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: JSON.stringify({ data: { key: req.formData.key } }) }))))
+    setUploadClient((req) => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: JSON.stringify({ data: { key: req.formData.key } }) }))))
     media.nextImages(['b.jpg'])
     await page.wrapper.find('.chat-bar__plus').trigger('click')
     await vi.waitFor(() => expect(release).toBeTypeOf('function'))

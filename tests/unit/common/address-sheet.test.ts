@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { recordNavigation } from '../../support/platform'
 import AddressSheet from '@/components/common/AddressSheet.vue'
 import { OPENING_TAP_MS } from '@/composables/common/useOverlayGuard'
-import type { AddressRow } from '@/components/common/addressSheet'
+import type { AddressRow } from '@/composables/common/addressSheet'
 
 const rows: AddressRow[] = [
   { id: 1, consignee: '林晓', phone_number: '13800000001', address: '上海市 徐汇区 漕溪北路 88 号' },

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import BalanceConfirm from '@/components/common/BalanceConfirm.vue'
 import PaymentSheet from '@/components/common/PaymentSheet.vue'
-import { ALL_PAY_WAYS } from '@/components/common/paymentWays'
+import { ALL_PAY_WAYS } from '@/composables/common/paymentWays'
 import { OPENING_TAP_MS } from '@/composables/common/useOverlayGuard'
 import type { PayChoice } from '@/composables/common/usePayment'
 

@@ -10,6 +10,7 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 import HomeBarrage from '@/components/home/HomeBarrage.vue'
+import { watchTimers } from '../../support/timers'
 
 /** random() values that pick each run time of 4..9 s in turn */
 const pick = (seconds: number) => (seconds - 4) / 6 + 0.01
@@ -96,6 +97,7 @@ describe('barrage slots', () => {
   })
 
   it('drops the pending restart when its page ends', () => {
+    const timers = watchTimers()
     const b = setup([4, 4])
     b.add({ content: 'first' })
     b.advance(5_000)
@@ -103,7 +105,7 @@ describe('barrage slots', () => {
     b.scope.stop()
     b.advance(200)
     expect(b.listData.value[0]?.type).toBe('')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })
 

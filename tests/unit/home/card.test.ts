@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { guaranteeTags, splitColumns } from '@/components/auction/auctionCard'
+import { guaranteeTags, splitColumns } from '@/composables/auction/auctionCard'
 import AuctionTwoColumn from '@/components/auction/AuctionTwoColumn.vue'
 import AuctionCard from '@/components/auction/AuctionCard.vue'
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { memoryStorageBackend, setStorageSync, getStorageSync, useStorageBackend } from '@/platform/storage'
-import { useHttpClient, type HttpRequest } from '@/platform/http'
+import { memoryStorageBackend, setStorageSync, getStorageSync, setStorageBackend } from '@/platform/storage'
+import { setHttpClient, type HttpRequest } from '@/platform/http'
 import { useAppStore } from '@/store'
 
 type Hook = (...args: never[]) => unknown
@@ -42,8 +42,9 @@ vi.mock('@/platform/dialogs', () => ({ showToast: toasts }))
 vi.mock('@/common/tqm_util', () => ({ isSub: () => false, subAvatar: () => '', exitSub: vi.fn(), toTop: vi.fn() }))
 
 import { useHome, type Home, type HomeBarrageTarget } from '@/composables/home/useHome'
-import { noticeLanes } from '@/composables/home/useHomeNotices'
+import { noticeLanes } from '@/composables/home/homeNotices'
 import { settings } from '@/config/settings'
+import { watchTimers } from '../../support/timers'
 
 const base = settings.baseUrl
 const lot = (id: number, extra: Record<string, unknown> = {}) => ({ id, is_auction: 1, cover: '', title: `lot ${id}`, current_price: 10, ...extra })
@@ -78,13 +79,13 @@ beforeEach(() => {
   hooks.clear()
   added.length = 0
   setActivePinia(createPinia())
-  useStorageBackend(memoryStorageBackend())
+  setStorageBackend(memoryStorageBackend())
   system.platform = 'android'
   api.newyear.mockImplementation(() => reply(1))
   api.getRecommend.mockImplementation(() => Promise.resolve(page([1, 2, 3, 4], 1, 2)))
   api.getSysMsg.mockImplementation(() => reply([]))
   sent = []
-  useHttpClient(async (req) => {
+  setHttpClient(async (req) => {
     sent.push(req)
     return { statusCode: 200, header: {}, data: page([5, 6], 2, 2).data }
   })
@@ -192,6 +193,7 @@ describe('notice barrage', () => {
     ['before the notices arrive', false],
     ['after the notices arrived', true],
   ])('starts nothing once the page has closed %s', async (_when, arrivedFirst) => {
+    const timers = watchTimers()
     let answer!: (v: unknown) => void
     api.getSysMsg.mockReturnValue(new Promise((r) => (answer = r)))
     mountHome()
@@ -204,7 +206,7 @@ describe('notice barrage', () => {
     await flushPromises()
     vi.advanceTimersByTime(5000)
     expect(added).toEqual([])
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })
 
@@ -232,7 +234,7 @@ describe('feed paging and refresh', () => {
   ])('a next page that %s changes nothing, and the next arrival asks the same link again', async (_what, next) => {
     const home = mountHome()
     await flushPromises()
-    useHttpClient(async (req) => (sent.push(req), next()))
+    setHttpClient(async (req) => (sent.push(req), next()))
     hooks.get('reachBottom')?.()
     await flushPromises()
     hooks.get('reachBottom')?.()

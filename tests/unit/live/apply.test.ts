@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeHttp, fakeMedia, fakeStorage, mountPage, recordNavigation, type FakeDialogs, type FakeMedia, type MountedPage } from '../../support/platform'
 import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
-import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
+import { browserUploadClient, setUploadClient, type UploadRequest } from '@/platform/upload'
 import { depositEnough } from '@/composables/live/useLiveApply'
 import ApplyPage from '@/pages/live-preview/live-apply.vue'
 import PreviewPage from '@/pages/live-preview/live-preview.vue'
@@ -109,12 +109,12 @@ describe('the live preview', () => {
   beforeEach(() => {
     uploads = []
     answers = []
-    useUploadClient((req) => {
+    setUploadClient((req) => {
       uploads.push(req)
       const next = answers.shift()
       return next ? next() : Promise.resolve({ statusCode: 200, data: JSON.stringify({ data: { key: req.formData.key } }) })
     })
-    return () => useUploadClient(browserUploadClient)
+    return () => setUploadClient(browserUploadClient)
   })
 
   const open = async () => {

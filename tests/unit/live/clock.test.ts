@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mountPage, type MountedPage } from '../../support/platform'
 import { useLiveClock, type LiveClock } from '@/composables/live/useLiveClock'
+import { watchTimers } from '../../support/timers'
 
 const START = new Date('2025-03-01T20:00:00Z').getTime()
 let clock: LiveClock
@@ -108,6 +109,7 @@ describe('the item clock', () => {
   })
 
   it('catches up at once when a hidden page shows again, without running while hidden', async () => {
+    const timers = watchTimers()
     const page = await mountClock()
     clock.start(START + 120_000)
     seconds(1)
@@ -115,7 +117,7 @@ describe('the item clock', () => {
     await page.hide()
     seconds(30)
     expect(clock.text.value).toBe('00:01:59')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
     await page.show()
     expect(clock.text.value).toBe('00:01:29')
     seconds(1)
@@ -134,25 +136,27 @@ describe('the item clock', () => {
   })
 
   it('runs one clock at a time: a new item stops the previous one’s timers', async () => {
+    const timers = watchTimers()
     await mountClock()
     clock.start(START + 20_000)
     seconds(12)
     clock.start(START + 12_000 + 60_000)
-    expect(vi.getTimerCount()).toBe(1)
+    expect(timers.live()).toBe(1)
     seconds(20)
     expect(expired).toBe(0)
     expect(clock.text.value).toBe('00:00:40')
   })
 
   it('starts the viewer’s clock only for an item still running, and stops with its page', async () => {
+    const timers = watchTimers()
     const page = await mountClock(10, true)
     clock.start(START - 1000)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
     expect(clock.countDown.value).toBe(0)
     clock.start(START + 60_000)
-    expect(vi.getTimerCount()).toBe(1)
+    expect(timers.live()).toBe(1)
     await page.unload()
     await nextTick()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })

@@ -16,7 +16,7 @@ import {
 import { settings } from '@/config/settings'
 import { connectSocket } from '@/common/socket'
 import type { HttpRequest } from '@/platform/http'
-import { browserUploadClient, useUploadClient, type UploadRequest } from '@/platform/upload'
+import { browserUploadClient, setUploadClient, type UploadRequest } from '@/platform/upload'
 import MasterPage from '@/pages/live-master/live-master.vue'
 import { pushFrame, sentOf, tapButton } from './support'
 
@@ -100,7 +100,7 @@ beforeEach(() => {
   uploads = []
   uploadStatus = 200
   publishStatus = 200
-  useUploadClient(async (req) => {
+  setUploadClient(async (req) => {
     uploads.push(req)
     return { statusCode: uploadStatus, data: JSON.stringify({ data: { key: req.formData.key } }) }
   })
@@ -111,7 +111,7 @@ beforeEach(() => {
   socket.open()
 })
 afterEach(() => {
-  useUploadClient(browserUploadClient)
+  setUploadClient(browserUploadClient)
   vi.useRealTimers()
 })
 

@@ -4,7 +4,7 @@ import {
   canLower,
   chosenPrice,
   clockFigures,
-  cutInput,
+  barrageProblem,
   lineParts,
   PENDING,
   sellerOutcome,
@@ -133,8 +133,14 @@ describe('headers and input', () => {
     expect(viewerRoomTitle(name)).toBe(title)
   })
 
-  it('cuts a line to ten characters, counting each character once', () => {
-    expect(cutInput('一二三四五六七八九十十一')).toBe('一二三四五六七八九十')
-    expect(cutInput('😀'.repeat(12))).toBe('😀'.repeat(10))
+  it.each([
+    ['', '弹幕内容不能为空哦！'],
+    ['一二三四五六七八九十', null],
+    ['😀'.repeat(10), null],
+    ['👨‍👩‍👧'.repeat(10), null],
+    ['一二三四五六七八九十十一', '弹幕最多10个字'],
+    ['😀'.repeat(11), '弹幕最多10个字'],
+  ])('a line %j: %j (ten characters at most, never cut)', (text, problem) => {
+    expect(barrageProblem(text)).toBe(problem)
   })
 })

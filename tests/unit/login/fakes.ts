@@ -1,6 +1,6 @@
 // Recording stand-ins for the modules the sign-in screens call, shared by this folder's tests.
 import { vi } from 'vitest'
-import { memoryStorageBackend, useStorageBackend } from '@/platform/storage'
+import { memoryStorageBackend, setStorageBackend } from '@/platform/storage'
 
 export interface Reply {
   statusCode: number
@@ -114,7 +114,7 @@ export const storage = memoryStorageBackend()
 export function resetFakes(): void {
   settingsModule.settings.codeFreePhone = ''
   storage.data.clear()
-  useStorageBackend(storage)
+  setStorageBackend(storage)
   events.length = 0
   lifecycle.clear()
   vi.clearAllMocks()

@@ -1,7 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { browserOAuthProvider, useOAuthProvider } from '@/platform/oauth'
+import { browserOAuthProvider, setOAuthProvider } from '@/platform/oauth'
 import { api, deferred, events, navigation, ok, push, resetFakes, signedIn, stored, type Reply } from './fakes'
+import { watchTimers } from '../../support/timers'
 
 vi.mock('@/common/api', async () => (await import('./fakes')).api)
 vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
@@ -43,7 +44,7 @@ async function toCodeStep(phone = '13800000001'): Promise<void> {
 
 beforeEach(() => {
   resetFakes()
-  useOAuthProvider(browserOAuthProvider)
+  setOAuthProvider(browserOAuthProvider)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -106,18 +107,19 @@ describe('the code step', () => {
 
   it('a second code request restarts the one wait instead of starting another', async () => {
     vi.useFakeTimers()
+    const timers = watchTimers()
     await open()
     await toCodeStep()
     await vi.advanceTimersByTimeAsync(30_000)
     await tap(q('.login-modal__back'))
     await tap(buttonByText('下一步'))
     expect(api.Account.loginSms).toHaveBeenCalledTimes(2)
-    expect(vi.getTimerCount()).toBe(2)
+    expect(timers.live()).toBe(2)
     await vi.advanceTimersByTimeAsync(30_000)
     expect(buttonByText('30秒')).toBeDefined()
     await vi.advanceTimersByTimeAsync(30_000)
     expect(buttonByText('重新发送')).toBeDefined()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('sends key, code and registration id only, then closes once without opening a page or listing the account', async () => {
@@ -167,18 +169,19 @@ describe('the code step', () => {
 
   it('ends its wait when its page goes away', async () => {
     vi.useFakeTimers()
+    const timers = watchTimers()
     const w = await open()
     await toCodeStep()
     w.unmount()
     wrapper = undefined
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })
 
 describe('WeChat in the popup', () => {
   const wechatUser = { openId: 'o-1', unionId: 'u-1', nickName: 'N', avatarUrl: 'http://a/x.png' }
   beforeEach(() =>
-    useOAuthProvider({
+    setOAuthProvider({
       login: () => Promise.resolve({ ok: true, value: {} }),
       getUserInfo: () => Promise.resolve({ ok: true, value: wechatUser }),
     }),

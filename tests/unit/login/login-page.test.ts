@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useOAuthProvider, browserOAuthProvider } from '@/platform/oauth'
+import { setOAuthProvider, browserOAuthProvider } from '@/platform/oauth'
 import {
   api,
   deferred,
@@ -16,6 +16,7 @@ import {
   stored,
   type Reply,
 } from './fakes'
+import { watchTimers } from '../../support/timers'
 
 vi.mock('@/common/api', async () => (await import('./fakes')).api)
 vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
@@ -46,7 +47,7 @@ const tapLogin = async (w: VueWrapper) => {
 
 beforeEach(() => {
   resetFakes()
-  useOAuthProvider(browserOAuthProvider)
+  setOAuthProvider(browserOAuthProvider)
 })
 
 afterEach(() => {
@@ -227,15 +228,16 @@ describe('completion after a code check', () => {
 
   it('ends its timers with the page: no navigation and no wait after unload', async () => {
     vi.useFakeTimers()
+    const timers = watchTimers()
     const w = await open()
     await fill(w, '13800000001', '1234')
     await w.get('.login-code').trigger('click')
     await flushPromises()
     await tapLogin(w)
-    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    expect(timers.live()).toBeGreaterThan(0)
     w.unmount()
     wrapper = undefined
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(navigation.switchTab).not.toHaveBeenCalled()
   })
@@ -244,6 +246,7 @@ describe('completion after a code check', () => {
 describe('the code request', () => {
   it('sends the field as typed, toasts for 1000 ms and waits 60 s before offering a new code', async () => {
     vi.useFakeTimers()
+    const timers = watchTimers()
     const w = await open()
     await w.get('.login-code').trigger('click')
     await w.get('.login-code').trigger('click')
@@ -256,7 +259,7 @@ describe('the code request', () => {
     expect(w.get('.login-code').text()).toBe('59s')
     await vi.advanceTimersByTimeAsync(59_000)
     expect(w.get('.login-code').text()).toBe('获取验证码')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('changes nothing when the request is refused', async () => {
@@ -272,7 +275,7 @@ describe('the code request', () => {
 describe('WeChat', () => {
   const wechatUser = { openId: 'o-1', unionId: 'u-1', nickName: 'N', avatarUrl: 'http://a/x.png' }
   const wechat = () =>
-    useOAuthProvider({
+    setOAuthProvider({
       login: () => Promise.resolve({ ok: true, value: {} }),
       getUserInfo: () => Promise.resolve({ ok: true, value: wechatUser }),
     })

@@ -3,7 +3,7 @@ import { resetFakes, events } from './fakes'
 
 vi.mock('@/platform/dialogs', async () => (await import('./fakes')).dialogs)
 
-const { authoriseWithWechat, browserOAuthProvider, useOAuthProvider } = await import('@/platform/oauth')
+const { authoriseWithWechat, browserOAuthProvider, setOAuthProvider } = await import('@/platform/oauth')
 
 const info = { openId: 'o', unionId: 'u', nickName: 'n', avatarUrl: 'a' }
 const fail = { ok: false as const, cancelled: true, message: 'cancel' }
@@ -11,7 +11,7 @@ const fail = { ok: false as const, cancelled: true, message: 'cancel' }
 beforeEach(resetFakes)
 
 it('in a browser says WeChat sign-in is not available and fails the authorisation', async () => {
-  useOAuthProvider(browserOAuthProvider)
+  setOAuthProvider(browserOAuthProvider)
   expect(await authoriseWithWechat()).toBeNull()
   expect(events).toEqual(['toast:当前环境不支持微信登录'])
 })
@@ -22,6 +22,6 @@ it.each([
   ['provider throws', () => Promise.reject(new Error('native crash')), () => Promise.resolve({ ok: true as const, value: info }), null],
   ['both succeed', () => Promise.resolve({ ok: true as const, value: {} }), () => Promise.resolve({ ok: true as const, value: info }), info],
 ])('a native provider: %s', async (_label, login, getUserInfo, expected) => {
-  useOAuthProvider({ login, getUserInfo })
+  setOAuthProvider({ login, getUserInfo })
   expect(await authoriseWithWechat()).toEqual(expected)
 })

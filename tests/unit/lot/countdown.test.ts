@@ -9,6 +9,7 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 import { clockTime, endTimeText, secondToDate, untilNextStep, useCountdown } from '@/composables/common/useCountdown'
+import { watchTimers } from '../../support/timers'
 
 const fire = (list: Array<() => void>) => list.forEach((cb) => cb())
 
@@ -114,12 +115,13 @@ describe('useCountdown', () => {
     ['unload', () => fire(page.unload)],
     ['scope end', (scope: ReturnType<typeof effectScope>) => scope.stop()],
   ])('stops for good on %s', (_name, end) => {
+    const timers = watchTimers()
     const { countdown, onTick, scope } = start(10_000)
     end(scope)
     countdown.start(Date.now() + 10_000)
     vi.advanceTimersByTime(5000)
     // only the tick of the first start, before the end
     expect(onTick).toHaveBeenCalledTimes(1)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })

@@ -9,6 +9,7 @@ vi.mock('@/platform/storage', async () => (await import('./lotFakes')).storage)
 vi.mock('@/platform/payment', async () => (await import('./lotFakes')).payment)
 
 import { useLotPage } from '@/composables/lot/useLotPage'
+import { watchTimers } from '../../support/timers'
 
 const sessionCalls = ['Goods.shareGoods', 'User.allowance', 'Goods.lookLike', 'Goods.getBeat', 'User.getRecord', 'User.getAttention', 'Goods.setFoot', 'Goods.earnestMoney']
 
@@ -156,12 +157,13 @@ describe('countdown', () => {
   })
 
   it('ends with the page: no reload after it closed', async () => {
+    const timers = watchTimers()
     await openLot(lotRecord({ end_time: Date.now() + 1500 }))
     fake.page.unload.forEach((cb) => cb())
     vi.advanceTimersByTime(5000)
     await settle()
     expect(fake.called('Goods.getLots')).toHaveLength(1)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 })
 

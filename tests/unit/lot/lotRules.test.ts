@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bidLabel, hasDecimals, pressKey, reviewCount, stateButton, typedStep, type KeypadKey } from '@/components/lot/lotRules'
+import { bidLabel, hasDecimals, pressKey, reviewCount, stateButton, typedStep, type KeypadKey } from '@/composables/lot/lotRules'
 
 describe('state button', () => {
   const loadedAt = 1_000_000

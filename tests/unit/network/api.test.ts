@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { setStorageSync } from '@/platform/storage'
-import { fetchClient, useHttpClient } from '@/platform/http'
+import { fetchClient, setHttpClient } from '@/platform/http'
 import * as Api from '@/common/api'
 import { freshStorage, recordingHttp } from './fakes'
 
@@ -411,7 +411,7 @@ describe('input values on the wire', () => {
         return new Response('{"data":null}', { status: 200 })
       }),
     )
-    useHttpClient(fetchClient)
+    setHttpClient(fetchClient)
     await fn(call)(...args)
     expect(urls).toEqual([settings.baseUrl + target])
   })

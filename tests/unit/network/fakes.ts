@@ -1,7 +1,7 @@
 // Fakes for the network layer, installed through the platform seams.
 import { vi } from 'vitest'
-import { useHttpClient, HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { memoryStorageBackend, useStorageBackend, setStorageSync } from '@/platform/storage'
+import { setHttpClient, HttpTransportError, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { memoryStorageBackend, setStorageBackend, setStorageSync } from '@/platform/storage'
 
 export type Answer = HttpResponse | HttpTransportError | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>)
 
@@ -13,7 +13,7 @@ export function recordingHttp(fallback: Answer = { statusCode: 200, data: { data
     if (a instanceof HttpTransportError) throw a
     return typeof a === 'function' ? a(req) : a
   }
-  useHttpClient((req) => {
+  setHttpClient((req) => {
     sent.push(structuredClone(req))
     return answer(queue.shift() ?? fallback, req)
   })
@@ -41,7 +41,7 @@ export function deferred<T>() {
 
 export function freshStorage(values: { token?: string; userInfo?: { id: number } } = {}) {
   const backend = memoryStorageBackend()
-  useStorageBackend(backend)
+  setStorageBackend(backend)
   if (values.token !== undefined) setStorageSync('token', values.token)
   if (values.userInfo !== undefined) setStorageSync('userInfo', values.userInfo)
   return backend

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { HttpTransportError } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
@@ -204,7 +205,8 @@ describe('quiet and settle', () => {
     process.on('unhandledRejection', onUnhandled)
     try {
       void request({ url: '/fire-and-forget' })
-      await new Promise((r) => setTimeout(r, 10))
+      // the reply comes on promises alone: a rejection nobody handles is reported before the next turn
+      await flushPromises()
     } finally {
       process.off('unhandledRejection', onUnhandled)
     }

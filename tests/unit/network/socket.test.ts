@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { useSocketFactory, type ConnectOptions, type SocketTask } from '@/platform/websocket'
+import { setSocketFactory, type ConnectOptions, type SocketTask } from '@/platform/websocket'
 import { setStorageSync } from '@/platform/storage'
 import {
   MAX_BACKOFF_MS,
@@ -73,7 +73,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   sockets = []
-  useSocketFactory((opts) => {
+  setSocketFactory((opts) => {
     const s = new FakeSocket(opts)
     sockets.push(s)
     return s

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
-import { useUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
-import { uploadInTurn, uploadNotified, uploadOne, type PickedFile } from '@/common/upload'
+import { setUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
+import { UPLOAD_FAILED_TEXT, refusedText, uploadInTurn, uploadNotified, uploadOne, type PickedFile } from '@/common/upload'
 import { dialogs, freshStorage, recordingHttp, toasts } from './fakes'
 
 vi.mock('@/platform/dialogs', async () => (await import('./fakes')).dialogs)
@@ -15,7 +16,7 @@ function setup(answer: (req: UploadRequest) => UploadResponse | Promise<UploadRe
   let n = 0
   const http = recordingHttp(() => ({ statusCode: 200, header: {}, data: { data: { token: `t${++n}`, key: `k${n}` } } }))
   const uploads: UploadRequest[] = []
-  useUploadClient(async (req) => {
+  setUploadClient(async (req) => {
     uploads.push(req)
     return answer(req)
   })
@@ -53,6 +54,8 @@ describe('one file', () => {
 
   it.each([
     ['403', { statusCode: 403, data: '{"error":"bad token"}' }, 'status'],
+    ['415 for a file that is not of its grant\'s kind', { statusCode: 415, data: '{"message":"只能上传 JPEG、PNG、GIF 或 WebP 格式的图片"}' }, 'kind'],
+    ['413 for a file too large', { statusCode: 413, data: '{"message":"文件过大"}' }, 'status'],
     ['200 without a key', { statusCode: 200, data: '{"data":{}}' }, 'no-key'],
     ['200 with a page that is not JSON', { statusCode: 200, data: '<html>gateway</html>' }, 'no-key'],
   ] as const)('%s is no upload and hands on no key', async (_name, answer, reason) => {
@@ -81,6 +84,17 @@ describe('one file', () => {
   })
 })
 
+describe('the failure text of refused files', () => {
+  it.each([
+    ['one picked', [{ name: 'notes.jpg' }], 1, '上传图片失败！请重新上传!'],
+    ['one of several', [{ name: 'notes.jpg' }], 3, '上传图片失败！请重新上传!（notes.jpg）'],
+    ['two of several', [{ name: 'a.jpg' }, { name: 'page.html' }], 3, '上传图片失败！请重新上传!（a.jpg、page.html）'],
+    ['several without names', [{}, { name: '' }], 3, '上传图片失败！请重新上传!'],
+  ])('%s', (_name, refused, picked, text) => {
+    expect(refusedText(UPLOAD_FAILED_TEXT, refused, picked)).toBe(text)
+  })
+})
+
 describe('toasts of the notified upload', () => {
   it.each([
     ['arrived', (req: UploadRequest) => stored(req.formData.key ?? ''), { title: '上传成功！', icon: 'none', duration: 1000 }],
@@ -93,12 +107,15 @@ describe('toasts of the notified upload', () => {
 })
 
 describe('uploads in turn', () => {
-  it('two pictures get two grants and two keys; a refused one is left out and the next goes on', async () => {
-    const { uploads } = setup((req) => (req.formData.key === 'k2' ? { statusCode: 403, data: '' } : stored(req.formData.key ?? '')))
+  it.each([
+    [403, 'refused'],
+    [415, 'no picture'],
+  ])('two pictures get two grants and two keys; one the storage answers %i (%s) is left out and the next goes on', async (status) => {
+    const { uploads } = setup((req) => (req.formData.key === 'k2' ? { statusCode: status, data: '' } : stored(req.formData.key ?? '')))
     const { kept, failed, stopped } = await uploadInTurn([file('a'), file('b'), file('c')], 'picture')
     expect(uploads.map((u) => u.formData.key)).toEqual(['k1', 'k2', 'k3'])
     expect(failed.map((f) => f.url)).toEqual(['blob:b'])
-    expect(stopped).toBe(false)
+    expect(stopped).toBeNull()
     expect(kept).toEqual([
       { url: 'blob:a', key: 'k1' },
       { url: 'blob:c', key: 'k3' },
@@ -116,7 +133,8 @@ describe('uploads in turn', () => {
     let most = 0
     setup(async (req) => {
       most = Math.max(most, ++inFlight)
-      await new Promise((r) => setTimeout(r, 1))
+      // still in flight for a turn of the event loop: a second upload started meanwhile would count
+      await flushPromises()
       inFlight -= 1
       return stored(req.formData.key ?? '')
     })
@@ -136,7 +154,7 @@ describe('uploads in turn', () => {
       await vi.advanceTimersByTimeAsync(499)
       expect(dialogs.hideLoading).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(await done).toEqual({ kept: [{ url: 'blob:a', key: 'k1' }], failed: [], stopped: true })
+      expect(await done).toEqual({ kept: [{ url: 'blob:a', key: 'k1' }], failed: [], stopped: { at: file('b'), by: 'prepare' } })
       expect(uploads).toHaveLength(1)
       expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
     } finally {
@@ -157,7 +175,7 @@ describe('uploads in turn', () => {
         return { statusCode: 200, header: {}, data: { data: { token: `t${n}`, key: `k${n}` } } }
       })
       const uploads: UploadRequest[] = []
-      useUploadClient(async (req) => {
+      setUploadClient(async (req) => {
         uploads.push(req)
         if (fault === 'transport' && uploads.length === 2) throw new Error('offline')
         return stored(req.formData.key ?? '')
@@ -166,7 +184,7 @@ describe('uploads in turn', () => {
       await vi.advanceTimersByTimeAsync(500)
       const result = await done
       expect(result.kept).toEqual([{ url: 'blob:a', key: 'k1' }])
-      expect(result.stopped).toBe(true)
+      expect(result.stopped).toEqual({ at: file('b'), by: fault })
       expect(uploads.map((u) => u.formData.key)).not.toContain('k3')
       expect(dialogs.hideLoading).toHaveBeenCalledTimes(1)
     } finally {

@@ -108,7 +108,7 @@ describe('the complaint form', () => {
     expect(page.wrapper.text()).toContain('成交金额：￥106.60元')
     expect(page.wrapper.text()).toContain('创建时间：2024-03-03 11:00:00')
     expect(page.wrapper.text()).toContain('请选择理由')
-    expect(page.wrapper.find('textarea').attributes('maxlength')).toBe('200')
+    expect(page.wrapper.find('.text-count').text()).toBe('0/200')
   })
 
   it('files at once without pictures, then replaces itself with the list', async () => {
@@ -138,20 +138,23 @@ describe('the complaint form', () => {
     expect(api.calls(FILE)).toEqual([{ cause: '商品破损/少货/空包', description: '破了', pictures: ['picture/k2', 'picture/k1'] }])
   })
 
-  it('files nothing when an upload fails, and on the next try sends only the failed one, under a fresh grant', async () => {
+  it.each([
+    ['a failed upload keeps its tile and goes again under a fresh grant', 500, ['a.jpg', 'b.jpg'], ['picture/k1', 'picture/k2', 'picture/k3'], ['picture/k1', 'picture/k3']],
+    ['a picture the storage refused as no picture loses its tile', 415, ['a.jpg'], ['picture/k1', 'picture/k2'], ['picture/k1']],
+  ])('files nothing when an upload fails and names it; on the next try %s', async (_name, status, tiles, sent, filed) => {
     const page = await open()
     await pick(page, ['a.jpg', 'b.jpg'])
     await fill(page)
     uploads.hold().release(200)
-    uploads.hold().release(500)
+    uploads.hold().release(status)
     await file(page)
     expect(api.calls(FILE)).toEqual([])
-    expect(titles()).toEqual(['上传图片失败！请重新上传!'])
-    expect(page.wrapper.findAll('[data-test="proof"]')).toHaveLength(2)
+    expect(titles()).toEqual(['上传图片失败！请重新上传!（b.jpg）'])
+    expect(page.wrapper.findAll('[data-test="proof"] img').map((i) => i.attributes('src'))).toEqual(tiles.map((n) => `blob:fake/${n}`))
     expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('破了')
     await file(page)
-    expect(uploads.requests.map((r) => r.formData.key)).toEqual(['picture/k1', 'picture/k2', 'picture/k3'])
-    expect(api.calls(FILE)).toEqual([{ cause: '商品破损/少货/空包', description: '破了', pictures: ['picture/k1', 'picture/k3'] }])
+    expect(uploads.requests.map((r) => r.formData.key)).toEqual(sent)
+    expect(api.calls(FILE)).toEqual([{ cause: '商品破损/少货/空包', description: '破了', pictures: filed }])
   })
 
   it('holds three pictures at most: two held and three picked adds one', async () => {

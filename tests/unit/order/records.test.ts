@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../support/platform'
+import { watchTimers, type TimerWatch } from '../../support/timers'
 import { secondToDate } from '@/composables/common/useCountdown'
 import {
   deadlineText,
@@ -96,9 +97,11 @@ async function mountDeadlines(opts: DeadlineOptions = {}) {
 }
 
 describe('deadline countdowns', () => {
+  let timers: TimerWatch
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 2, 7, 14, 5, 0, 0))
+    timers = watchTimers()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -111,7 +114,7 @@ describe('deadline countdowns', () => {
       seen.push(deadlines.text('A'))
     }
     expect(seen).toEqual(['00:00:03', '00:00:03', '00:00:02', '00:00:01', '00:00:00', '00:00:00'])
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('keeps one ticker per loaded list: a reload twice over counts only the new entries', async () => {
@@ -120,7 +123,7 @@ describe('deadline countdowns', () => {
     deadlines.reset([order({ number: 'A', deadline: at(100) }), order({ number: 'B', deadline: at(200) })])
     deadlines.reset([order({ number: 'A', deadline: at(50) })])
     deadlines.reset([order({ number: 'C', deadline: at(10) }), order({ number: 'D', deadline: at(20) })])
-    expect(vi.getTimerCount()).toBe(1)
+    expect(timers.live()).toBe(1)
     vi.advanceTimersByTime(3000)
     expect([deadlines.text('A'), deadlines.text('B')]).toEqual(['', ''])
     expect([deadlines.text('C'), deadlines.text('D')]).toEqual(['00:00:08', '00:00:18'])
@@ -131,7 +134,7 @@ describe('deadline countdowns', () => {
     deadlines.reset([order({ number: 'A', deadline: Date.now() })])
     expect(deadlines.text('A')).toBe('')
     expect(deadlines.timeLeft('A')).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('lets entries of a next page join the running ticker', async () => {
@@ -139,7 +142,7 @@ describe('deadline countdowns', () => {
     deadlines.reset([order({ number: 'A', deadline: Date.now() + 10_500 })])
     vi.advanceTimersByTime(1000)
     deadlines.add([order({ number: 'B', deadline: Date.now() + 5_500 })])
-    expect(vi.getTimerCount()).toBe(1)
+    expect(timers.live()).toBe(1)
     vi.advanceTimersByTime(1000)
     expect([deadlines.text('A'), deadlines.text('B')]).toEqual(['00:00:09', '00:00:05'])
   })
@@ -148,13 +151,13 @@ describe('deadline countdowns', () => {
     const { page, deadlines } = await mountDeadlines()
     deadlines.reset([order({ number: 'A', deadline: Date.now() + 60_500 })])
     await page.hide()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
     vi.advanceTimersByTime(30_000)
     await page.show()
     expect(deadlines.text('A')).toBe('00:00:31')
-    expect(vi.getTimerCount()).toBe(1)
+    expect(timers.live()).toBe(1)
     await page.unload()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('writes the confirmation form first at the first tick', async () => {

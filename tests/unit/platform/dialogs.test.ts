@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast, useDialogBackend } from '@/platform/dialogs'
+import { hideLoading, loadDialogDrawing, showActionSheet, showLoading, showModal, showToast, setDialogBackend } from '@/platform/dialogs'
 import { fakeDialogs } from '../../support/platform'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-/** a button of the newest dialog of its kind */
-const button = (scope: string, text: string) =>
-  [...document.querySelectorAll<HTMLElement>(`${scope} button`)].reverse().find((b) => b.textContent?.trim() === text)
+/** the dialogs of a kind that show (a closed one stays in the page, hidden) */
+const showing = (scope: string) => [...document.querySelectorAll<HTMLElement>(scope)].filter((d) => d.style.display !== 'none')
+/** a button of the dialog of its kind that shows, once it shows */
+const shownButton = (scope: string, text: string) =>
+  vi.waitFor(() => {
+    const found = showing(scope)
+      .flatMap((d) => [...d.querySelectorAll<HTMLElement>('button')])
+      .find((b) => b.textContent?.trim() === text)
+    if (!found) throw new Error(`no ${text} showing`)
+    return found
+  })
 
 describe('the seam', () => {
   it('hands every dialog to the installed backend and its answers back', async () => {
@@ -29,17 +36,23 @@ describe('the seam', () => {
 })
 
 describe('drawn with Vant', () => {
-  afterEach(() => {
-    useDialogBackend(null)
+  afterEach(async () => {
+    setDialogBackend(null)
+    // a dialog answered is still closing: the next test starts once it has gone
+    await vi.waitFor(() => expect(showing('.van-dialog, .van-action-sheet')).toEqual([]))
   })
 
-  // first of this file: the drawing is not in yet
   it('draws, of the calls made before the drawing is in, only what they leave showing', async () => {
-    showLoading({ title: '提交中' })
-    hideLoading()
-    showToast({ title: '先到', icon: 'none' })
-    showToast({ title: '后到', icon: 'none', duration: 3000 })
-    await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toContain('后到'))
+    // a module of its own: in this one, an earlier test may have brought the drawing in already
+    vi.resetModules()
+    const fresh = await import('@/platform/dialogs')
+    fresh.showLoading({ title: '提交中' })
+    fresh.hideLoading()
+    fresh.showToast({ title: '先到', icon: 'none' })
+    fresh.showToast({ title: '后到', icon: 'none', duration: 3000 })
+    await fresh.loadDialogDrawing()
+    await flushPromises()
+    expect(showing('.van-toast').map((t) => t.textContent)).toContain('后到')
     expect(document.body.textContent).not.toContain('提交中')
   })
 
@@ -49,9 +62,10 @@ describe('drawn with Vant', () => {
   ])('a modal answered with %s resolves %s', async (text, expected) => {
     const answer = showModal({ title: '发现新版本', content: '是否现在更新新版本?' })
     // drawn once the dialog styles are in (asked for at start)
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain('是否现在更新新版本?'))
-    await wait(20)
-    button('.van-dialog', text)?.click()
+    await loadDialogDrawing()
+    const tapped = await shownButton('.van-dialog', text)
+    expect(showing('.van-dialog').map((d) => d.textContent)).toEqual([expect.stringContaining('是否现在更新新版本?')])
+    tapped.click()
     expect(await answer).toBe(expected)
   })
 
@@ -60,8 +74,8 @@ describe('drawn with Vant', () => {
     ['取消', null],
   ])('an action sheet answered with %s resolves %s', async (text, expected) => {
     const answer = showActionSheet({ itemList: ['拍照', '相册'] })
-    await flushPromises()
-    button('.van-action-sheet', text)?.click()
+    await loadDialogDrawing()
+    ;(await shownButton('.van-action-sheet', text)).click()
     expect(await answer).toBe(expected)
   })
 
@@ -69,8 +83,10 @@ describe('drawn with Vant', () => {
     showLoading({ title: '提交中' })
     showToast({ title: '余额不足', icon: 'none', duration: 3000 })
     hideLoading()
-    await wait(50)
+    await loadDialogDrawing()
+    await flushPromises()
     const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.textContent?.includes('余额不足'))
+    expect(toast).toBeDefined()
     expect(toast?.style.display).not.toBe('none')
   })
 })

@@ -29,8 +29,8 @@ const bundle = {
 type HappyDom = { setURL(url: string): void; settings: { enableCSSFileLoading: boolean; fetch: { interceptor: unknown } } }
 const happyDom = (window as unknown as { happyDOM: HappyDom }).happyDOM
 
-/** stylesheets asked for, each answered when the test says so */
-let sheets: Map<string, (ok: boolean) => void>
+/** stylesheets asked for and not answered yet, each answered when the test says so */
+let sheets: Map<string, { answer(ok: boolean): void; lose(): void }>
 /** a fresh loader each test: what one document asked for stays asked for */
 let loadBuiltPage: typeof import('@/platform/navigation/page-files').loadBuiltPage
 
@@ -41,7 +41,7 @@ function open(hash: string): void {
 }
 
 const links = (rel: string) => [...document.head.querySelectorAll(`link[rel="${rel}"]`)].map((l) => (l as HTMLLinkElement).href.slice(base.length))
-const answer = (name: string, ok = true) => sheets.get(`${base}${name}`)?.(ok)
+const answer = (name: string, ok = true) => sheets.get(`${base}${name}`)?.answer(ok)
 
 beforeEach(async () => {
   vi.resetModules()
@@ -50,11 +50,23 @@ beforeEach(async () => {
   happyDom.settings.enableCSSFileLoading = true
   happyDom.settings.fetch.interceptor = {
     beforeAsyncRequest: ({ request, window: w }: { request: Request; window: typeof globalThis }) =>
-      new Promise((resolve) => sheets.set(request.url, (ok) => resolve(new w.Response(ok ? '.x{}' : 'gone', { status: ok ? 200 : 404, headers: { 'Content-Type': 'text/css' } })))),
+      new Promise((resolve, reject) =>
+        sheets.set(request.url, {
+          answer(ok) {
+            sheets.delete(request.url)
+            resolve(new w.Response(ok ? '.x{}' : 'gone', { status: ok ? 200 : 404, headers: { 'Content-Type': 'text/css' } }))
+          },
+          lose: () => reject(new TypeError('Failed to fetch')),
+        }),
+      ),
   }
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // The document keeps a preload until a load takes it: one still waiting would answer the same
+  // file in a later test, and never. A lost request drops it.
+  for (const sheet of sheets.values()) sheet.lose()
+  await flushPromises()
   for (const link of document.head.querySelectorAll('link')) link.remove()
   delete window.__lancheRouteFiles
   happyDom.settings.fetch.interceptor = null

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import type { UserProfile } from '@/common/api/types/user'
 import Allowance from '@/pages/allowance/index.vue'
 import Ledger from '@/pages/allowance/detail.vue'
+import { watchTimers } from '../../support/timers'
 
 let api: FakeApi
 let ui: ReturnType<typeof fakeDialogs>
@@ -51,6 +52,7 @@ describe('the running feeds', () => {
   })
 
   it('start nothing when the page is left within 2 s, nor when a list arrives after it was left', async () => {
+    const timers = watchTimers()
     const early = await mountPage(Allowance)
     await vi.advanceTimersByTimeAsync(1000)
     await early.unload()
@@ -63,7 +65,7 @@ describe('the running feeds', () => {
     await late.unload()
     api.answer('GET /public/user/allowance/bids', ok({ data: [bid('甲')] }))
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('keep no more lines in the layer than are crossing it, however long the page runs', async () => {

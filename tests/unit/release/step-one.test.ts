@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FeatureSelection from '@/pages/release/feature-selection.vue'
 import { TREE, mountPage, phone, pinia, type Phone } from './fakes'
@@ -74,8 +74,25 @@ describe('pictures', () => {
     p.storageStatus.set('k2', 500)
     await s.pick(['a', 'b', 'c'])
     expect(s.tiles()).toBe(2)
-    expect(toastTexts(p).at(-1)).toBe('上传图片失败！请重新上传!')
+    expect(toastTexts(p).at(-1)).toBe('上传图片失败！请重新上传!（b）')
     expect((s.w.find('input[placeholder="拍品标题最长为30字"]').element as HTMLInputElement).value).toBe('不丢的标题')
+  })
+
+  it('names a picked file that is no picture: the sequence stops there, the pictures before it stay', async () => {
+    vi.useFakeTimers()
+    try {
+      const p = phone()
+      const s = await open(p)
+      p.media.unreadable.add('notes.jpg')
+      await s.pick(['a.jpg', 'notes.jpg', 'c.jpg'])
+      await vi.advanceTimersByTimeAsync(500)
+      expect(s.tiles()).toBe(1)
+      expect(p.uploads).toHaveLength(1)
+      expect(p.ui.loading).toBe(false)
+      expect(toastTexts(p).at(-1)).toBe('上传图片失败！请重新上传!（notes.jpg）')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('adds the video only when the storage kept it', async () => {

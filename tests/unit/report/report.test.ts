@@ -156,6 +156,18 @@ describe('report form', () => {
     expect(ui.loading).toBe(false)
   })
 
+  it.each([
+    ['one picture that is none', ['notes.jpg'], [415], 0, '上传图片失败！请重新上传!'],
+    ['a pick of three, one no picture', ['a.jpg', 'notes.jpg', 'c.png'], [200, 415, 200], 2, '上传图片失败！请重新上传!（notes.jpg）'],
+    ['a pick of three, two refused', ['a.jpg', 'page.jpg', 'big.jpg'], [200, 415, 413], 1, '上传图片失败！请重新上传!（page.jpg、big.jpg）'],
+  ])('names the pictures the storage refused once the pick ends: %s', async (_name, names, statuses, kept, said) => {
+    const page = await open()
+    for (const status of statuses) uploads.hold().release(status)
+    await pick(page, names)
+    expect(tiles(page)).toHaveLength(kept)
+    expect(titles()).toEqual([said])
+  })
+
   it('previews all pictures from the tapped one, looping', async () => {
     const page = await open()
     await pick(page, ['a.jpg', 'b.jpg'])

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { browserShareProvider, shareToWechat, useShareProvider, type ShareRequest } from '@/platform/share'
-import { posterLayouts, GOODS_SHARE_TARGETS, LOT_SHARE_TARGETS, FRIEND_TARGET, MOMENTS_TARGET, COPY_TARGET, POSTER_TARGET } from '@/components/common/shareTargets'
+import { browserShareProvider, shareToWechat, setShareProvider, type ShareRequest } from '@/platform/share'
+import { posterLayouts, GOODS_SHARE_TARGETS, LOT_SHARE_TARGETS, FRIEND_TARGET, MOMENTS_TARGET, COPY_TARGET, POSTER_TARGET } from '@/composables/common/shareTargets'
 import { useShareLink } from '@/composables/common/useShareLink'
 import { useItemShare } from '@/composables/common/useItemShare'
 import { useSharePoster } from '@/composables/common/useSharePoster'
@@ -36,7 +36,7 @@ describe('platform share', () => {
 
   it('sends through the plugged-in provider as weixin, and a thrown failure becomes its text', async () => {
     const seen: ShareRequest[] = []
-    useShareProvider(async (req) => {
+    setShareProvider(async (req) => {
       seen.push(req)
       if (req.scene === 'WXSenceTimeline') throw new Error('share:fail not installed')
       return { ok: true }
@@ -49,7 +49,7 @@ describe('platform share', () => {
         ['weixin', 'webpage', 'WXSenceTimeline'],
       ])
     } finally {
-      useShareProvider(null)
+      setShareProvider(null)
     }
   })
 })

@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { handleApiRequestException, handleApplicationException, handleRequestFail, handleWebSocketException, notifyFun } from '@/utils/handle-error'
 import { pushTarget } from '@/common/app-lifecycle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { useNavigationBackend } from '@/platform/navigation'
+import { setNavigationBackend } from '@/platform/navigation'
 
 const main = { id: 1, avatar: 'http://cdn.test/main.png', nickname: 'main' }
 const sub = { id: 2, avatar: 'http://cdn.test/sub.png', nickname: 'sub' }
@@ -58,11 +58,13 @@ describe('sub-account session', () => {
   describe('exitSub', () => {
     beforeEach(() => vi.useFakeTimers())
     afterEach(() => vi.useRealTimers())
+    // the timer of the page that ends the session
+    const pageTimer = (ms: number, run: () => void) => setTimeout(run, ms)
 
     it('restores the main account, drops the saved keys and relaunches home after 100 ms', () => {
       const nav = recordNavigation()
       startSession()
-      exitSub()
+      exitSub(pageTimer)
       expect(getStorageSync('token')).toBe('main-token')
       expect(getStorageSync('userInfo')).toEqual(main)
       expect(getStorageSync('sellerInfo')).toEqual({ id: 10 })
@@ -80,7 +82,7 @@ describe('sub-account session', () => {
       const nav = recordNavigation()
       setStorageSync('token', 'only-token')
       setStorageSync('userInfo', main)
-      exitSub()
+      exitSub(pageTimer)
       vi.advanceTimersByTime(200)
       expect(getStorageSync('token')).toBe('only-token')
       expect(getStorageSync('userInfo')).toEqual(main)
@@ -115,8 +117,8 @@ describe('navigator', () => {
 
   it('a refused move settles quietly instead of failing unhandled', async () => {
     const refuse = (): Promise<void> => Promise.reject(new Error('navigateTo:fail route is not allowed'))
-    useNavigationBackend({ navigateTo: refuse, redirectTo: refuse, reLaunch: refuse, switchTab: refuse, navigateBack: refuse, getCurrentPages: () => [] })
-    onTestFinished(() => useNavigationBackend(null))
+    setNavigationBackend({ navigateTo: refuse, redirectTo: refuse, reLaunch: refuse, switchTab: refuse, navigateBack: refuse, getCurrentPages: () => [] })
+    onTestFinished(() => setNavigationBackend(null))
     await expect(navigator('/pages/user/money/money')).resolves.toBeUndefined()
   })
 })

@@ -9,6 +9,7 @@ import { sessionCountdownText } from '@/composables/special/specialTime'
 import { fightCard } from '@/composables/special/useSpecialFight'
 import type { HttpRequest } from '@/platform/http'
 import { fakeDialogs, fakeHttp, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
+import { watchTimers } from '../../support/timers'
 
 const path = (req: HttpRequest) => req.url.replace(/^.*\/v1/, '')
 const T0 = new Date(2024, 2, 7, 9, 0, 0).getTime()
@@ -92,12 +93,13 @@ describe('session pages', () => {
   })
 
   it('lists sessions: a running one counts from one second after the data, an ended one reads 已截止 without a timer', async () => {
+    const timers = watchTimers()
     backEnd({ id: 1, name: '补贴专场', picture: '', end_time: T0 + 100 * 3600 * 1000, count: 9 })
     const nav = recordNavigation()
     const page = await mountPage(SpecialListPage, { route: 'pages/special/index' })
     const strips = () => page.wrapper.findAll('.special-card__strip').map((s) => s.text())
     expect(strips()).toEqual(['拍卖中：剩余', '已截止'])
-    expect(vi.getTimerCount()).toBe(1)
+    expect(timers.live()).toBe(1)
     await after(1000)
     expect(strips()).toEqual(['拍卖中：剩余100小时00分钟00秒', '已截止'])
     expect(page.wrapper.text()).toContain('9次出价')
@@ -106,11 +108,12 @@ describe('session pages', () => {
   })
 
   it('keeps a list clock that ran out at 00小时00分钟00秒, and stops ticking', async () => {
+    const timers = watchTimers()
     backEnd({ id: 1, name: '补贴专场', picture: '', end_time: T0 + 500, count: 0 })
     const page = await mountPage(SpecialListPage, { route: 'pages/special/index' })
     await after(1000)
     expect(page.wrapper.find('.special-card__strip').text()).toBe('拍卖中：剩余00小时00分钟00秒')
-    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.live()).toBe(0)
   })
 
   it('shows the top picture and no cards when there are no sessions', async () => {

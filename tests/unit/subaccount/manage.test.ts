@@ -135,12 +135,15 @@ describe('a sub-account session', () => {
   it('gives the main account its records back, with its shop id, and registers its token quietly', async () => {
     startSession({ '10': 1 })
     store.setItem('sellerFaker', '9')
-    exitSub()
+    const later: Array<[number, () => void]> = []
+    exitSub((ms, run) => later.push([ms, run]))
     expect(JSON.parse(store.getItem('token')!)).toBe('main')
     expect(JSON.parse(store.getItem('sellerFaker')!)).toBe(3)
     expect(['token_', 'userInfo_', 'sellerInfo_', 'items_'].map((k) => store.getItem(k))).toEqual([null, null, null, null])
     expect(sockets).toEqual(['stored'])
-    await new Promise((r) => setTimeout(r, 120))
+    expect(nav.calls).toEqual([])
+    expect(later.map(([ms]) => ms)).toEqual([100])
+    later[0]![1]()
     expect(nav.calls).toEqual([{ op: 'reLaunch', route: 'pages/index/index', query: undefined }])
   })
 })

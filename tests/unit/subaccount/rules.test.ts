@@ -1,7 +1,7 @@
 // Sub-account permissions and the route refusal of a sub-account session, as tables.
 import { describe, expect, it } from 'vitest'
 import { User } from '@/common/api'
-import { applyMap, collectMap, fullMap, parsePermissionMap, togglePermission } from '@/components/subaccount/subAccountRules'
+import { applyMap, collectMap, fullMap, parsePermissionMap, togglePermission } from '@/composables/subaccount/subAccountRules'
 import { subAccountMayOpen } from '@/common/sub-account-guard'
 
 describe('permission switches', () => {

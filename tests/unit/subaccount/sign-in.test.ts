@@ -1,6 +1,6 @@
 // Signing in to a managed shop as its sub-account: what is stored, in which order, and when the
 // socket connects; a reply without a token, a wrong password and a missing password.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeStorage, mountPage, recordNavigation, type FakeDialogs, type NavigationRecorder } from '../../support/platform'
 import { fakeBackend, type FakeBackend } from '../user/backend'
@@ -49,6 +49,8 @@ beforeEach(() => {
   })
 })
 
+afterEach(() => vi.useRealTimers())
+
 const read = (key: string): unknown => JSON.parse(store.getItem(key) ?? 'null')
 
 async function typeCode(code: string): Promise<void> {
@@ -71,6 +73,7 @@ describe('signing in to a managed shop', () => {
   it('keeps the main account, stores the sub-account in order, and connects once its user is stored', async () => {
     await openPanel()
     ops.length = 0
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await typeCode('123456')
     expect(api.calls('GET /public/user/payment/password/info')).toEqual([{ password: '123456' }])
     expect(api.calls('POST /public/user/sub/login')).toEqual([{ user_id: 3 }])
@@ -97,8 +100,9 @@ describe('signing in to a managed shop', () => {
     ])
     expect(ui.toasts.map((t) => t.title)).toContain('登录成功')
     expect(ui.modals.at(-1)).toMatchObject({ content: '登陆成功，若需要开启客服自动接入功能，请联系主帐号', showCancel: false, confirmText: '我知道了' })
-    await new Promise((r) => setTimeout(r, 120))
-    expect(nav.calls.at(-1)).toMatchObject({ op: 'reLaunch', route: 'pages/index/index' })
+    expect(nav.calls).toEqual([])
+    vi.advanceTimersByTime(100)
+    expect(nav.calls).toEqual([{ op: 'reLaunch', route: 'pages/index/index', query: undefined }])
   })
 
   it('stores nothing from a reply without a token, says so and empties the cells', async () => {

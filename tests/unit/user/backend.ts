@@ -10,7 +10,7 @@
 //   fakeBackend({ ...uploadGrants('picture') })           // grants: t1 and picture/k1, t2 and picture/k2, …
 import { onTestFinished } from 'vitest'
 import { fakeHttp, type FakeReply } from '../../support/platform'
-import { browserUploadClient, useUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
+import { browserUploadClient, setUploadClient, type UploadRequest, type UploadResponse } from '@/platform/upload'
 import { settings } from '@/config/settings'
 import type { HttpRequest } from '@/platform/http'
 
@@ -102,7 +102,7 @@ export function fakeUploads(): FakeUploads {
   let answer = (req: UploadRequest): UploadResponse => ({ statusCode: 200, data: JSON.stringify({ data: { key: req.formData.key } }) })
   const stored = (req: UploadRequest, statusCode: number): UploadResponse =>
     statusCode === 200 ? answer(req) : { statusCode, data: '' }
-  useUploadClient(async (req) => {
+  setUploadClient(async (req) => {
     requests.push(req)
     const slot = held.shift()
     if (!slot) return answer(req)
@@ -110,7 +110,7 @@ export function fakeUploads(): FakeUploads {
     return new Promise<UploadResponse>((resolve) => (slot.resolve = (r) => resolve(r.statusCode === 200 ? answer(req) : r)))
   })
   try {
-    onTestFinished(() => useUploadClient(browserUploadClient))
+    onTestFinished(() => setUploadClient(browserUploadClient))
   } catch {
     // outside a test
   }

@@ -40,6 +40,8 @@ async function typeAndLeave(page: Page, name: string, text: string) {
   await flushPromises()
 }
 const titles = () => ui.toasts.map((t) => t.title)
+/** n characters as a user sees them, emoji of several code points among them */
+const chars = (n: number): string => Array.from({ length: n }, (_, i) => ['林', '👨‍👩‍👧', 'a', '👍🏽'][i % 4]).join('')
 
 describe('nickname rule', () => {
   it.each([
@@ -90,14 +92,43 @@ describe('buyer settings', () => {
     expect(api.calls('PUT /public/user/nickname')).toEqual([])
   })
 
-  it('keeps the typed nickname shown after a failed save, edit mode over', async () => {
-    api.on('PUT /public/user/nickname', () => ({ statusCode: 400, data: { message: '昵称已被使用' } }))
+  it.each([
+    ['nickname', 'PUT /public/user/nickname', '重名的人', '藏友小林'],
+    ['signature', 'PUT /public/user/signature', '新的签名', '收藏是一种修行'],
+  ])('shows the stored %s again after a refused save, edit mode over', async (name, call, typed, stored) => {
+    api.on(call, () => ({ statusCode: 400, data: { message: '没有保存' } }))
+    const page = await mountPage(BuyerSettings)
+    await page.wrapper.find(`[data-edit="${name}"]`).trigger('click')
+    await typeAndLeave(page, name, typed)
+    expect(titles()).toEqual(['没有保存'])
+    expect(input(page, name).exists()).toBe(false)
+    expect(page.wrapper.text()).toContain(stored)
+    expect(page.wrapper.text()).not.toContain(typed)
+  })
+
+  it.each([
+    ['nickname', chars(17), '昵称最多16个字'],
+    ['nickname', '\u200B\u200B\u200B', '昵称最少3个字'],
+    ['nickname', ' \u202Eab ', '昵称最少3个字'],
+    ['signature', chars(61), '个性签名最多60个字'],
+  ])('refuses the %s %j with %j before asking, keeping the input', async (name, typed, message) => {
+    const page = await mountPage(BuyerSettings)
+    await page.wrapper.find(`[data-edit="${name}"]`).trigger('click')
+    await typeAndLeave(page, name, typed)
+    expect(titles()).toEqual([message])
+    expect(ui.modals).toEqual([])
+    expect(input(page, name).exists()).toBe(true)
+  })
+
+  it.each([
+    ['\u202E林小友藏', '林小友藏'],
+    ['藏\u200B友\u2066小\u2069林', '藏友小林'],
+    [chars(16), chars(16)],
+  ])('sends the nickname %j as %j: typed, less the invisible and direction-control characters', async (typed, sent) => {
     const page = await mountPage(BuyerSettings)
     await page.wrapper.find('[data-edit="nickname"]').trigger('click')
-    await typeAndLeave(page, 'nickname', '重名的人')
-    expect(titles()).toEqual(['昵称已被使用'])
-    expect(input(page, 'nickname').exists()).toBe(false)
-    expect(page.wrapper.text()).toContain('重名的人')
+    await typeAndLeave(page, 'nickname', typed)
+    expect(api.calls('PUT /public/user/nickname')).toEqual([{ nickname: sent }])
   })
 
   it('asks once for a signature confirmed and then left, with no length rule', async () => {
@@ -241,6 +272,18 @@ describe('seller settings', () => {
     expect(api.calls('PUT /public/shop/update/logo')).toEqual([{ logo: 'picture/k1' }])
     expect(titles()).toEqual(['修改店铺logo成功！'])
     expect(api.calls('GET /public/shop')).toHaveLength(2)
+  })
+
+  it('shows the stored description again after a refused save, and refuses one past 200 characters before asking', async () => {
+    api.on('PUT /public/shop/update/description', () => ({ statusCode: 400, data: { message: '没有保存' } }))
+    const page = await mountPage(SellerSettings)
+    await page.wrapper.find('[data-edit="description"]').trigger('click')
+    await typeAndLeave(page, 'description', chars(201))
+    expect([titles(), ui.modals]).toEqual([['店铺简介最多200个字'], []])
+    await typeAndLeave(page, 'description', '新的简介')
+    expect(titles()).toEqual(['店铺简介最多200个字', '没有保存'])
+    expect(page.wrapper.text()).toContain('老店')
+    expect(page.wrapper.text()).not.toContain('新的简介')
   })
 
   it('asks "修改介绍" before saving the description, and offers "认证" to an uncertified shop', async () => {

@@ -1,6 +1,6 @@
 // The wallet's money actions and password screens: each intent reaches the back end once, refusals
 // and a lost line are told, and the screens move on as they should.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpTransportError } from '@/platform/http'
 import {
@@ -37,6 +37,7 @@ beforeEach(() => {
     'GET /public/businessset/getconfig1': { data: { data: 1000 } },
   }))
 })
+afterEach(() => vi.useRealTimers())
 
 const toasts = () => ui.toasts.map((t) => t.title)
 const press = async (keys: string) => {
@@ -179,6 +180,7 @@ describe('top-up and the consumer-security deposit', () => {
     ways[1]!.click()
     await flushPromises()
     const pay = document.querySelector<HTMLButtonElement>('.pay-confirm')!
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     pay.click()
     pay.click()
     await flushPromises()
@@ -186,7 +188,10 @@ describe('top-up and the consumer-security deposit', () => {
     expect(api.calls('POST /public/payment/balance/300/alipay/app')).toHaveLength(1)
     expect(cashier.requests).toEqual([{ provider: 'alipay', orderInfo: info }])
     expect(ui.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
-    await new Promise((r) => setTimeout(r, 1010))
+    const before = nav.calls.length
+    vi.advanceTimersByTime(999)
+    expect(nav.calls).toHaveLength(before)
+    vi.advanceTimersByTime(1)
     expect(nav.calls.at(-1)).toMatchObject({ op: 'redirectTo', route: 'pages/user/money/my-balance' })
   })
 
@@ -220,11 +225,15 @@ describe('top-up and the consumer-security deposit', () => {
     await p.wrapper.find('input').setValue('500.00')
     await button(p, '下一步')!.trigger('click')
     await flushPromises()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     document.querySelector<HTMLButtonElement>('.pay-confirm')!.click()
     await flushPromises()
     await flushPromises()
     expect(api.calls('POST /public/payment/consumerSecurity/500/wxpay/app')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1010))
+    const before = nav.calls.length
+    vi.advanceTimersByTime(999)
+    expect(nav.calls).toHaveLength(before)
+    vi.advanceTimersByTime(1)
     expect(nav.calls.at(-1)).toMatchObject({ op: 'redirectTo', route: 'pages/user/money/money' })
   })
 })

@@ -1,6 +1,7 @@
 // The wallet's reading screens: total assets, the balance ledger with its tabs, sums and paging,
 // goods money and deposits.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { settings } from '@/config/settings'
 import { fakeStorage, mountPage, type FakeDialogs, type NavigationRecorder } from '../../support/platform'
 import type { FakeBackend } from '../user/backend'
@@ -59,7 +60,7 @@ describe('the total-assets screen', () => {
     await p.wrapper.findAll('.van-cell').at(-1)!.trigger('click')
     expect(nav.calls).toEqual([])
     held.release({ data: false })
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     await p.show()
     expect(nav.calls[0]).toMatchObject({ op: 'navigateTo', route: 'pages/user/payment-security/payment-security' })
   })

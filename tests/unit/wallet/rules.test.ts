@@ -14,8 +14,8 @@ import {
   walkLedger,
   withdrawPlan,
   type IdentityInput,
-} from '@/components/wallet/walletRules'
-import { accountText, goodsMoneyKind, operationDetail, operationText, payDetail, payNote, targetsOf } from '@/components/wallet/walletTables'
+} from '@/composables/wallet/walletRules'
+import { accountText, goodsMoneyKind, operationDetail, operationText, payDetail, payNote, targetsOf } from '@/composables/wallet/walletTables'
 
 describe('amounts of a top-up', () => {
   it.each([

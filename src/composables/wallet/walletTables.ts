@@ -1,5 +1,5 @@
 // The wallet's enumerations, each a typed table: what a code means and what the screens show for it.
-import type { PayWay } from '@/components/common/paymentWays'
+import type { PayWay } from '@/composables/common/paymentWays'
 
 /** Ledger operation of a balance entry: its text in the list and, for 0–4, on the entry's detail. */
 export const ledgerOperation = {

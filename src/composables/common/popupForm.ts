@@ -1,4 +1,5 @@
 // The fields of a PopupForm and its two rules: what a field starts with, and which field is still empty.
+import type { TextLimit } from '@/common/textLimits'
 
 /** One text field of the form, in display order. */
 export interface PopupField {
@@ -12,6 +13,8 @@ export interface PopupField {
   type?: 'text' | 'number'
   /** text after the input */
   suffix?: string
+  /** how long the text may be */
+  limit?: TextLimit
 }
 
 /** One text per field name, as typed (not trimmed). */

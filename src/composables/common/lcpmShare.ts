@@ -1,7 +1,7 @@
 // What the share sheet `lcpm-share` is given and what it sends: a web-page card to a WeChat friend
 // or to moments. The page sets title, summary, link and picture; the sheet adds provider and scene.
 import type { WebPageShare } from '@/platform/share'
-import { WECHAT_TARGETS, type ShareTarget } from '@/components/common/shareTargets'
+import { WECHAT_TARGETS, type ShareTarget } from '@/composables/common/shareTargets'
 
 export interface LcpmShareOptions {
   title: string

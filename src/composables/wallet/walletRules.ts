@@ -3,7 +3,7 @@
 import type { BalanceRecord } from '@/common/api/types/user'
 import { formatPrice, toCents, wholePart, type PriceInput } from '@/common/price'
 import { isHongKong, isMainLand, isTaiwan } from '@/common/validators'
-import { cardTypes, type WithdrawSourceKey, type WithdrawTarget } from './walletTables'
+import { cardTypes, type WithdrawSourceKey, type WithdrawTarget } from '@/composables/wallet/walletTables'
 
 /** Whole yuan of an amount text (its leading digits), 0 when it has none. */
 export function wholeYuan(text: string | number | null | undefined): number {
