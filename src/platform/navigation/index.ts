@@ -53,7 +53,7 @@ export interface NavigationBackend {
  * route text; an app types its moves with the paths of its route table, so a mistyped route fails
  * the type check while the platform never reads that table.
  */
-export interface PageMoves<R extends string = string> {
+export interface PageMoves<R extends string> {
   navigateTo(route: R, query?: QueryInput): Promise<void>
   redirectTo(route: R, query?: QueryInput): Promise<void>
   reLaunch(route: R, query?: QueryInput): Promise<void>
