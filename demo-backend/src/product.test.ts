@@ -2,7 +2,7 @@
 // The product library as the demo back end keeps it: libraries, products, distributors, invitations.
 import { describe, expect, it } from 'vitest'
 import { useTestBackend } from './testing'
-import { invitationLink } from './routes/product'
+import { invitationLink } from './routes/distributors'
 
 const t = useTestBackend()
 const SUPPLIER = '13900000001'

@@ -20,7 +20,7 @@ export function isUnderBase(url: string, base: string = settings.baseUrl): boole
 }
 
 /**
- * Form (a): the path of an absolute next-page link relative to the API base, query kept,
+ * 'posted-next': the path of an absolute next-page link relative to the API base, query kept,
  * or null when the link points elsewhere (it is then not followed).
  */
 export function stripBase(link: string | null | undefined, base: string = settings.baseUrl): string | null {
@@ -29,13 +29,13 @@ export function stripBase(link: string | null | undefined, base: string = settin
 }
 
 /**
- * How a screen sends its own request to an absolute link (form (b); form (d) uses 'plain').
+ * How a screen sends its own request to an absolute link ('direct-next'; 'body-next' uses 'plain').
  * 'bearer-lower' is the chat sessions' and history's GET with the header name `authorization`.
  */
 export type DirectVariant = 'plain' | 'bearer' | 'bearer-post' | 'bearer-lower'
 
 /**
- * Forms (b) and (d): a request outside the wrapper (no hooks, no status test).
+ * 'direct-next' and 'body-next': a request outside the wrapper (no hooks, no status test).
  * The token goes only to the API base; a link to another host is refused before anything is sent.
  */
 export function directRequest(url: string, variant: DirectVariant = 'plain'): Promise<HttpResponse> {
@@ -63,7 +63,7 @@ export function paginationOf(body: unknown): Pagination | null {
 }
 
 /**
- * Form (c): whether the page just fetched was the last, from whatever paging record the body has:
+ * 'numbered-pages': whether the page just fetched was the last, from whatever paging record the body has:
  * `meta.pagination`, a nested `last_page`, a body-level `flag`, else an empty page.
  */
 export function isLastNumberedPage(body: unknown, page: number, received: number): boolean {

@@ -44,6 +44,9 @@ describe('address bar', () => {
     expect(page.url()).toContain(`#/${LOT}?id=2`)
     await page.reload()
     await shows(page, 2)
+    // the stack came through the reload: back goes where it went before
+    await page.goBack()
+    await shows(page, 1)
     await page.goBack()
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/index/index')
     expect(page.errors).toEqual([])

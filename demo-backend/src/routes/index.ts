@@ -5,6 +5,7 @@ import { registerAddress } from './address'
 import { registerAdmin } from './admin'
 import { registerAfterSales } from './after-sales'
 import { registerCertification } from './certification'
+import { registerDistributors } from './distributors'
 import { registerGoods } from './goods'
 import { registerListing } from './listing'
 import { registerLive } from './live'
@@ -14,6 +15,7 @@ import { registerOrder } from './order'
 import { registerPay } from './pay'
 import { registerPoints } from './points'
 import { registerProduct } from './product'
+import { registerProductListing } from './product-listing'
 import { registerRecords } from './records'
 import { registerReferral } from './referral'
 import { registerReports } from './reports'
@@ -43,6 +45,8 @@ const areas: ReadonlyArray<(r: Router) => void> = [
   registerOrder,
   registerAfterSales,
   registerProduct,
+  registerProductListing,
+  registerDistributors,
   registerMisc,
   registerStorage,
   registerAdmin,

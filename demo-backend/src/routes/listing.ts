@@ -4,6 +4,7 @@ import { bad, done, intParam, notFound, num, ok, paged, str, type Ctx, type Rout
 import type { LotRec, ShopRec } from '../model'
 import { liveView, lotSummary, mediaUrl, newestPinnedFirst, yuan } from '../views'
 import { TEXT_LIMITS, within } from '../text'
+import { mkLot } from '../seed/world'
 
 const flag = (v: unknown): number => (v === true || v === 'true' || num(v) === 1 ? 1 : 0)
 
@@ -103,36 +104,7 @@ function goodsTerms(ctx: Ctx): Partial<LotRec> {
 
 export function blankLot(ctx: Ctx, shop: ShopRec): LotRec {
   const id = Math.max(0, ...ctx.state.lots.map((l) => l.id)) + 1
-  return {
-    id,
-    shop_id: shop.id,
-    is_auction: 1,
-    category_id: 0,
-    title: '',
-    description: '',
-    pictures: [],
-    video: null,
-    attributes: [],
-    status: 1,
-    starting_time: 0,
-    end_time: 0,
-    starting_price: 0,
-    price_markup: 0,
-    earnest_money: 0,
-    reserve_price: 0,
-    is_fixed: 0,
-    fixed_price: 0,
-    refund: 0,
-    free_shipping: 1,
-    created_at: Date.now(),
-    order_num: '',
-    flatly_price: 0,
-    stock: 1,
-    order_count: 0,
-    is_recommend: 1,
-    special_id: 0,
-    views: 0,
-  }
+  return mkLot({ id, shop_id: shop.id, refund: 0, created_at: Date.now(), is_recommend: 1 })
 }
 
 function editRecord(ctx: Ctx, lot: LotRec): Record<string, unknown> {

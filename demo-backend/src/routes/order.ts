@@ -4,7 +4,7 @@ import type { OrderRec } from '../model'
 import { couriers } from '../seed/orders'
 import { ACCOUNT_BALANCE } from '../state'
 import { dateText, orderView } from '../views'
-import { libraryOrders } from './product'
+import { libraryOrders } from './distributors'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR

@@ -1,7 +1,7 @@
 // The catalogue: categories with their attributes, about thirty lots in every state, goods, bids,
 // special sessions, watches and follows.
 import type { AttributeRec, BidRec, CategoryRec, LotRec, SpecialRec } from '../model'
-import { DAY, HOUR, MIN, PALETTE, type SeedWorld } from './world'
+import { DAY, HOUR, MIN, PALETTE, mkLot, type SeedWorld } from './world'
 
 export function seedCatalogue(w: SeedWorld): void {
   const { now, pic } = w
@@ -100,17 +100,15 @@ export function seedCatalogue(w: SeedWorld): void {
   }
   const addLot = (s: LotSpec): LotRec => {
     const id = lotId++
-    const rec: LotRec = {
+    const rec = mkLot({
       id,
       shop_id: s.shop,
-      is_auction: 1,
       category_id: s.cat,
       title: s.title,
       description:
         s.desc ??
         `${s.title}，器形端正，包浆自然，传承有序。实物拍摄，细节请看图片，如有疑问欢迎私信咨询。拍下后三日内付款，七天无理由退货。`,
       pictures: lotPics(id, s.title, s.pics ?? 3),
-      video: null,
       attributes: attrsOf(s.cat, ...(s.attrs ?? ['清代', '全品', '高 18 厘米'])),
       status: s.status ?? 1,
       starting_time: now + (s.startsIn ?? -DAY),
@@ -124,14 +122,10 @@ export function seedCatalogue(w: SeedWorld): void {
       refund: s.refund ?? 1,
       free_shipping: s.freeShipping ?? 1,
       created_at: now + (s.startsIn ?? -DAY) - HOUR,
-      order_num: '',
-      flatly_price: 0,
-      stock: 1,
-      order_count: 0,
       is_recommend: s.recommend ?? 1,
       special_id: s.special ?? 0,
       views: 50 + id * 7,
-    }
+    })
     lots.push(rec)
     return rec
   }

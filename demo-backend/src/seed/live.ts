@@ -2,7 +2,7 @@
 // over more than one page (their shops are not certified and have no owner account here), and the
 // items in the rooms of the people seed.
 import type { LotRec } from '../model'
-import { DAY, MIN, PALETTE, mkShop, type SeedWorld } from './world'
+import { DAY, MIN, PALETTE, mkLot, mkShop, type SeedWorld } from './world'
 
 const ROOMS: ReadonlyArray<[name: string, title: string]> = [
   ['松风阁', '松风阁 · 老茶器夜场'],
@@ -60,7 +60,7 @@ export function seedLiveItems(w: SeedWorld): void {
     id += 1
     const isAuction = s.flatly === undefined ? 1 : 0
     const cover = pic(`/media/lot/${id}-1.svg`, { label: s.title.slice(0, 6), sub: '直播', color: PALETTE[id % PALETTE.length] as string })
-    const rec: LotRec = {
+    const rec = mkLot({
       id,
       shop_id: s.shop,
       is_auction: isAuction,
@@ -68,32 +68,21 @@ export function seedLiveItems(w: SeedWorld): void {
       title: s.title,
       description: `${s.title}，直播间现场讲解，实物拍摄。`,
       pictures: [cover],
-      video: null,
-      attributes: [],
       status: s.status,
       starting_time: now - MIN,
       end_time: s.endsIn === undefined ? (isAuction ? now + DAY : 0) : now + s.endsIn,
       starting_price: Math.round((s.start ?? 0) * 100),
       price_markup: Math.round((s.markup ?? 0) * 100),
-      earnest_money: 0,
-      reserve_price: 0,
-      is_fixed: 0,
-      fixed_price: 0,
-      refund: 1,
-      free_shipping: 1,
       created_at: now - 2 * MIN,
-      order_num: '',
       flatly_price: Math.round((s.flatly ?? 0) * 100),
       stock: s.stock ?? 1,
-      order_count: 0,
       // live items stay out of the home feed
       is_recommend: 0,
-      special_id: 0,
       views: 10,
       auction_time: s.auctionTime,
       delay_time: s.delay,
       ...(s.status === 6 ? { pinned_at: now - MIN } : {}),
-    }
+    })
     w.lots.push(rec)
     return rec
   }

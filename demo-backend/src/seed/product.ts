@@ -4,7 +4,7 @@
 // 墨韵书画馆 have shared at the library's rate; 玉见斋 (shop 5) is no distributor yet.
 import type { LedgerRec, LotRec, OrderRec, ProductEntryRec, ProductRec, ProductStoreRec } from '../model'
 import { addressText } from '../regions'
-import { DAY, HOUR, PALETTE, stamp, type SeedWorld } from './world'
+import { DAY, HOUR, PALETTE, mkLot, stamp, type SeedWorld } from './world'
 
 const SUPPLIER = 3
 const DISTRIBUTOR = 4
@@ -98,15 +98,12 @@ function seedDistributorSales(w: SeedWorld, store: ProductStoreRec, products: Pr
     const entry = entries.find((e) => e.product_id === productId && e.store_id === store.id)!
     const ended = now - daysAgo * DAY
     const names = new Map(w.attributes.filter((d) => d.category_id === product.category_id).map((d) => [d.id, d.name]))
-    const lot: LotRec = {
-      ...w.lot(9),
+    const lot = mkLot({
       id: lotId,
       shop_id: DISTRIBUTOR,
-      is_auction: 1,
       title: product.title,
       description: product.description,
       pictures: [...product.pictures],
-      video: null,
       category_id: product.category_id,
       attributes: product.attributes.map((a) => ({ id: a.id, name: names.get(a.id) ?? '', value: a.value ?? '' })),
       status: 3,
@@ -114,19 +111,13 @@ function seedDistributorSales(w: SeedWorld, store: ProductStoreRec, products: Pr
       end_time: ended,
       starting_price: cents,
       price_markup: 5000,
-      earnest_money: 0,
-      reserve_price: 0,
-      is_fixed: 0,
-      fixed_price: 0,
       refund: 0,
       free_shipping: product.free_shipping,
       created_at: ended - 4 * DAY,
-      stock: 1,
-      order_count: 0,
-      is_recommend: 0,
-      special_id: 0,
+      // seen as often as the shop's first sold lot, which these sales were modelled on
+      views: w.lot(9).views,
       library: { supplier_id: SUPPLIER, store_id: store.id, product_id: product.id, entry_id: entry.id, rate: store.rate },
-    }
+    })
     const order: OrderRec = {
       number: `${stamp(ended)}${String(lotId).padStart(4, '0')}`,
       user_id: BUYER,

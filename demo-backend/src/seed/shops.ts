@@ -1,7 +1,7 @@
 // Shops and the people around them: reviews, a second shop with more than a page of lots and goods,
 // the buyer's records (bids, watches, footprints over the last week) and a follower without a signature.
 import type { LotRec } from '../model'
-import { DAY, HOUR, MIN, PALETTE, mkShop, mkUser, type SeedWorld } from './world'
+import { DAY, HOUR, MIN, PALETTE, mkLot, mkShop, mkUser, type SeedWorld } from './world'
 
 /** The impression labels offered when an order is evaluated, by star count − 1 (one star first). */
 export const EVALUATION_LABELS: ReadonlyArray<ReadonlyArray<{ id: number; name: string }>> = [
@@ -33,38 +33,21 @@ export function seedShopShelves(w: SeedWorld): void {
   let nextId = Math.max(0, ...w.lots.map((l) => l.id)) + 1
   const item = (title: string, cat: number, fields: Partial<LotRec>): LotRec => {
     const id = nextId++
-    const rec: LotRec = {
+    const rec = mkLot({
       id,
       shop_id: 4,
-      is_auction: 1,
       category_id: cat,
       title,
       description: `${title}，纸墨精良，装裱完好，附作者证书。实物拍摄，细节请看图片。`,
       pictures: [pic(`/media/lot/${id}-1.svg`, { label: title.slice(0, 6), sub: '1/1', color: PALETTE[id % PALETTE.length] as string })],
-      video: null,
-      attributes: [],
-      status: 1,
       starting_time: now - DAY,
       end_time: now + 2 * DAY,
-      starting_price: 0,
-      price_markup: 0,
-      earnest_money: 0,
-      reserve_price: 0,
-      is_fixed: 0,
-      fixed_price: 0,
-      refund: 1,
-      free_shipping: 1,
       created_at: now - DAY - HOUR,
-      order_num: '',
-      flatly_price: 0,
-      stock: 1,
-      order_count: 0,
       // kept out of the home feed, which the other areas read
       is_recommend: 0,
-      special_id: 0,
       views: 30 + id * 3,
       ...fields,
-    }
+    })
     w.lots.push(rec)
     return rec
   }

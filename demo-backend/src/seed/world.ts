@@ -152,6 +152,44 @@ export function mkShop(id: number, userId: number, name: string, logo: string, a
   }
 }
 
+/**
+ * A lot record: an auction item on sale, without prices, bids or sales, kept out of the home feed,
+ * but for what `fields` say. Seeds and publishing all write their lots through it.
+ */
+export function mkLot({ id, shop_id, created_at, ...fields }: Pick<LotRec, 'id' | 'shop_id' | 'created_at'> & Partial<LotRec>): LotRec {
+  return {
+    id,
+    shop_id,
+    is_auction: 1,
+    category_id: 0,
+    title: '',
+    description: '',
+    pictures: [],
+    video: null,
+    attributes: [],
+    status: 1,
+    starting_time: 0,
+    end_time: 0,
+    starting_price: 0,
+    price_markup: 0,
+    earnest_money: 0,
+    reserve_price: 0,
+    is_fixed: 0,
+    fixed_price: 0,
+    refund: 1,
+    free_shipping: 1,
+    created_at,
+    order_num: '',
+    flatly_price: 0,
+    stock: 1,
+    order_count: 0,
+    is_recommend: 0,
+    special_id: 0,
+    views: 0,
+    ...fields,
+  }
+}
+
 /** yyyyMMddHHmmss in local time: the stem of order and trade numbers. */
 export function stamp(ms: number): string {
   const d = new Date(ms)

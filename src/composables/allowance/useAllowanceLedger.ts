@@ -38,7 +38,7 @@ export function useAllowanceLedger(now: Date = new Date()): AllowanceLedger {
   const flagOf = (index: number) => ALLOWANCE_TABS[index]?.flag ?? 0
   const kind = computed(() => chosenKinds.value[tab.value] ?? 0)
   const list = usePagedList<AllowanceRecord>({
-    form: 'c',
+    form: 'numbered-pages',
     page: (n) => User.adetail({ flag: flagOf(tab.value), page: n, type: kind.value }),
     endToastOnce: true,
   })

@@ -49,7 +49,7 @@ export function useClassifyList(): ClassifyList {
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item, { tags: [...CATALOGUE_TAGS] }))
 
   const list = usePagedList<AuctionSummary>({
-    form: 'b',
+    form: 'direct-next',
     variant: 'plain',
     first: () =>
       filtering.value

@@ -16,7 +16,7 @@ export interface FixedPrice {
 }
 
 export function useFixedPrice(): FixedPrice {
-  const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Goods.getGoods(EVERY_CATEGORY) })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', variant: 'plain', first: () => Goods.getGoods(EVERY_CATEGORY) })
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item, { tags: [...CATALOGUE_TAGS], subsidy: true }))
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())

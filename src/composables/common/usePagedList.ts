@@ -1,28 +1,29 @@
 // One paged list: first page, next pages in one of the four forms, end of list, refresh.
+// Screens draw it through PagedListView (components/common), which keeps its DOM bounded.
 //
 // A second loadMore while a page is on its way sends nothing; refresh() starts a new sequence,
 // so a late reply of the previous tab or filter is dropped instead of landing in the new list.
 //
-// Usage (seller's listings, form (a): next links posted through the wrapper with the first body):
+// Usage (seller's listings, 'posted-next': next links posted through the wrapper with the first body):
 //
 //   const filter = computed(() => ({ status: tab.value, is_auction: true }))
 //   const listing = usePagedList<AuctionSummary>({
-//     form: 'a',
+//     form: 'posted-next',
 //     first: () => Goods.getAuctionAll(filter.value),
 //     next: (path) => Goods.getAuctionNext(path, filter.value),
 //   })
 //   onLoad(() => void listing.refresh())
 //   onReachBottom(() => void listing.loadMore())     // "已经到底啦！" once the last page is in
 //   watch(tab, () => void listing.refresh({ clear: true }))
-//   // template: v-for="lot in listing.items.value"
+//   // template: <PagedListView :list="listing" :items="listing.items.value">…</PagedListView>
 //
 // Other forms:
-//   { form: 'b', first: () => Account.getRecommend(), variant: 'plain' }   direct request to links.next
-//   { form: 'b', first: () => User.getWatch(), variant: 'bearer' }         ... with the token
-//   { form: 'c', page: (n) => User.propagateUser(n) }                      page counter from 1
-//   { form: 'c', page: (n) => User.propagateUser(n), endToastOnce: true }  ... the end toast only once
-//   { form: 'd', first: () => Integral.getLst() }                          body-level next_page_url
-// `items(body)` picks the list out of a body when it is not `data` (default; form (c) also finds
+//   { form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' }      direct request to links.next
+//   { form: 'direct-next', first: () => User.getWatch(), variant: 'bearer' }            ... with the token
+//   { form: 'numbered-pages', page: (n) => User.propagateUser(n) }                      page counter from 1
+//   { form: 'numbered-pages', page: (n) => User.propagateUser(n), endToastOnce: true }  ... the end toast only once
+//   { form: 'body-next', first: () => Integral.getLst() }                               body-level next_page_url
+// `items(body)` picks the list out of a body when it is not `data` (default; 'numbered-pages' also finds
 // a nested `data.data`). refresh() and loadMore() never reject: the wrapper has reported failures.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/platform/dialogs'
@@ -50,18 +51,20 @@ interface Common<T> {
 
 export type PagedListSource<T> = Common<T> &
   (
-    | { form: 'a'; first: () => PendingBody; next: (path: string) => PendingBody }
-    | { form: 'b'; first: () => PendingBody; variant?: DirectVariant }
-    | { form: 'c'; page: (n: number) => PendingBody; isLast?: (body: unknown, page: number, received: number) => boolean }
-    | { form: 'd'; first: () => PendingBody }
+    | { form: 'posted-next'; first: () => PendingBody; next: (path: string) => PendingBody }
+    | { form: 'direct-next'; first: () => PendingBody; variant?: DirectVariant }
+    | { form: 'numbered-pages'; page: (n: number) => PendingBody; isLast?: (body: unknown, page: number, received: number) => boolean }
+    | { form: 'body-next'; first: () => PendingBody }
   )
 
 export interface PagedList<T> {
   items: ShallowRef<T[]>
-  /** the kept paging record (forms (a)–(c)) */
+  /** the kept paging record (all forms but 'body-next') */
   pagination: Ref<Pagination | null>
   loading: Ref<boolean>
   finished: Ref<boolean>
+  /** a first page has been taken in since the list was last cleared */
+  answered: Ref<boolean>
   /**
    * Starts over from the first page, dropping replies still on their way. The shown list stays
    * until the first page replaces it (a failure leaves it as it was); `clear` empties it at once;
@@ -75,6 +78,12 @@ export interface PagedList<T> {
   loadMore: (options?: { silent?: boolean }) => Promise<void>
 }
 
+/** What a view of the list reads besides its items: whether the first page is in, and the last. */
+export interface PagedListState {
+  answered: Readonly<Ref<boolean>>
+  finished: Readonly<Ref<boolean>>
+}
+
 function nestedList<T>(body: unknown): T[] {
   const direct = (body as { data?: unknown } | null)?.data
   if (Array.isArray(direct)) return direct as T[]
@@ -86,28 +95,29 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const pagination = ref<Pagination | null>(null)
   const loading = ref(false)
   const finished = ref(false)
+  const answered = ref(false)
   let sequence = 0
   let page = 0
   let nextLink: string | null = null
   let endShown = false
 
   const pick = (body: unknown): T[] => {
-    const list = source.items ? source.items(body) : source.form === 'c' ? nestedList<T>(body) : listOf<T>(body)
+    const list = source.items ? source.items(body) : source.form === 'numbered-pages' ? nestedList<T>(body) : listOf<T>(body)
     return Array.isArray(list) ? list : []
   }
 
   function take(body: unknown, replace: boolean): void {
     // a next page whose body holds no list (an error page of a direct request) changes nothing
-    if (source.form === 'd' && !replace && !Array.isArray((body as { data?: unknown } | null)?.data)) return
+    if (source.form === 'body-next' && !replace && !Array.isArray((body as { data?: unknown } | null)?.data)) return
     const list = pick(body)
     items.value = replace ? list : [...items.value, ...list]
-    if (source.form === 'd') {
+    if (source.form === 'body-next') {
       const link = (body as { next_page_url?: unknown } | null)?.next_page_url
       nextLink = typeof link === 'string' && link !== '' ? link : null
       finished.value = nextLink === null
       return
     }
-    if (source.form === 'c') {
+    if (source.form === 'numbered-pages') {
       const p = paginationOf(body)
       if (p) pagination.value = p
       finished.value = source.isLast ? source.isLast(body, page, list.length) : isLastNumberedPage(body, page, list.length)
@@ -120,17 +130,17 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
 
   function fetchNext(): PendingBody | null {
     switch (source.form) {
-      case 'a': {
+      case 'posted-next': {
         const path = stripBase(pagination.value?.links?.next)
         return path === null ? null : source.next(path)
       }
-      case 'b': {
+      case 'direct-next': {
         const link = pagination.value?.links?.next
         return typeof link === 'string' && stripBase(link) !== null ? directRequest(link, source.variant) : null
       }
-      case 'c':
+      case 'numbered-pages':
         return source.page(page + 1)
-      case 'd':
+      case 'body-next':
         return nextLink !== null && stripBase(nextLink) !== null ? directRequest(nextLink, 'plain') : null
     }
   }
@@ -142,6 +152,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       if (mine !== sequence) return false
       page = nextPage
       take(reply.data, replace)
+      if (replace) answered.value = true
       return true
     } catch {
       // reported by the wrapper (or a direct request that failed): the list stays as it was
@@ -152,7 +163,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   }
 
   function requestFirst(): PendingBody {
-    return source.form === 'c' ? source.page(1) : source.first()
+    return source.form === 'numbered-pages' ? source.page(1) : source.first()
   }
 
   function refresh(options: { clear?: boolean; reply?: PendingBody } = {}): Promise<boolean> {
@@ -162,6 +173,7 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       items.value = []
       pagination.value = null
       finished.value = false
+      answered.value = false
       nextLink = null
       page = 0
     }
@@ -182,5 +194,5 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     return run(pending, sequence, false, page + 1).then(() => undefined)
   }
 
-  return { items, pagination, loading, finished, refresh, loadMore, requestFirst }
+  return { items, pagination, loading, finished, answered, refresh, loadMore, requestFirst }
 }

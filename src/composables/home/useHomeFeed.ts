@@ -37,7 +37,7 @@ export interface HomeFeed {
 }
 
 export function useHomeFeed(): HomeFeed {
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Account.getRecommend(), variant: 'plain' })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' })
   const cards = computed(() => list.items.value.map(toHomeCard))
   return { list, cards }
 }

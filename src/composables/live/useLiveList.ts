@@ -13,7 +13,7 @@ export interface LiveList {
 }
 
 export function useLiveList(): LiveList {
-  const list = usePagedList<LiveRoom>({ form: 'b', variant: 'plain', first: () => Live.getListRecomment() })
+  const list = usePagedList<LiveRoom>({ form: 'direct-next', variant: 'plain', first: () => Live.getListRecomment() })
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
   return {

@@ -38,7 +38,7 @@ export interface MsgSysMsg {
 export function useMsgSysMsg(): MsgSysMsg {
   const kind = ref<SystemKind>(1)
   const list = usePagedList<SystemMessage>({
-    form: 'a',
+    form: 'posted-next',
     first: () => Message.getSysMsg({ type: kind.value }),
     next: (path) => Message.getNext(path, { type: kind.value }),
   })

@@ -35,7 +35,7 @@ export function useMsgTradeNews(): MsgTradeNews {
   const role = roleOfSide(storedSide())
   const body = { type: role }
   const list = usePagedList<TradeMessage>({
-    form: 'a',
+    form: 'posted-next',
     first: () => Message.getTradeNews(body),
     next: (path) => Message.getNext(path, body),
   })

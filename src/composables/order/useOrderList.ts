@@ -5,7 +5,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { wholePart } from '@/common/price'
 import { onLoad, onReachBottom, type Query } from '@/platform/navigation'
-import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList, type PagedListState } from '@/composables/common/usePagedList'
 import type { TradeOrder } from '@/common/api/types/order'
 import type { ActionButton, DeadlineLine, OrderListConfig, Party, PendingBody } from './orderListTables'
 import {
@@ -42,6 +42,8 @@ export interface OrderList {
   entries: ComputedRef<OrderEntryView[]>
   /** the tab shown has had its first answer */
   answered: ComputedRef<boolean>
+  /** the paging state of the list the tab shows */
+  paging: PagedListState
   load: (query: Query) => void
   select: (tab: number) => void
   /** typing only keeps the text: the search icon loads */
@@ -72,7 +74,7 @@ export function useOrderList(config: OrderListConfig): OrderList {
   const firstCalls: Array<PendingBody | null> = config.tabs.map(() => null)
   const lists: PagedList<TradeOrder>[] = config.tabs.map((_tab, i) =>
     usePagedList<TradeOrder>({
-      form: 'b',
+      form: 'direct-next',
       variant: 'bearer',
       first: () => firstCalls[i] ?? Promise.reject(new Error('no call')),
     }),
@@ -155,6 +157,8 @@ export function useOrderList(config: OrderListConfig): OrderList {
   onLoad(load)
   onReachBottom(() => void loadMore())
 
+  const answered = computed(() => answeredTabs.value[listIndex(current.value)] === true || shownWithoutCall.value[current.value] === true)
+
   const entries = computed<OrderEntryView[]>(() => {
     const tab = current.value
     const t = listIndex(tab)
@@ -177,7 +181,8 @@ export function useOrderList(config: OrderListConfig): OrderList {
       config.tabs.flatMap((t, index) => (!t.roles || t.roles.includes(role.value) ? [{ index, text: t.text }] : [])),
     ),
     entries,
-    answered: computed(() => answeredTabs.value[listIndex(current.value)] === true || shownWithoutCall.value[current.value] === true),
+    answered,
+    paging: { answered, finished: computed(() => lists[listIndex(current.value)]?.finished.value ?? false) },
     load,
     select,
     setSearch: (text) => void (search.value = text),

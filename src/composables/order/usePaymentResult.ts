@@ -28,7 +28,7 @@ export interface PaymentResult {
 }
 
 export function usePaymentResult(): PaymentResult {
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Account.getRecommend(), variant: 'plain' })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' })
   const timers = useTimers()
 
   onLoad(() => void list.refresh())

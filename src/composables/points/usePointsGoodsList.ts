@@ -17,7 +17,7 @@ export interface PointsGoodsList {
 
 export function usePointsGoodsList(): PointsGoodsList {
   const total = ref<number | string>(0)
-  const list = usePagedList<PointsGoods>({ form: 'd', first: () => Integral.getLst() })
+  const list = usePagedList<PointsGoods>({ form: 'body-next', first: () => Integral.getLst() })
   void list.refresh()
   void askScore((value) => void (total.value = value))
   onReachBottom(() => void list.loadMore())

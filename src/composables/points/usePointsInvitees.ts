@@ -18,7 +18,7 @@ export interface PointsInvitees {
 }
 
 export function usePointsInvitees(): PointsInvitees {
-  const list = usePagedList<Invitee>({ form: 'a', first: () => Integral.getPromote(), next: (path) => Integral.getNext(path) })
+  const list = usePagedList<Invitee>({ form: 'posted-next', first: () => Integral.getPromote(), next: (path) => Integral.getNext(path) })
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
   return { rows: list.items, count: computed(() => list.pagination.value?.total ?? '') }

@@ -82,7 +82,7 @@ export function useProductList(options: ProductListOptions = {}): ProductList {
   let applied: ListChoice = { storeId: 0, chosenStore: 0, sortIndex: 0, form: {} }
 
   const paged = usePagedList<ProductGoods>({
-    form: 'c',
+    form: 'numbered-pages',
     page: (n) => Goods.productGoods(listBody(n, applied)),
     // the picker reads the reply's flag; for the supplier's list a page of fewer than ten rows is the last
     isLast: picker ? (body) => !morePages(body) : (_body, _page, received) => received < PAGE_SIZE,

@@ -27,7 +27,7 @@ export function useRecordFootprints(now: () => Date = () => new Date()): RecordF
   const currentIndex = ref(STRIP_DAYS - 1)
   const clearing = ref(false)
   // a day's reply that comes after another day was chosen is dropped by the list's own sequence
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => User.getFoot(dayOffset(currentIndex.value)), variant: 'bearer' })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => User.getFoot(dayOffset(currentIndex.value)), variant: 'bearer' })
   const cards = computed(() => list.items.value.map((item) => toRecordCard(item, 'footprint')))
 
   function buildStrip(): void {

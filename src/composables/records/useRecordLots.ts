@@ -17,7 +17,7 @@ export interface RecordLots {
 }
 
 export function useRecordLots(kind: RecordKind, first: () => PendingBody): RecordLots {
-  const list = usePagedList<AuctionSummary>({ form: 'b', first, variant: 'bearer' })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first, variant: 'bearer' })
   const answered = ref(false)
   const cards = computed(() => list.items.value.map((item) => toRecordCard(item, kind)))
   onLoad(() => {

@@ -52,7 +52,7 @@ export interface ReferredUser {
 }
 
 export function useReferredUsers(): { users: ShallowRef<ReferredUser[]> } {
-  const list = usePagedList<ReferredUser>({ form: 'c', page: (n) => User.propagateUser(n), endToastOnce: true })
+  const list = usePagedList<ReferredUser>({ form: 'numbered-pages', page: (n) => User.propagateUser(n), endToastOnce: true })
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
   return { users: list.items }

@@ -62,7 +62,7 @@ export function useSalesListing(kind: ListingKind): SalesListing {
   const pending = ref(new Set<number>())
   const filter = () => ({ status: tab.value, is_auction: lots })
   const list = usePagedList<AuctionSummary>({
-    form: 'a',
+    form: 'posted-next',
     first: () => Goods.getAuctionAll(filter()),
     next: (path) => Goods.getAuctionNext(path, filter()),
   })

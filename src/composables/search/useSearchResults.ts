@@ -55,7 +55,7 @@ export function useSearchResults(): SearchResults {
   const content = ref('')
   // the word of the search under way; the runtime has decoded the route's value once already
   let word = ''
-  const list = usePagedList<AuctionSummary>({ form: 'b', first: () => Goods.search(word) })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', first: () => Goods.search(word) })
   const toCards = cardMapper(resultCard)
 
   function ask(text: string): void {

@@ -52,7 +52,7 @@ function useShopList(kind: ShopListKind, shopId: () => string): ShopList {
   const sort = ref<ShopSortState>({ ...INITIAL_SORT })
   let key: ShopListKey = {}
   const call = kind === 'lots' ? Goods.getShopAuctions : Goods.getShopFlatlyGoods
-  const list = usePagedList<AuctionSummary>({ form: 'c', page: (page) => call({ id: shopId(), page, ...key }) })
+  const list = usePagedList<AuctionSummary>({ form: 'numbered-pages', page: (page) => call({ id: shopId(), page, ...key }) })
   const cards = computed(() => list.items.value.map((item) => toShopItemCard(item, kind)))
   return {
     kind,

@@ -30,7 +30,7 @@ export function useSpecialFight(): SpecialFight {
   const tab = ref<0 | 1>(0)
   // the start labels are decided against the moment of the load and stay as they are
   const loadedAt = ref(0)
-  const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Account.getRecommend() })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', variant: 'plain', first: () => Account.getRecommend() })
   const toCards = cardMapper((item: AuctionSummary) => fightCard(item, loadedAt.value))
   onLoad(() => {
     loadedAt.value = Date.now()

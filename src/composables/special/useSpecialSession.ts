@@ -31,7 +31,7 @@ export function useSpecialSession(): SpecialSessionPage {
   const special = ref<SpecialSession | null>(null)
   const running = ref(false)
   const shownText = ref('')
-  const list = usePagedList<AuctionSummary>({ form: 'b', variant: 'plain', first: () => Special.getSpecialGoods(id.value) })
+  const list = usePagedList<AuctionSummary>({ form: 'direct-next', variant: 'plain', first: () => Special.getSpecialGoods(id.value) })
   const toCards = cardMapper((item: AuctionSummary) => catalogueCard(item))
 
   const clock = useSessionTicker()

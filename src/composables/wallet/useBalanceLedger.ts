@@ -30,7 +30,7 @@ export function useBalanceLedger(): BalanceLedger {
   const tab = ref<BalanceTab>(1)
   const month = ref(monthText(new Date()))
   const walk = shallowRef<LedgerWalk>(walkLedger([]))
-  const ledger = usePagedList<BalanceRecord>({ form: 'b', variant: 'bearer-post', first: () => User.getRecordDetailList() })
+  const ledger = usePagedList<BalanceRecord>({ form: 'direct-next', variant: 'bearer-post', first: () => User.getRecordDetailList() })
 
   const shown = computed(() => {
     const operation = balanceTabs.find((t) => t.id === tab.value)?.operation ?? null

@@ -24,7 +24,7 @@ export function useDeposits(): Deposits {
   const type = ref<1 | 2>(1)
   const tabs = ref(depositTabs(null))
   const ledger = usePagedList<DepositRecord>({
-    form: 'b',
+    form: 'direct-next',
     variant: 'bearer-post',
     first: () => User.getEarnMoneyRecord({ flag: role.value ?? 2, type: type.value }),
   })

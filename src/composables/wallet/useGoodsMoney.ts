@@ -20,7 +20,7 @@ export function useGoodsMoney(): GoodsMoney {
   const tab = ref<GoodsMoneyTab>(0)
   const income = () => goodsMoneyTabs.find((t) => t.id === tab.value)?.income ?? null
   const ledger = usePagedList<GoodsMoneyRecord>({
-    form: 'b',
+    form: 'direct-next',
     variant: 'bearer-post',
     first: () => User.getGoodsMoneyRecord({ income: income() }),
   })

@@ -1,12 +1,13 @@
 // The page stack behind PageHost. Operations run one at a time, in the order they were asked for,
 // so a page that navigates from inside a lifecycle hook never interleaves with the running move.
 // The address bar follows the stack: one history entry per page above the bottom one, so the
-// browser's back closes the top page and, at the bottom page, leaves the app.
+// browser's back closes the top page and, at the bottom page, leaves the app. Each entry also holds
+// the stack up to its page, so that a reload rebuilds the stack and back goes where it went before.
 import { defineComponent, h, markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { whenQuiet } from '@/platform/idle'
 import { createPageContext, runHooks, type PageContext } from './context'
-import { buildQuery, parseAddress, rawQueryOf, sameQuery, toQuery, type Query, type QueryInput } from './query'
+import { buildQuery, parseAddress, parseQuery, rawQueryOf, sameQuery, toQuery, type Query, type QueryInput } from './query'
 
 export interface RouteOptions {
   /** route path without a leading "/" */
@@ -150,16 +151,28 @@ function contextOf(opts: RouteOptions, query: Query, rawQuery: string): PageCont
   })
 }
 
-async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(query)): Promise<PageContext> {
-  const component = await loadComponent(opts)
+/** A page's context with those of its docked pages, nothing of them loaded yet. */
+function contextWithDocked(opts: RouteOptions, query: Query, rawQuery: string): PageContext {
   const ctx = contextOf(opts, query, rawQuery)
-  ctx.component.value = component
   for (const view of opts.dockedViews ?? []) {
-    if (!view.load) continue
-    const docked = createPageContext(view.path, query, { rawQuery, titleBar: 'none' })
-    docked.component.value = await loadComponent({ path: view.path, titleBar: 'none', load: view.load })
-    ctx.docked.push(docked)
+    if (view.load) ctx.docked.push(createPageContext(view.path, query, { rawQuery, titleBar: 'none' }))
   }
+  return ctx
+}
+
+/** Loads the components of a page and of its docked pages. */
+async function loadInto(ctx: PageContext, opts: RouteOptions): Promise<void> {
+  ctx.component.value = await loadComponent(opts)
+  const views = (opts.dockedViews ?? []).filter((view) => view.load)
+  for (const [i, view] of views.entries()) {
+    const docked = ctx.docked[i]
+    if (docked && view.load) docked.component.value = await loadComponent({ path: view.path, titleBar: 'none', load: view.load })
+  }
+}
+
+async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(query)): Promise<PageContext> {
+  const ctx = contextWithDocked(opts, query, rawQuery)
+  await loadInto(ctx, opts)
   return ctx
 }
 
@@ -167,8 +180,8 @@ async function create(opts: RouteOptions, query: Query, rawQuery = buildQuery(qu
 const deferred = new Map<number, RouteOptions>()
 
 /** A page in the stack whose component is loaded, and whose lifecycle starts, when it is first shown. */
-function placeholder(opts: RouteOptions): PageContext {
-  const ctx = contextOf(opts, {}, '')
+function placeholder(opts: RouteOptions, query: Query = {}, rawQuery = ''): PageContext {
+  const ctx = contextWithDocked(opts, query, rawQuery)
   deferred.set(ctx.id, opts)
   return ctx
 }
@@ -181,7 +194,7 @@ async function reveal(ctx: PageContext): Promise<void> {
     return
   }
   deferred.delete(ctx.id)
-  ctx.component.value = await loadComponent(opts)
+  await loadInto(ctx, opts)
   // the frame is mounted already: let the page component render and register its hooks
   await nextTick()
   await open(ctx)
@@ -218,9 +231,16 @@ function closeTop(count: number): void {
 
 // ---- the address bar
 
+/** a page of the stack as an entry of the bar keeps it: its route and its query text as it came */
+interface SavedPage {
+  route: string
+  query: string
+}
+
 interface HistoryState {
-  lanchePage: number
   depth: number
+  /** the stack up to this entry's page, bottom first */
+  pages: SavedPage[]
 }
 
 let addressSync = true
@@ -238,11 +258,12 @@ function hashOf(ctx: PageContext): string {
 
 function writeAddress(ctx: PageContext, mode: 'push' | 'replace'): void {
   if (!addressSync || typeof history === 'undefined') return
-  const state: HistoryState = { lanchePage: ctx.id, depth: stack.length - 1 }
-  const now = history.state as HistoryState | null
-  // the entry is this page's already (back to it): rewriting it would cost nothing but some
+  const state: HistoryState = { depth: stack.length - 1, pages: stack.map((p) => ({ route: p.route, query: p.rawQuery })) }
+  const now = history.state as Partial<HistoryState> | null
+  // the entry says so already (back to it, or a reload): rewriting it would cost nothing but some
   // history implementations drop the forward entries on a replace
-  if (mode === 'replace' && now?.lanchePage === state.lanchePage && now.depth === state.depth && location.hash === hashOf(ctx)) return
+  const same = now?.depth === state.depth && JSON.stringify(now.pages) === JSON.stringify(state.pages)
+  if (mode === 'replace' && same && location.hash === hashOf(ctx)) return
   try {
     if (mode === 'push') history.pushState(state, '', hashOf(ctx))
     else history.replaceState(state, '', hashOf(ctx))
@@ -548,6 +569,65 @@ function openTabFirst(route: string, entry: RouteOptions): Promise<void> {
   })
 }
 
+interface RestoredPage {
+  opts: RouteOptions
+  query: Query
+  rawQuery: string
+}
+
+/**
+ * The stack that the entry the browser is on held before a reload, when it can be opened again as
+ * it was: every page a known route, tab pages only at the bottom, the pages below the top allowed by
+ * the guard, and the top page the one the address names. Anything else (an entry of an older build,
+ * an address changed by hand, a state that is not ours) is null, and the app starts as from a link.
+ */
+function savedStack(address: string): RestoredPage[] | null {
+  const state = (typeof history === 'undefined' ? null : history.state) as Partial<HistoryState> | null
+  const pages: unknown = state?.pages
+  if (!Array.isArray(pages) || pages.length === 0 || state?.depth !== pages.length - 1) return null
+  const restored: RestoredPage[] = []
+  for (const [i, page] of (pages as unknown[]).entries()) {
+    const { route, query } = (page ?? {}) as Partial<SavedPage>
+    if (typeof route !== 'string' || typeof query !== 'string') return null
+    const opts = routes.get(route)
+    if (!opts || (opts.tabPage && i > 0)) return null
+    restored.push({ opts, query: parseQuery(query), rawQuery: query })
+  }
+  const top = restored[restored.length - 1]
+  // a tab page alone starts as it does from its address
+  if (!top || top.opts.tabPage || top.opts.path !== parseAddress(address).route || top.rawQuery !== rawQueryOf(address)) return null
+  // the top page meets the guard when it is opened; below it, a page now refused makes the stack stale
+  if (guard && restored.slice(0, -1).some((p) => !guard?.(p.opts.path, p.query))) return null
+  return restored
+}
+
+/**
+ * Rebuilds a saved stack on the entries the browser still holds: the top page opens, those below
+ * hold their places until first shown. A top page the guard now refuses leaves the entry page alone.
+ */
+function restoreStack(restored: readonly RestoredPage[], entry: RouteOptions): Promise<void> {
+  return enqueue(async () => {
+    const below = restored.slice(0, -1)
+    const top = restored[restored.length - 1]
+    if (!top) return
+    let named: Target
+    try {
+      named = target('navigateTo', top.opts.path, undefined, 'never', top.rawQuery)
+    } catch {
+      return openEntryAlone(entry)
+    }
+    for (const page of below) {
+      const ctx = placeholder(page.opts, page.query, page.rawQuery)
+      if (page.opts.tabPage) tabs.set(page.opts.path, ctx)
+      stack.push(ctx)
+    }
+    const ctx = await create(named.opts, top.query, top.rawQuery)
+    stack.push(ctx)
+    writeAddress(ctx, 'replace')
+    await open(ctx)
+  })
+}
+
 /**
  * PageHost starts the app once: launch, show, then the entry page. A page named by the address
  * (a shared link, a notification, a tab) is shown first; the entry tab page is created when it is
@@ -567,6 +647,15 @@ export async function startApp(): Promise<void> {
   const entry = entryRoute()
   const entryOpts = entry === undefined ? undefined : routes.get(entry)
   if (!entry || !entryOpts) return markFirstShown()
+  const saved = savedStack(address)
+  if (saved) {
+    await restoreStack(saved, entryOpts).catch(() => undefined)
+    markFirstShown()
+    // the files of the page back leads to come once the top page is up and quiet
+    const back = saved[saved.length - 2]?.opts
+    if (back) whenQuiet(() => void back.load().catch(() => undefined))
+    return
+  }
   const opts = named.route && named.route !== entry ? routes.get(named.route) : undefined
   if (opts) {
     await (opts.tabPage ? openTabFirst(named.route, entryOpts) : openNamedFirst(address, entryOpts)).catch(() => undefined)

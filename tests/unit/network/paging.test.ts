@@ -86,11 +86,11 @@ describe('paging helpers', () => {
 })
 
 describe('usePagedList', () => {
-  it('form (a): strips the base and posts the next path with the first body through the wrapper', async () => {
+  it('posted-next: strips the base and posts the next path with the first body through the wrapper', async () => {
     const http = recordingHttp()
     const filter = { status: 5, is_auction: true }
     const list = usePagedList<number>({
-      form: 'a',
+      form: 'posted-next',
       first: () => Goods.getAuctionAll(filter),
       next: (path) => Goods.getAuctionNext(path, filter),
     })
@@ -111,9 +111,9 @@ describe('usePagedList', () => {
     expect(dialogs.showToast).toHaveBeenCalledWith({ title: '已经到底啦！', icon: 'none' })
   })
 
-  it('form (b): direct GET of links.next; a reply without a list appends nothing and keeps the link', async () => {
+  it('direct-next: direct GET of links.next; a reply without a list appends nothing and keeps the link', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend(), variant: 'plain' })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend(), variant: 'plain' })
     const next = `${base}/public/index/recommend?page=2`
     http.answerNext(page([1], 1, 3, next), { statusCode: 500, data: '<html>oops</html>', header: {} })
     await list.refresh()
@@ -127,9 +127,9 @@ describe('usePagedList', () => {
     expect(list.pagination.value?.current_page).toBe(2)
   })
 
-  it('form (b): a next link to another host is not followed', async () => {
+  it('direct-next: a next link to another host is not followed', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => User.getWatch(), variant: 'bearer' })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => User.getWatch(), variant: 'bearer' })
     http.answerNext(page([1], 1, 2, 'https://elsewhere.example/steal?page=2'))
     await list.refresh()
     await list.loadMore()
@@ -137,9 +137,9 @@ describe('usePagedList', () => {
     expect(toasts()).toEqual(['已经到底啦！'])
   })
 
-  it('form (c): counts pages and ends on last_page of a nested page', async () => {
+  it('numbered-pages: counts pages and ends on last_page of a nested page', async () => {
     const http = recordingHttp()
-    const list = usePagedList<string>({ form: 'c', page: (n) => User.propagateUser(n) })
+    const list = usePagedList<string>({ form: 'numbered-pages', page: (n) => User.propagateUser(n) })
     const nested = (items: string[], last: number) => ({ statusCode: 200, header: {}, data: { data: { data: items, last_page: last } } })
     http.answerNext(nested(['a'], 2), nested(['b'], 2))
     await list.refresh()
@@ -149,9 +149,9 @@ describe('usePagedList', () => {
     expect(list.finished.value).toBe(true)
   })
 
-  it('form (d): follows the body-level next_page_url with a plain GET until it is null', async () => {
+  it('body-next: follows the body-level next_page_url with a plain GET until it is null', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'd', first: () => Integral.getLst() })
+    const list = usePagedList<number>({ form: 'body-next', first: () => Integral.getLst() })
     const next = `${base}/public/shop/lst?page=2`
     http.answerNext(
       { statusCode: 200, header: {}, data: { data: [1], next_page_url: next } },
@@ -168,7 +168,7 @@ describe('usePagedList', () => {
 
   it('takes in a first page asked for earlier, without asking again; a later refresh still wins', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend() })
     const slow = deferred<ReturnType<typeof page>>()
     http.answerNext(() => slow.promise)
     const early = list.requestFirst()
@@ -189,9 +189,9 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([9])
   })
 
-  it('form (d): a next page whose body holds no list changes nothing and keeps the link', async () => {
+  it('body-next: a next page whose body holds no list changes nothing and keeps the link', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'd', first: () => Integral.getLst() })
+    const list = usePagedList<number>({ form: 'body-next', first: () => Integral.getLst() })
     const next = `${base}/public/shop/lst?page=2`
     http.answerNext(
       { statusCode: 200, header: {}, data: { data: [1], next_page_url: next } },
@@ -209,7 +209,7 @@ describe('usePagedList', () => {
 
   it('endToastOnce: the end toast shows once until the next refresh', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend(), endToastOnce: true })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend(), endToastOnce: true })
     http.answerNext(page([1], 1, 1), page([1], 1, 1))
     await list.refresh()
     await list.loadMore()
@@ -222,7 +222,7 @@ describe('usePagedList', () => {
 
   it('the last page already in: the bottom shows the end toast and sends nothing', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend() })
     http.answerNext(page([1], 1, 1))
     await list.refresh()
     await list.loadMore()
@@ -234,7 +234,7 @@ describe('usePagedList', () => {
 
   it('a second loadMore while a page is on its way sends nothing', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend() })
     http.answerNext(page([1], 1, 3, `${base}/public/index/recommend?page=2`))
     await list.refresh()
     const slow = deferred<ReturnType<typeof page>>()
@@ -249,7 +249,7 @@ describe('usePagedList', () => {
 
   it('the bottom reached while the first page is on its way asks for nothing and shows nothing', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend() })
     const slow = deferred<ReturnType<typeof page>>()
     http.answerNext(() => slow.promise)
     const first = list.refresh()
@@ -266,7 +266,7 @@ describe('usePagedList', () => {
     const http = recordingHttp()
     let tab = 1
     const list = usePagedList<string>({
-      form: 'a',
+      form: 'posted-next',
       first: () => Goods.getAuctionAll({ status: tab, is_auction: true }),
       next: (path) => Goods.getAuctionNext(path, { status: tab, is_auction: true }),
     })
@@ -283,7 +283,7 @@ describe('usePagedList', () => {
 
   it('a failed first page leaves the shown list as it was, does not reject, and says it failed', async () => {
     const http = recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend() })
     http.answerNext(page([1, 2], 1, 1), new HttpTransportError('down', false))
     await expect(list.refresh()).resolves.toBe(true)
     await expect(list.refresh()).resolves.toBe(false)
@@ -293,7 +293,7 @@ describe('usePagedList', () => {
 
   it('before the first page has arrived the bottom shows the end toast', async () => {
     recordingHttp()
-    const list = usePagedList<number>({ form: 'b', first: () => Account.getRecommend() })
+    const list = usePagedList<number>({ form: 'direct-next', first: () => Account.getRecommend() })
     await list.loadMore()
     expect(toasts()).toEqual(['已经到底啦！'])
     expect(list.finished.value).toBe(false)

@@ -66,12 +66,25 @@ const CHAT = 'pages/x/chat'
 
 let host: VueWrapper | undefined
 
-async function start(hash = '#/'): Promise<VueWrapper> {
-  history.replaceState(null, '', hash)
+async function boot(): Promise<VueWrapper> {
   host = mount(PageHost, { attachTo: document.body })
   await whenIdle()
   await flushPromises()
   return host
+}
+
+function start(hash = '#/'): Promise<VueWrapper> {
+  history.replaceState(null, '', hash)
+  return boot()
+}
+
+/** the app starts again on the entry the browser is on, with its state, as after a reload */
+async function reload(before?: () => void): Promise<VueWrapper> {
+  host?.unmount()
+  await resetRuntime()
+  log.length = 0
+  before?.()
+  return boot()
 }
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
@@ -242,7 +255,25 @@ describe('docked pages', () => {
     expect(log.slice(-3)).toEqual(['player unload', 'overlay unload', 'A show'])
     expect(wrapper.find('.page-docked').exists()).toBe(false)
   })
+  it('gives a page restored below the top its docked page when it first shows', async () => {
+    installRoutes([
+      route(A, 'A', { tabPage: true, titleBar: 'none' }),
+      route(ONE, 'one'),
+      route(PLAYER, 'player', { titleBar: 'none', dockedViews: [{ id: 'menu', path: OVERLAY, load: () => Promise.resolve({ default: page('overlay') }) }] }),
+    ])
+    await start()
+    await navigateTo(PLAYER, { roomid: 3 })
+    await navigateTo(ONE)
+    const wrapper = await reload()
+    expect(routesOf()).toEqual([A, PLAYER, ONE])
+    log.length = 0
+    history.back()
+    await settle()
+    expect(log).toEqual(['one unload', 'player load {"roomid":"3"}', 'overlay load {"roomid":"3"}', 'player show', 'overlay show', 'player ready', 'overlay ready'])
+    expect(wrapper.find(`.page-frame[data-route="${PLAYER}"] .page-docked[data-route="${OVERLAY}"]`).text()).toBe('overlay')
+  })
 })
+
 
 describe('address bar', () => {
   const tricky = { name: 'a&b=c#d', pct: '100%', cn: '岚澈 拍卖', eq: '=' }
@@ -431,6 +462,80 @@ describe('address bar', () => {
     await settle()
     expect(routesOf()).toEqual([A])
     expect(location.hash).toBe(`#/${A}`)
+  })
+})
+
+describe('a reload', () => {
+  /** a tab, then two pages over it: the entry the browser is on holds the three */
+  async function threeDeep(): Promise<void> {
+    await start()
+    await switchTab(B)
+    await navigateTo(ONE, { id: 7 })
+    await navigateTo(TWO, { word: '岚 澈&#' })
+  }
+
+  it('keeps the stack: the top page opens, and back shows each page below, created as it first shows', async () => {
+    await threeDeep()
+    const address = location.hash
+    await reload()
+    expect(routesOf()).toEqual([B, ONE, TWO])
+    expect(location.hash).toBe(address)
+    expect(log).toEqual(['two load {"word":"岚 澈&#"}', 'two show', 'two ready'])
+    log.length = 0
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([B, ONE])
+    expect(location.hash).toBe(`#/${ONE}?id=7`)
+    expect(log).toEqual(['two unload', 'one load {"id":"7"}', 'one show', 'one ready'])
+    log.length = 0
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([B])
+    expect(log).toEqual(['one unload', 'B load {}', 'B show', 'B ready'])
+    log.length = 0
+    // the entry tab was not part of the stack: it is created when its tab is chosen
+    await switchTab(A)
+    expect(log).toEqual(['B hide', 'A load {}', 'A show', 'A ready'])
+  })
+
+  it('keeps it again over a second reload after back, and the way forward', async () => {
+    await threeDeep()
+    history.back()
+    await settle()
+    await reload()
+    expect(routesOf()).toEqual([B, ONE])
+    expect(log).toEqual(['one load {"id":"7"}', 'one show', 'one ready'])
+    history.forward()
+    await settle()
+    expect(routesOf()).toEqual([B, ONE, TWO])
+    history.back()
+    await settle()
+    history.back()
+    await settle()
+    expect(routesOf()).toEqual([B])
+  })
+
+  type Saved = Array<{ route: string; query: string }>
+  it.each<[string, (pages: Saved) => unknown, { depth?: number; guard?: (route: string) => boolean; routes: string[] }]>([
+    ['a route this build does not know', (p) => [p[0], { route: 'pages/x/gone', query: '' }, p[2]], { routes: [A, TWO] }],
+    ['a tab page above the bottom', (p) => [p[0], { route: A, query: '' }, p[2]], { routes: [A, TWO] }],
+    ['a top page that is not the one the address names', (p) => [p[0], p[1], { route: TWO, query: 'word=x' }], { routes: [A, TWO] }],
+    ['a page that is not a route and query', (p) => [p[0], { route: ONE, query: 7 }, p[2]], { routes: [A, TWO] }],
+    ['pages that are no list', () => 'B,ONE,TWO', { routes: [A, TWO] }],
+    ['a depth the pages do not match', (p) => p, { depth: 1, routes: [A, TWO] }],
+    ['a page below that the guard now refuses', (p) => p, { guard: (r) => r !== ONE, routes: [A, TWO] }],
+    ['a top page that the guard now refuses', (p) => p, { guard: (r) => r !== TWO, routes: [A] }],
+  ])('starts as from the address alone with %s', async (_name, spoil, { depth, guard, routes }) => {
+    await threeDeep()
+    const state = history.state as { depth: number; pages: Saved }
+    history.replaceState({ ...state, depth: depth ?? state.depth, pages: spoil(state.pages) }, '', location.hash)
+    await reload(() => guard && setNavigationGuard(guard))
+    expect(routesOf()).toEqual(routes)
+    if (routes.length > 1) {
+      history.back()
+      await settle()
+      expect(routesOf()).toEqual([A])
+    }
   })
 })
 

@@ -1,64 +1,12 @@
 // The bounded long list: chunks far from the screen leave boxes of their height, near ones are drawn.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import BoundedList from '@/components/common/BoundedList.vue'
 import AuctionTwoColumn from '@/components/auction/AuctionTwoColumn.vue'
+import { FakeIntersections, FakeSizes, useFakeObservers } from '../../support/observers'
 
-/** Observers the test drives: which chunks intersect, and how tall they are. */
-class FakeIntersections {
-  static last: FakeIntersections | null = null
-  targets = new Set<Element>()
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options?: IntersectionObserverInit,
-  ) {
-    FakeIntersections.last = this
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  /** chunk n is near the screen or not; rootHeight 0 is a page hidden under another */
-  report(near: Record<number, boolean>, rootHeight = 844) {
-    const entries = [...this.targets]
-      .filter((el) => Number((el as HTMLElement).dataset.chunk) in near)
-      .map((target) => ({ target, isIntersecting: near[Number((target as HTMLElement).dataset.chunk)], rootBounds: { height: rootHeight } }))
-    this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
-  }
-}
-class FakeSizes {
-  static last: FakeSizes | null = null
-  targets = new Set<Element>()
-  constructor(readonly callback: ResizeObserverCallback) {
-    FakeSizes.last = this
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  /** every observed chunk reports its height */
-  measure(height: number) {
-    for (const el of this.targets) vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
-    this.callback([...this.targets].map((target) => ({ target })) as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver)
-  }
-}
-
-beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', FakeIntersections)
-  vi.stubGlobal('ResizeObserver', FakeSizes)
-})
-afterEach(() => vi.unstubAllGlobals())
+useFakeObservers()
 
 const list = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
