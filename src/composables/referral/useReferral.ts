@@ -6,7 +6,7 @@ import { Order, User } from '@/common/api'
 import { SIGN_IN_ROUTE, baseURL, quiet } from '@/common/request'
 import { seg } from '@/common/api/call'
 import { latestAsk } from '@/composables/common/latestAsk'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { navigateTo, onLoad, onReachBottom, useRawQuery } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { REFERRAL_CARD_ROUTE, REFERRAL_ORDERS_ROUTE, REFERRED_USERS_ROUTE, referrerOf, type ReferralLevel, type ReferralOrder } from './referralRules'
@@ -51,11 +51,11 @@ export interface ReferredUser {
   created_at: string
 }
 
-export function useReferredUsers(): { users: ShallowRef<ReferredUser[]> } {
+export function useReferredUsers(): { users: ShallowRef<ReferredUser[]>; list: PagedList<ReferredUser> } {
   const list = usePagedList<ReferredUser>({ form: 'numbered-pages', page: (n) => User.propagateUser(n), endToastOnce: true })
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
-  return { users: list.items }
+  return { users: list.items, list }
 }
 
 export interface ReferralOrders {

@@ -4,7 +4,7 @@ import { Goods } from '@/common/api'
 import { formatPrice } from '@/common/price'
 import { showActionSheet, showModal } from '@/platform/dialogs'
 import { navigateTo, onLoad, onReachBottom, type Query } from '@/platform/navigation'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { isSignedIn } from '@/common/session'
 
@@ -38,6 +38,7 @@ export interface SalesListing {
   tabs: readonly ListingTab[]
   tab: Ref<number>
   items: Ref<AuctionSummary[]>
+  list: PagedList<AuctionSummary>
   /** ids whose action succeeded or is on its way: their buttons stay off */
   pending: Ref<Set<number>>
   isDrafts: ComputedRef<boolean>
@@ -135,5 +136,5 @@ export function useSalesListing(kind: ListingKind): SalesListing {
   })
   onReachBottom(() => void list.loadMore())
 
-  return { tabs, tab, items: list.items, pending, isDrafts, priceLine, choose, open, downAuction, shelves, remove }
+  return { tabs, tab, items: list.items, list, pending, isDrafts, priceLine, choose, open, downAuction, shelves, remove }
 }
