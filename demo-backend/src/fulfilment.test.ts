@@ -2,6 +2,7 @@
 // What follows a payment: shipping with proofs, tracking, evaluation with its labels, and after-sales
 // cases walked through by both parties with the money going back.
 import { describe, expect, it } from 'vitest'
+import { DISTRIBUTOR_SALE_LOTS } from './seed/product'
 import { useTestBackend } from './testing'
 
 const t = useTestBackend()
@@ -154,6 +155,19 @@ describe('after-sales', () => {
     for (const [name, token] of [['confirm', seller], ['confirm1', buyer], ['confirm2', seller]] as const)
       expect((await call('POST', `/v1/public/service/${name}/${filed.number}`, undefined, token)).status).toBe(200)
     expect(await goodsMoney()).toBeCloseTo(credited - order.price, 2)
+  })
+
+  it('takes back from each shop what the receipt of a returned library item gave it, the supplier\'s price and the distributor\'s commission', () => {
+    const state = t.backend.state
+    const order = state.orders.find((o) => o.lot_id === DISTRIBUTOR_SALE_LOTS[1])!
+    const receipts = state.ledger.filter((l) => l.book === 'goods' && l.order_num === order.number && l.operation === 3)
+    expect(receipts).toHaveLength(2)
+    const before = receipts.map((l) => state.shopOfUser(l.user_id)!.goods_money)
+    state.refundReturnedOrder(order)
+    state.refundReturnedOrder(order)
+    expect(receipts.map((l) => state.shopOfUser(l.user_id)!.goods_money)).toEqual(receipts.map((l, i) => before[i]! - l.amount))
+    const refunds = state.ledger.filter((l) => l.book === 'goods' && l.order_num === order.number && l.operation === 4)
+    expect(refunds.map((l) => [l.user_id, l.amount]).sort()).toEqual(receipts.map((l) => [l.user_id, l.amount]).sort())
   })
 
   it('lets the buyer withdraw a case at 0, refuses orders that are not shipped, and shows a case to its parties only', async () => {

@@ -19,12 +19,12 @@ const product = (pictures: string[], extra: Record<string, unknown> = {}) => ({
 })
 
 describe('libraries', () => {
-  it('creates up to 18 libraries a shop, renames one, and refuses a rate outside 0 to 100', async () => {
+  it('creates up to 18 libraries a shop, renames one, and refuses a rate outside 0 to 100 or written other than as a plain number', async () => {
     const token = await t.tokenOf(SUPPLIER)
     const stores = async () => (await t.call('POST', '/v1/public/product/stores', {}, token)).body.data as Array<Record<string, unknown>>
     expect((await stores()).map((s) => [s.name, s.rate])).toEqual([['1号铺', 10], ['2号铺', 15], ['3号铺', 20], ['4号铺', 25]])
     expect((await stores())[0]).toMatchObject({ goods_count: 9, shop_count: 1 })
-    for (const rate of ['101', '-1', 'abc', '']) {
+    for (const rate of ['101', '-1', 'abc', '', '0x10', '1e1']) {
       const refused = await t.call('POST', '/v1/public/product/add', { name: '5号铺', rate }, token)
       expect(refused).toMatchObject({ status: 400, body: { message: '佣金比例须在0到100之间' } })
     }

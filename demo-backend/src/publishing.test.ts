@@ -223,6 +223,14 @@ describe('certification', () => {
     }
   })
 
+  it('an approved shop keeps its name as others see it, without the invisible characters it was typed with', async () => {
+    const token = await tokenOf('13800000001')
+    const shop = t.backend.state.shopOfUser(1)!
+    expect((await enterprise(token, { shop_name: '\u202E珍藏\u200B林小' })).status).toBe(200)
+    await call('POST', `/__demo/shops/${shop.id}`, { auth: 4 })
+    expect((await call('GET', '/v1/public/shop', undefined, token)).body.data).toMatchObject({ auth: 4, name: '珍藏林小' })
+  })
+
   it.each([
     ['a short shop name', { shop_name: '小林' }, '店铺名称必须3到20个字！'],
     ['a licence that was never stored', { license: 'picture/none' }, '请上传营业执照！'],

@@ -57,10 +57,12 @@ export function registerCertification(r: Router): void {
     if (shop.auth >= 3) throw bad('店铺已认证')
     if (kind === 'personal') checkPersonal(ctx)
     else checkEnterprise(ctx)
-    // a shop under review may submit again: the latest submission is the one reviewed
-    ctx.state.certifications.set(shop.id, { kind, form: { ...ctx.body }, at: Date.now() })
+    // a shop under review may submit again: the latest submission is the one reviewed, kept with
+    // the name as other users will see it, since an approval gives the shop that name
+    const name = shopName(ctx)
+    ctx.state.certifications.set(shop.id, { kind, form: { ...ctx.body, shop_name: name }, at: Date.now() })
     shop.auth = 1
-    shop.name = shopName(ctx)
+    shop.name = name
     ctx.state.log(`[auth] shop ${shop.id} submitted ${kind} certification`)
     return done('提交成功，请等待审核')
   }

@@ -235,8 +235,9 @@ export function registerProduct(r: Router): void {
     const name = within(visibleName(str(ctx.body.name)).trim(), TEXT_LIMITS.libraryName)
     if (!name) throw bad('请填写产品库名称')
     const rateText = str(ctx.body.rate).trim()
-    const rate = Number(rateText)
-    if (rateText === '' || !Number.isFinite(rate) || rate < 0 || rate > 100) throw bad('佣金比例须在0到100之间')
+    // a plain number only: "0x10" or "1e1" would be kept as another rate than the one typed
+    const rate = /^\d+(\.\d+)?$/.test(rateText) ? Number(rateText) : NaN
+    if (!(rate >= 0 && rate <= 100)) throw bad('佣金比例须在0到100之间')
     const id = num(ctx.body.id)
     if (id) {
       Object.assign(ownStore(ctx, shop, id), { name, rate })

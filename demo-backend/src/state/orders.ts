@@ -61,29 +61,32 @@ export abstract class OrderState extends LotState {
   }
 
   /**
-   * A returned order: its price goes back to the buyer's balance, and out of the shop's goods money
-   * again when receipt had already moved it there; each once.
+   * A returned order: its price goes back to the buyer's balance, and out of the goods money of
+   * every shop its receipt had credited (the supplier's price and the distributor's commission for a
+   * library item), as much as each was given; each once.
    */
   refundReturnedOrder(order: OrderRec): void {
     const refunded = this.ledger.some((l) => l.book === 'wallet' && l.operation === OP_REFUND && l.order_num === order.number && l.user_id === order.user_id)
     if (!refunded) this.refundToBalance(order.user_id, order.price, ACCOUNT_BALANCE, order.number)
-    const shop = this.shopById(order.shop_id)
     const goods = this.ledger.filter((l) => l.book === 'goods' && l.order_num === order.number)
-    const credited = goods.some((l) => l.operation === OP_RECEIPT)
-    const returned = goods.some((l) => l.operation === OP_REFUND)
-    if (!shop || !credited || returned) return
-    shop.goods_money -= order.price
-    this.addLedger({
-      user_id: shop.user_id,
-      book: 'goods',
-      operation: OP_REFUND,
-      pay_method: order.pay_method ?? PAY_BALANCE,
-      income: 0,
-      amount: order.price,
-      account_type: ACCOUNT_GOODS,
-      order_num: order.number,
-      price: order.price,
-    })
+    for (const receipt of goods.filter((l) => l.operation === OP_RECEIPT)) {
+      const shop = this.shopOfUser(receipt.user_id)
+      const returned = goods.some((l) => l.operation === OP_REFUND && l.user_id === receipt.user_id)
+      if (!shop || returned) continue
+      shop.goods_money -= receipt.amount
+      this.addLedger({
+        user_id: shop.user_id,
+        book: 'goods',
+        operation: OP_REFUND,
+        pay_method: order.pay_method ?? PAY_BALANCE,
+        income: 0,
+        amount: receipt.amount,
+        account_type: ACCOUNT_GOODS,
+        order_num: order.number,
+        price: order.price,
+        ...(receipt.is_product ? { is_product: receipt.is_product } : {}),
+      })
+    }
   }
 
   /**

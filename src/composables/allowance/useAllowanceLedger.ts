@@ -5,7 +5,7 @@ import { User } from '@/common/api'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { Format } from '@/common/format'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 import { ALLOWANCE_TABS, kindRow, startTab, type LedgerTab } from './allowanceRules'
 
@@ -24,6 +24,7 @@ export interface AllowanceLedger {
   kinds: ComputedRef<Array<{ kind: number; label: string }>>
   summary: ShallowRef<AllowanceInfo | null>
   records: ShallowRef<AllowanceRecord[]>
+  list: PagedList<AllowanceRecord>
   /** the month field: the current month as "yyyy-MM", and the range its picker offers */
   month: string
   monthRange: { min: Date; max: Date }
@@ -61,6 +62,7 @@ export function useAllowanceLedger(now: Date = new Date()): AllowanceLedger {
     kinds: computed(() => kindRow(ALLOWANCE_TABS[tab.value] ?? ALLOWANCE_TABS[0] ?? { flag: 0, label: '全部', kinds: [] })),
     summary,
     records: list.items,
+    list,
     month: Format(now, 'yyyy-MM'),
     monthRange: { min: new Date(now.getFullYear() - 1, now.getMonth(), 1), max: new Date(now.getFullYear(), now.getMonth(), 1) },
     chooseTab(index) {

@@ -6,7 +6,6 @@ import { articleId, openArticle } from '@/common/articles'
 import { showActionSheet, showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { reLaunch } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { useTimers } from '@/composables/common/useTimers'
 import type { PhoneCodeCalls } from '@/composables/common/usePhoneCode'
@@ -22,6 +21,7 @@ import {
   type CertificationFields,
 } from './approveRules'
 import { useApprovePhotos, type ApprovePhotos } from './useApprovePhotos'
+import { storedUser } from '@/common/session'
 import { USER_CENTRE_ROUTE } from '@/config/route-names'
 
 export const ARTICLES = {
@@ -169,7 +169,7 @@ export function useApprove(): Approve {
   }
 
   onLoad(() => {
-    const phone = getStorageSync('userInfo')?.phone_number
+    const phone = storedUser()?.phone_number
     phone_number.value = typeof phone === 'string' ? phone : ''
     void payloadOf<Category[]>(Goods.getClassify()).then((list) => {
       if (Array.isArray(list)) categories.value = list

@@ -5,8 +5,8 @@ import type { BuyerProfile } from '@/common/api/types/user'
 import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
+import { storedRoleValue } from '@/common/session'
 import { CHAT_ROUTE } from '@/config/route-names'
 
 /** The signed-in user's side in the chat: "user" for a stored role of 1 (number or text), else "shop". */
@@ -85,7 +85,7 @@ export function useBuyerCard(): BuyerCard {
         from: record.id,
         nickname: record.nickname ?? '',
         avatar: record.avatar ?? '',
-        userType: chatSide(getStorageSync('isUser')),
+        userType: chatSide(storedRoleValue()),
       })
     },
     call() {

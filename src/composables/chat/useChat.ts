@@ -9,12 +9,13 @@ import { $emit } from '@/platform/events'
 import { previewImages } from '@/platform/media'
 import { onLoad, onNavigationBarButtonTap, onUnload, usePageTitle, type Query } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
-import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import type { ChatSide } from '@/common/api/types/chat'
 import { UPDATE_COUNT_EVENT } from '@/composables/msg/useMsgTab'
 import { isPeerFrame, lineOfFrame, otherSide, previewOf, sideOfQuery, type ChatLine } from './chatRules'
 import { useChatHistory, type ChatHistory } from './useChatHistory'
 import { useChatSend, type ChatSend } from './useChatSend'
+import { isSignedIn, storedUser } from '@/common/session'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const SHEET_ITEMS = ['拉黑', '举报']
@@ -56,7 +57,7 @@ export function useChat(scroller: ChatScroller): ChatPage {
   const toEnd = (): void => void nextTick(() => scroller.toEnd())
 
   function load(query: Query): void {
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       showToast({ title: '请登录!', icon: 'none' })
       void redirectTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
@@ -67,7 +68,7 @@ export function useChat(scroller: ChatScroller): ChatPage {
     const own = sideOfQuery(query.userType)
     const peer = String(query.from ?? '')
     const peerSide = otherSide(own)
-    const avatar = getStorageSync('userInfo')?.avatar
+    const avatar = storedUser()?.avatar
     ownAvatar.value = typeof avatar === 'string' ? avatar : ''
     const info: Promise<{ data: unknown }> = own === 'user' ? Chat.getShopInfo(peer) : Chat.getUserInfo(peer)
     void quiet(info).then((reply) => {

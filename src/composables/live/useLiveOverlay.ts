@@ -7,7 +7,6 @@ import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { navigateBack, onLoad, type Query } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { storedToken } from '@/platform/storage'
 import type { LiveAuction } from '@/common/api/types/goods'
 import type {
   AnchorBroadcastFrame,
@@ -21,6 +20,7 @@ import type {
 import { useTimers } from '@/composables/common/useTimers'
 import { barrageProblem, canLower, chosenPrice, PENDING, viewerOutcome, viewerRoomTitle } from './liveRules'
 import { useLiveRoom, type LiveRoom } from './useLiveRoom'
+import { isSignedIn } from '@/common/session'
 import { CONFIRM_ORDER_ROUTE, LOT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const WELCOME_MS = 4000
@@ -63,7 +63,7 @@ export interface LiveOverlay {
 
 /** A guest is sent to the sign-in page; true when someone is signed in. */
 function signedIn(): boolean {
-  if (storedToken()) return true
+  if (isSignedIn()) return true
   void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
   return false
 }

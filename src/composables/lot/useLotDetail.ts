@@ -4,7 +4,7 @@ import { Goods, User } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
 import type { Query } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
 import { useShopFollow } from '@/composables/common/useShopFollow'
@@ -12,6 +12,7 @@ import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
 import { afterPaint } from '@/composables/common/useAfterPaint'
+import { isSignedIn } from '@/common/session'
 import { LOT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export { bodyOf, payloadOf }
@@ -152,7 +153,7 @@ export function useLotDetail(): LotDetail {
 
   function load(query: Query): void {
     timestamp.value = Date.now()
-    isToken.value = Boolean(getStorageSync('token'))
+    isToken.value = isSignedIn()
     if (query.id !== undefined && query.id !== '') {
       lotsId.value = Math.trunc(Number.parseInt(query.id, 10)) || 0
       shareLink.load({ id: lotsId.value, route: LOT_ROUTE, query, signedIn: isToken.value })

@@ -2,7 +2,7 @@
 // opens it in the web page.
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { Message } from '@/common/api'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import type { SystemMessage } from '@/common/api/types/message'
@@ -30,6 +30,7 @@ export function webLink(url: unknown): string | null {
 export interface MsgSysMsg {
   kind: Ref<SystemKind>
   items: ShallowRef<SystemMessage[]>
+  list: PagedList<SystemMessage>
   loading: Ref<boolean>
   choose: (kind: SystemKind) => void
   go: (m: SystemMessage) => void
@@ -50,6 +51,7 @@ export function useMsgSysMsg(): MsgSysMsg {
   return {
     kind,
     items: list.items,
+    list,
     loading: list.loading,
     choose(next) {
       if (next === kind.value) return

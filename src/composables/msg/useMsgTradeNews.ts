@@ -2,7 +2,7 @@
 // leading to its auction item or its order.
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { Message } from '@/common/api'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import type { TradeMessage } from '@/common/api/types/message'
@@ -28,6 +28,7 @@ export interface MsgTradeNews {
   role: 1 | 2
   /** the messages of the role; the others are held for paging but not shown */
   shown: ComputedRef<TradeMessage[]>
+  list: PagedList<TradeMessage>
   loading: Ref<boolean>
   open: (m: TradeMessage) => void
 }
@@ -51,6 +52,7 @@ export function useMsgTradeNews(): MsgTradeNews {
   return {
     role,
     shown: computed(() => list.items.value.filter((m) => Number(m.user_type) === role)),
+    list,
     loading: list.loading,
     open(m) {
       const target = tradeTarget(m)

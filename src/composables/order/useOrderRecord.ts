@@ -9,12 +9,12 @@ import { showModal, showToast, type ModalOptions } from '@/platform/dialogs'
 import { $off, $on, type DeliveryEvent } from '@/platform/events'
 import { onUnload, type QueryInput } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
 import { secondToDate } from '@/composables/common/useCountdown'
 import { useTimers } from '@/composables/common/useTimers'
 import { usePageTicker } from '@/composables/common/usePageTicker'
 import type { TradeOrder } from '@/common/api/types/order'
+import { storedRoleValue } from '@/common/session'
 import { CHAT_ROUTE, CONFIRM_ORDER_ROUTE, GOODS_ROUTE, LOT_ROUTE, ORDERS_ROUTE } from '@/config/route-names'
 
 export const ORDER_ROUTES = {
@@ -42,7 +42,7 @@ export function readRole(value: unknown): number | null {
 }
 
 export function storedRole(): number | null {
-  return readRole(getStorageSync('isUser'))
+  return readRole(storedRoleValue())
 }
 
 const LIST_TEXTS = ['待支付', '待发货', '待收货', '待评价', '交易成功', '交易失败', '已取消']

@@ -3,12 +3,11 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Integral } from '@/common/api'
 import type { PointsGoods } from '@/common/api/types/integral'
-import { storedUserId } from '@/common/auth'
 import { quiet } from '@/common/request'
 import { latestAsk } from '@/composables/common/latestAsk'
 import { onLoad, onShow } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
-import { storedToken } from '@/platform/storage'
+import { isSignedIn, storedUserId } from '@/common/session'
 import { parseRules, type PointsRule } from './pointsRules'
 import { POINTS_CHECK_IN_ROUTE, POINTS_GOODS_LIST_ROUTE, POINTS_GOODS_ROUTE, POINTS_LEDGER_ROUTE, POINTS_REPORT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
@@ -42,7 +41,7 @@ export function usePointsCentre(): PointsCentre {
   const scoreAsk = latestAsk()
 
   onLoad(() => {
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       open(SIGN_IN_ROUTE)
       return
     }

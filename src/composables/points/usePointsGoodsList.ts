@@ -3,7 +3,7 @@
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { Integral } from '@/common/api'
 import type { PointsGoods } from '@/common/api/types/integral'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onReachBottom } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { askScore } from './usePointsCentre'
@@ -12,6 +12,7 @@ import { POINTS_GOODS_ROUTE, POINTS_LEDGER_ROUTE } from '@/config/route-names'
 export interface PointsGoodsList {
   total: Ref<number | string>
   goods: ShallowRef<PointsGoods[]>
+  list: PagedList<PointsGoods>
   openLedger(): void
   openGoods(item: PointsGoods): void
 }
@@ -25,6 +26,7 @@ export function usePointsGoodsList(): PointsGoodsList {
   return {
     total,
     goods: list.items,
+    list,
     openLedger: () => void navigateTo(POINTS_LEDGER_ROUTE).catch(() => undefined),
     openGoods: (item) => void navigateTo(POINTS_GOODS_ROUTE, { id: item.id }).catch(() => undefined),
   }

@@ -2,7 +2,7 @@
 // next pages posted through the points module with the path of `links.next`.
 import { computed, type ComputedRef, type ShallowRef } from 'vue'
 import { Integral } from '@/common/api'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom } from '@/platform/navigation'
 
 export interface Invitee {
@@ -13,6 +13,7 @@ export interface Invitee {
 
 export interface PointsInvitees {
   rows: ShallowRef<Invitee[]>
+  list: PagedList<Invitee>
   /** how many users were invited, as the pagination says; '' until it arrives */
   count: ComputedRef<number | string>
 }
@@ -21,5 +22,5 @@ export function usePointsInvitees(): PointsInvitees {
   const list = usePagedList<Invitee>({ form: 'posted-next', first: () => Integral.getPromote(), next: (path) => Integral.getNext(path) })
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
-  return { rows: list.items, count: computed(() => list.pagination.value?.total ?? '') }
+  return { rows: list.items, list, count: computed(() => list.pagination.value?.total ?? '') }
 }

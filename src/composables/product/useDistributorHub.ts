@@ -10,10 +10,10 @@ import { quiet } from '@/common/request'
 import { showModal } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo, redirectTo } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
 import { GO_PUBLISH_TEXT, NO_SOURCES_CANCEL_TEXT, NO_SOURCES_TEXT, offersToPublish } from './distributorRules'
 import { BATCH_DELETE_TEXT } from './useProductList'
+import { isSignedIn, storedSeller } from '@/common/session'
 import { NEW_PRODUCT_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE, SIGN_IN_ROUTE, SOURCE_LIBRARIES_ROUTE } from '@/config/route-names'
 
 export type HubTab = 1 | 2
@@ -56,9 +56,9 @@ export function useDistributorHub(): DistributorHub {
   }
 
   onLoad(() => {
-    const stored = getStorageSync('sellerInfo')
+    const stored = storedSeller()
     shop.value = { logo: String(stored?.logo ?? ''), name: String(stored?.name ?? '') }
-    if (!getStorageSync('token')) {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
     }

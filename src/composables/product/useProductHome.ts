@@ -5,8 +5,8 @@ import { Goods } from '@/common/api'
 import type { SupplierSummary } from '@/common/api/types/goods'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
+import { storedSeller } from '@/common/session'
 import { DISTRIBUTORS_ROUTE, DISTRIBUTOR_HUB_ROUTE, LIBRARIES_ROUTE, PRODUCT_LIST_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE } from '@/config/route-names'
 
 export type HomeLink = 'libraries' | 'products' | 'distributors' | 'toShip' | 'toReceive' | 'money' | 'list'
@@ -22,7 +22,7 @@ export function useProductHome(): ProductHome {
   const summary = ref<SupplierSummary>({})
 
   onLoad(() => {
-    const stored = getStorageSync('sellerInfo')
+    const stored = storedSeller()
     shop.value = { logo: String(stored?.logo ?? ''), name: String(stored?.name ?? '') }
     void bodyOf<SupplierSummary>(Goods.productInfo()).then((body) => {
       if (body && typeof body === 'object') summary.value = body

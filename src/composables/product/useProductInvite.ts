@@ -7,9 +7,9 @@ import type { InvitingShop } from '@/common/api/types/goods'
 import { showModal } from '@/platform/dialogs'
 import { onLoad, useRawQuery } from '@/platform/navigation'
 import { navigateTo, redirectTo } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { invitationId, invitationPicture } from './productRules'
+import { storedSeller } from '@/common/session'
 import { ARTICLE_ROUTE, DISTRIBUTOR_HUB_ROUTE } from '@/config/route-names'
 
 export const MEMBER_AGREEMENT_ARTICLE = 108
@@ -45,7 +45,7 @@ export function useProductInvite(): ProductInvite {
   const canAgree = computed(() => isCheck.value && inviter.value !== null && !sending.value && !accepted.value)
 
   onLoad(() => {
-    const own = getStorageSync('sellerInfo')
+    const own = storedSeller()
     ownName.value = typeof own?.name === 'string' ? own.name : ''
     if (rawQuery === '') {
       const id = own?.id

@@ -14,7 +14,7 @@ import { onLoad, onReachBottom, onShow } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { ALL_LIBRARIES, LIBRARY_ITEM_TITLE, PRODUCT_SORTS, listBody, uniqueIds, type ListChoice } from './productRules'
 import { OUT_OF_STOCK_TEXT } from './distributorRules'
 import { fetchLibraries } from './useProductLibraries'
@@ -42,8 +42,8 @@ export interface ProductList {
   /** the filter's price range: only once a library was applied over all libraries */
   showPrice: ComputedRef<boolean>
   rows: ComputedRef<ProductGoods[]>
+  list: PagedList<ProductGoods>
   marked: Ref<Set<number>>
-  empty: ComputedRef<boolean>
   pickSort(index: number): void
   chooseStore(id: number): void
   applyStore(): void
@@ -79,7 +79,6 @@ export function useProductList(options: ProductListOptions = {}): ProductList {
   const tree = shallowRef<Category[]>([])
   const drawerOpen = ref(false)
   const marked = ref(new Set<number>())
-  const answered = ref(false)
   const deleting = ref(false)
   let applied: ListChoice = { storeId: 0, chosenStore: 0, sortIndex: 0, form: {} }
 
@@ -95,7 +94,6 @@ export function useProductList(options: ProductListOptions = {}): ProductList {
     const seen = new Set<number>()
     return paged.items.value.filter((row) => !seen.has(row.id) && Boolean(seen.add(row.id)))
   })
-  const empty = computed(() => answered.value && rows.value.length === 0)
   const showPrice = computed(() => storeId.value === 0 && appliedStore.value !== 0)
 
   function request(): void {
@@ -109,9 +107,7 @@ export function useProductList(options: ProductListOptions = {}): ProductList {
       storeTitle.value = library.name
     }
     void paged.refresh().then((taken) => {
-      if (!taken) return
-      answered.value = true
-      marked.value = new Set()
+      if (taken) marked.value = new Set()
     })
   }
 
@@ -183,8 +179,8 @@ export function useProductList(options: ProductListOptions = {}): ProductList {
     drawerOpen,
     showPrice,
     rows,
+    list: paged,
     marked,
-    empty,
     pickSort(index) {
       if (!PRODUCT_SORTS[index]) return
       sortIndex.value = index

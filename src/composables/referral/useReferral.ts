@@ -1,12 +1,12 @@
 // The referral centre and its screens: the menu, the referral card, the referred users, the
 // referral orders of both levels, and the landing page a scanned card opens.
+import { storedUserId } from '@/common/session'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Order, User } from '@/common/api'
-import { storedUserId } from '@/common/auth'
 import { baseURL, quiet } from '@/common/request'
 import { seg } from '@/common/api/call'
 import { latestAsk } from '@/composables/common/latestAsk'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom, useRawQuery } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
 import { setStorageSync } from '@/platform/storage'
@@ -53,11 +53,11 @@ export interface ReferredUser {
   created_at: string
 }
 
-export function useReferredUsers(): { users: ShallowRef<ReferredUser[]> } {
+export function useReferredUsers(): { users: ShallowRef<ReferredUser[]>; list: PagedList<ReferredUser> } {
   const list = usePagedList<ReferredUser>({ form: 'numbered-pages', page: (n) => User.propagateUser(n), endToastOnce: true })
   onLoad(() => void list.refresh())
   onReachBottom(() => void list.loadMore())
-  return { users: list.items }
+  return { users: list.items, list }
 }
 
 export interface ReferralOrders {

@@ -7,10 +7,10 @@ import type { UploadedFile } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
 import { navigateBack, onLoad, onUnload } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { storedToken } from '@/platform/storage'
 import { usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useTimers } from '@/composables/common/useTimers'
 import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
+import { isSignedIn } from '@/common/session'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const MAX_PICTURES = 6
@@ -68,7 +68,7 @@ export function useReportForm(): ReportForm {
   const pictures = proofs.pictures
 
   const signInFirst = (): boolean => {
-    if (storedToken() !== '') return false
+    if (isSignedIn()) return false
     // on top of the form, so the description typed so far is still here afterwards
     void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
     return true

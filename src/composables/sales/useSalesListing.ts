@@ -5,9 +5,9 @@ import { formatPrice } from '@/common/price'
 import { showActionSheet, showModal } from '@/platform/dialogs'
 import { onLoad, onReachBottom, type Query } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
-import { usePagedList } from '@/composables/common/usePagedList'
+import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import type { AuctionSummary } from '@/common/api/types/goods'
+import { isSignedIn } from '@/common/session'
 import { GOODS_ROUTE, LOT_ROUTE, RELEASE_STEP_ONE_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export type ListingKind = 'lot' | 'goods'
@@ -39,6 +39,7 @@ export interface SalesListing {
   tabs: readonly ListingTab[]
   tab: Ref<number>
   items: Ref<AuctionSummary[]>
+  list: PagedList<AuctionSummary>
   /** ids whose action succeeded or is on its way: their buttons stay off */
   pending: Ref<Set<number>>
   isDrafts: ComputedRef<boolean>
@@ -127,7 +128,7 @@ export function useSalesListing(kind: ListingKind): SalesListing {
   }
 
   onLoad((query) => {
-    if (!getStorageSync('token')) {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE)
       return
     }
@@ -136,5 +137,5 @@ export function useSalesListing(kind: ListingKind): SalesListing {
   })
   onReachBottom(() => void list.loadMore())
 
-  return { tabs, tab, items: list.items, pending, isDrafts, priceLine, choose, open, downAuction, shelves, remove }
+  return { tabs, tab, items: list.items, list, pending, isDrafts, priceLine, choose, open, downAuction, shelves, remove }
 }

@@ -8,7 +8,8 @@ import type { Role } from './userCentreEntries'
 import { showModal, showToast } from '@/platform/dialogs'
 import { chooseImages } from '@/platform/media'
 import { reLaunch } from '@/common/navigation'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync } from '@/platform/storage'
+import { storeRole } from '@/common/session'
 import { HOME_ROUTE } from '@/config/route-names'
 
 export const LOGOUT_QUESTION = '确定退出登录？'
@@ -52,7 +53,7 @@ export async function logout(role: Role): Promise<void> {
   if (!(await showModal({ content: LOGOUT_QUESTION, cancelText: '取消', confirmText: '确认' }))) return
   closeSocket()
   clearStorageSync()
-  setStorageSync('isUser', role)
+  storeRole(role)
   await reLaunch(HOME_ROUTE).catch(() => undefined)
 }
 

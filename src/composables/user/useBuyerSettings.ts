@@ -6,10 +6,10 @@ import type { UserProfile } from '@/common/api/types/user'
 import type { PhoneCodeCalls } from '@/composables/common/usePhoneCode'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
-import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { isDefaultAddress } from '@/composables/address/useAddressList'
 import { TEXT_LIMITS, textLength, tooLong, visibleName } from '@/common/textLimits'
 import { confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
+import { isSignedIn, storeUser, storedUser } from '@/common/session'
 import { ADDRESS_LIST_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
 
 export const NICKNAME_TOO_SHORT = '昵称最少3个字'
@@ -61,8 +61,8 @@ export function useBuyerSettings(): BuyerSettings {
     const reply = await quiet(User.getUserInfo())
     const user = reply?.data.data
     if (!user || typeof user !== 'object') return
-    setStorageSync('userInfo', user)
-    const stored = getStorageSync('userInfo') ?? user
+    storeUser(user)
+    const stored = storedUser() ?? user
     userInfo.value = stored
     nickName.value = String(stored.nickname ?? '')
     if (nickName.value !== '') isNickName.value = false
@@ -79,7 +79,7 @@ export function useBuyerSettings(): BuyerSettings {
   }
 
   onLoad(() => {
-    if (storedToken() === '') {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
     }

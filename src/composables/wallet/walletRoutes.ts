@@ -1,7 +1,6 @@
 // The routes the wallet's screens open, and the stored role they read.
 import type { QueryInput } from '@/platform/navigation'
 import { navigateTo, type RoutePath } from '@/common/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { DEPOSIT_ROUTE, ORDERS_ROUTE, RECHARGE_ROUTE, SIGN_IN_ROUTE, USER_CENTRE_ROUTE } from '@/config/route-names'
 
 export const WALLET = {
@@ -28,12 +27,6 @@ export const WALLET = {
   orders: ORDERS_ROUTE,
   orderProgress: 'pages/user/order/order-progress',
 } as const satisfies Record<string, RoutePath>
-
-/** The stored role: 1 buyer, 2 seller, null when none is stored. */
-export function storedRole(): 1 | 2 | null {
-  const role = Number(getStorageSync('isUser'))
-  return role === 1 || role === 2 ? role : null
-}
 
 /** Opens a page on top; a refused move has been told by the navigation layer. */
 export function openPage(route: RoutePath, query?: QueryInput): Promise<void> {
