@@ -14,6 +14,9 @@ const seamPaths = [
   { name: 'vant', importNames: uiFunctions, message: `Vant's function APIs: ${platformOnly}` },
   { name: '@/platform/navigation', importNames: ['pageContextKey'], message: `the page context ${platformOnly}` },
 ]
+// "Who is signed in" has one answer: the session module alone reads and writes the account's keys.
+const sessionKeys = ['token', 'userInfo', 'sellerInfo', 'isUser', 'sellerFaker', 'token_', 'userInfo_', 'sellerInfo_', 'items_']
+const sessionOnly = 'ask src/common/session.ts (signed in, the stored user and shop, the role, the sub-account session)'
 const seamPatterns = [{ regex: '^vant/es/(toast|dialog|image-preview|notify)(/|$)', message: `Vant's function APIs: ${platformOnly}` }]
 
 export default defineConfigWithVueTs(
@@ -58,6 +61,20 @@ export default defineConfigWithVueTs(
           paths: seamPaths,
           patterns: [...seamPatterns, { regex: '^@/(components|pages)/', message: 'composables, common and the store sit below components and pages' }],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/session.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name=/^(get|set|remove)Storage(Sync)?$/][arguments.0.value=/^(${sessionKeys.join('|')})$/]`,
+          message: sessionOnly,
+        },
+        { selector: "ImportSpecifier[imported.name='SUB_SESSION_KEYS']", message: sessionOnly },
       ],
     },
   },

@@ -8,7 +8,8 @@ import type { AppStore } from '@/store'
 import { showModal } from '@/platform/dialogs'
 import { $on } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isSignedIn, storeUser, storedRoleValue, storedToken } from '@/common/session'
 import { appVersion, getSystemInfoSync, lockPortrait } from '@/platform/system'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
 
@@ -29,8 +30,8 @@ export function updateBadge(): void {
 
 /** Asks the back end for the stored role's unread messages; nothing without a token. */
 export async function recount(): Promise<void> {
-  if (!storedToken()) return
-  const role = getStorageSync('isUser')
+  if (!isSignedIn()) return
+  const role = storedRoleValue()
   const reply = await quiet(Message.counts(role === undefined || role === null ? '' : role))
   if (!reply) return
   setStorageSync('msg_count2', Number(reply.data.data))
@@ -55,7 +56,7 @@ export function onLaunchSteps(store: AppStore): void {
   if (token) {
     void quiet(User.getUserInfo()).then((reply) => {
       if (!reply) return
-      setStorageSync('userInfo', reply.data.data)
+      storeUser(reply.data.data)
       connectSocket(undefined, { announce: false })
     })
   }
@@ -71,7 +72,7 @@ export function onLaunchSteps(store: AppStore): void {
     if (bars) store.GET_TABBAR(bars)
   })
   try {
-    if (storedToken()) store.MODALSHOW_FALSE()
+    if (isSignedIn()) store.MODALSHOW_FALSE()
     else store.MODALSHOW_TRUE()
   } catch (err) {
     console.error(err)
@@ -99,7 +100,7 @@ export function pushTarget(extras: string | undefined): { route: string; query: 
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined
   const { type, number } = parsed as { type?: unknown; number?: unknown }
-  console.log(number, ' at common/app-lifecycle:102')
+  console.log(number, ' at common/app-lifecycle:103')
   const value = number === undefined || number === null ? '' : String(number)
   if (type === 'order') return { route: 'pages/user/order/order-progress', query: { orderNum: value } }
   if (type === 'auction') return { route: 'pages/goodsDetails/goodsDetails', query: { id: value } }

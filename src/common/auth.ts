@@ -2,9 +2,9 @@
 // the session records fetched after a sign-in or an account switch.
 import { User } from '@/common/api'
 import { connectSocket } from '@/common/socket'
-import { SUB_SESSION_KEYS, type LoginListEntry } from '@/common/storage-keys'
-import { isSub } from '@/common/tqm_util'
-import { getStorageSync, removeStorageSync, setStorageSync, storedToken } from '@/platform/storage'
+import { storeSeller, storeShopRoom, storedToken, storeUser } from '@/common/session'
+import type { LoginListEntry } from '@/common/storage-keys'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export interface SignInReply {
   header?: Record<string, unknown> | null
@@ -66,7 +66,7 @@ export function fetchSessionRecords(opts: {
     (reply) => {
       const data = reply.data.data
       if (!current() || !data) return false
-      setStorageSync('userInfo', data)
+      storeUser(data)
       if (opts.connect === 'announce') connectSocket(token)
       else if (opts.connect === 'quiet') connectSocket()
       return true
@@ -77,36 +77,11 @@ export function fetchSessionRecords(opts: {
     (reply) => {
       const data = reply.data.data
       if (!current() || !data) return false
-      setStorageSync('sellerInfo', data)
-      if (opts.storeShopId && data.id !== undefined) setStorageSync('sellerFaker', data.id)
+      storeSeller(data)
+      if (opts.storeShopId && data.id !== undefined) storeShopRoom(data.id)
       return true
     },
     () => false,
   )
   return { user, seller }
-}
-
-/** Forgets the records of the account that was signed in, so none of them outlives a switch. */
-export function clearAccountRecords(): void {
-  removeStorageSync('userInfo')
-  removeStorageSync('sellerInfo')
-  removeStorageSync('sellerFaker')
-}
-
-/**
- * Stores the token of a completed sign-in or switch. A sub-account session ends first: the kept
- * main-account copies go, and so do the session's own records (the managed shop's among them),
- * so the account now signed in is never shown through the sub-account's view.
- */
-export function startSession(token: string): void {
-  if (isSub()) clearAccountRecords()
-  for (const key of SUB_SESSION_KEYS) removeStorageSync(key)
-  setStorageSync('token', token)
-}
-
-/** The signed-in user's id from the stored user record, or undefined when none is stored. */
-export function storedUserId(): number | undefined {
-  const id: unknown = getStorageSync('userInfo')?.id
-  const n = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? Number(id) : NaN
-  return Number.isFinite(n) ? n : undefined
 }

@@ -1,7 +1,7 @@
 // Pure helpers of the four next-page forms; usePagedList builds the list behaviour on them.
 import { settings } from '@/config/settings'
 import { httpRequest, type HttpResponse } from '@/platform/http'
-import { storedToken } from '@/platform/storage'
+import { storedToken } from '@/common/session'
 import type { Pagination } from '@/common/api/types/shared'
 import { REQUEST_TIMEOUT } from '@/common/request'
 

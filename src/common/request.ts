@@ -12,7 +12,7 @@
 // forgets to catch them (see the unhandledrejection filter below).
 import { settings } from '@/config/settings'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { forgetToken, storedToken } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 import { getCurrentPages, redirectTo } from '@/platform/navigation'
 import type { Reply } from '@/common/api/types/shared'
@@ -192,11 +192,11 @@ export function failureMessage(reason: unknown): string | undefined {
 }
 
 export function tokenHook(opts: FinalOptions): void {
-  const token = getStorageSync('token')
-  if (typeof token === 'string' && token !== '') {
+  const token = storedToken()
+  if (token !== '') {
     opts.header = { Authorization: `Bearer ${token}` }
   } else {
-    removeStorageSync('token')
+    forgetToken()
   }
 }
 

@@ -10,7 +10,7 @@
 import { ref, readonly, type Ref } from 'vue'
 import { settings } from '@/config/settings'
 import { onReconnectChance, connectSocket as openTask, type SocketTask } from '@/platform/websocket'
-import { getStorageSync } from '@/platform/storage'
+import { storedToken, storedUser } from '@/common/session'
 import { showToast } from '@/platform/dialogs'
 
 export const SOCKET_TIMEOUT = 60000
@@ -216,9 +216,8 @@ function isEmpty(value: unknown): boolean {
  * unless `options.announce` says otherwise.
  */
 export function connectSocket(givenToken?: string, options: { announce?: boolean } = {}): void {
-  const stored = getStorageSync('token')
-  const nextToken = givenToken || (typeof stored === 'string' ? stored : '')
-  if (nextToken === '' || isEmpty(getStorageSync('userInfo'))) return
+  const nextToken = givenToken || storedToken()
+  if (nextToken === '' || isEmpty(storedUser())) return
   detach()
   token = nextToken
   announce = options.announce ?? givenToken !== undefined

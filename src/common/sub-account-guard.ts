@@ -4,7 +4,7 @@
 // re-install.
 import { showToast } from '@/platform/dialogs'
 import { setNavigationGuard } from '@/platform/navigation'
-import { isSub, subCheck } from './tqm_util'
+import { isSub, subCheck } from './session'
 
 export const SUB_REFUSED_TEXT = '子账号无权访问该页面'
 

@@ -1,9 +1,8 @@
 // Shared utilities of every screen: toasts, opening pages, validators and the sub-account session.
 import { hideLoading as hideLoadingDialog, showLoading, showToast } from '@/platform/dialogs'
 import { getCurrentPages, openAddress, pageScrollTo, reLaunch } from '@/platform/navigation'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { connectSocket } from '@/common/socket'
-import { SUB_SESSION_KEYS, type StorageKey } from '@/common/storage-keys'
+import { endSubSession, isSub, subAvatar, subCheck } from '@/common/session'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const EXIT_SUB_DELAY = 100
@@ -54,61 +53,14 @@ export function isMacao(text: string): boolean {
   return /^[157]\d{6}\([\daA]\)$/.test(text)
 }
 
-// ---- the sub-account session: active exactly while the main account's token is kept under token_
-
-export function isSub(): boolean {
-  const saved = getStorageSync('token_')
-  return typeof saved === 'string' ? saved !== '' : saved !== undefined && saved !== null
-}
-
-function permissions(): Record<string, unknown> {
-  const items: unknown = getStorageSync('items_')
-  if (typeof items === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(items)
-      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
-    } catch {
-      return {}
-    }
-  }
-  return items && typeof items === 'object' ? (items as Record<string, unknown>) : {}
-}
-
-/** Whether the entry with this permission id may be used: always outside a session. */
-export function subCheck(id: string | number): boolean {
-  if (!isSub()) return true
-  const value = permissions()[String(id)]
-  return value === 1 || value === '1'
-}
-
-/** The main account's avatar during a session. */
-export function subAvatar(): string | undefined {
-  if (!isSub()) return undefined
-  const avatar = getStorageSync('userInfo_')?.avatar
-  return typeof avatar === 'string' ? avatar : undefined
-}
-
-function restore(from: 'token_' | 'userInfo_' | 'sellerInfo_', to: 'token' | 'userInfo' | 'sellerInfo'): void {
-  const value = getStorageSync(from)
-  if (value === undefined || value === null) removeStorageSync(to)
-  else setStorageSync(to as StorageKey, value as never)
-}
+// ---- the sub-account session
 
 /**
  * Gives the main account back its session, then starts the home page afresh through `after`, the
  * timer of the page that ends the session, so that nothing is left running once that page is gone.
  */
 export function exitSub(after: (ms: number, run: () => void) => unknown): void {
-  // outside a session there is nothing to restore, and copying empty keys would sign the user out
-  if (!isSub()) return
-  restore('token_', 'token')
-  restore('userInfo_', 'userInfo')
-  restore('sellerInfo_', 'sellerInfo')
-  // the own shop id went with the sub-account's records; it is the main shop's again
-  const shopId = getStorageSync('sellerInfo')?.id
-  if (shopId === undefined || shopId === null) removeStorageSync('sellerFaker')
-  else setStorageSync('sellerFaker', shopId)
-  for (const key of SUB_SESSION_KEYS) removeStorageSync(key)
+  if (!endSubSession()) return
   // the socket was registered with the sub-account's token: register the main one, without a word
   connectSocket()
   after(EXIT_SUB_DELAY, () => void reLaunch(HOME_ROUTE))

@@ -71,9 +71,3 @@ export function clearStorage(): Promise<void> {
     })
   })
 }
-
-/** A non-empty stored token, or '' */
-export function storedToken(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : ''
-}

@@ -5,7 +5,6 @@ import { ref, type Ref } from 'vue'
 import { Integral, User } from '@/common/api'
 import type { AllowanceInfo } from '@/common/api/types/user'
 import { articleId, openArticle } from '@/common/articles'
-import { storedUserId } from '@/common/auth'
 import { SIGN_IN_ROUTE, quiet } from '@/common/request'
 import { wholeNumber } from '@/common/validators'
 import type { LcpmShareOptions } from '@/composables/common/lcpmShare'
@@ -13,8 +12,8 @@ import { siteLink } from '@/composables/common/useShareLink'
 import { REFERRAL_CARD_ROUTE } from '@/composables/referral/referralRules'
 import { settings } from '@/config/settings'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
 import { useAllowanceFeeds } from './useAllowanceFeeds'
+import { isSignedIn, storedUserId } from '@/common/session'
 import {
   ALLOWANCE_HEAD_PICTURE,
   ALLOWANCE_LEDGER_ROUTE,
@@ -49,7 +48,7 @@ const open = (route: string) => void navigateTo(route).catch(() => undefined)
 
 /** Runs `action` for a signed-in user; a guest is sent to the login page instead. */
 function signedIn(action: () => void): void {
-  if (storedToken()) action()
+  if (isSignedIn()) action()
   else open(SIGN_IN_ROUTE)
 }
 
@@ -71,7 +70,7 @@ export function useAllowance(layer: () => AllowanceLayer | null, sharer: () => A
 
   onLoad((query) => {
     sid.value = wholeNumber(query.sid) ?? 0
-    if (!storedToken()) return
+    if (!isSignedIn()) return
     void quiet(User.allowance()).then((reply) => {
       const data = reply?.data.data
       if (data && typeof data === 'object') info.value = data
@@ -80,7 +79,7 @@ export function useAllowance(layer: () => AllowanceLayer | null, sharer: () => A
   useAllowanceFeeds((line) => layer()?.add(line))
 
   async function signIn(): Promise<void> {
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       open(SIGN_IN_ROUTE)
       return
     }

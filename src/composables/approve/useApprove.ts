@@ -5,7 +5,6 @@ import { Account, Goods, User } from '@/common/api'
 import { articleId, openArticle } from '@/common/articles'
 import { showActionSheet, showModal, showToast } from '@/platform/dialogs'
 import { onLoad, reLaunch } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { useTimers } from '@/composables/common/useTimers'
 import type { PhoneCodeCalls } from '@/composables/common/usePhoneCode'
@@ -21,6 +20,7 @@ import {
   type CertificationFields,
 } from './approveRules'
 import { useApprovePhotos, type ApprovePhotos } from './useApprovePhotos'
+import { storedUser } from '@/common/session'
 
 export const USER_CENTRE_ROUTE = 'pages/user/index'
 export const ARTICLES = {
@@ -168,7 +168,7 @@ export function useApprove(): Approve {
   }
 
   onLoad(() => {
-    const phone = getStorageSync('userInfo')?.phone_number
+    const phone = storedUser()?.phone_number
     phone_number.value = typeof phone === 'string' ? phone : ''
     void payloadOf<Category[]>(Goods.getClassify()).then((list) => {
       if (Array.isArray(list)) categories.value = list

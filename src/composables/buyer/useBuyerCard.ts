@@ -4,8 +4,8 @@ import { User } from '@/common/api'
 import type { BuyerProfile } from '@/common/api/types/user'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
+import { storedRoleValue } from '@/common/session'
 
 export const CHAT_ROUTE = 'pages/chat/index'
 
@@ -85,7 +85,7 @@ export function useBuyerCard(): BuyerCard {
         from: record.id,
         nickname: record.nickname ?? '',
         avatar: record.avatar ?? '',
-        userType: chatSide(getStorageSync('isUser')),
+        userType: chatSide(storedRoleValue()),
       })
     },
     call() {

@@ -15,12 +15,13 @@ import {
   usePageTitle,
   type Query,
 } from '@/platform/navigation'
-import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import type { ChatSide } from '@/common/api/types/chat'
 import { UPDATE_COUNT_EVENT } from '@/composables/msg/useMsgTab'
 import { isPeerFrame, lineOfFrame, otherSide, previewOf, sideOfQuery, type ChatLine } from './chatRules'
 import { useChatHistory, type ChatHistory } from './useChatHistory'
 import { useChatSend, type ChatSend } from './useChatSend'
+import { isSignedIn, storedUser } from '@/common/session'
 
 export const SHEET_ITEMS = ['拉黑', '举报']
 export const SHEET_TOASTS = ['已拉黑', '已举报,24小时内处理']
@@ -61,7 +62,7 @@ export function useChat(scroller: ChatScroller): ChatPage {
   const toEnd = (): void => void nextTick(() => scroller.toEnd())
 
   function load(query: Query): void {
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       showToast({ title: '请登录!', icon: 'none' })
       void redirectTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
@@ -72,7 +73,7 @@ export function useChat(scroller: ChatScroller): ChatPage {
     const own = sideOfQuery(query.userType)
     const peer = String(query.from ?? '')
     const peerSide = otherSide(own)
-    const avatar = getStorageSync('userInfo')?.avatar
+    const avatar = storedUser()?.avatar
     ownAvatar.value = typeof avatar === 'string' ? avatar : ''
     const info: Promise<{ data: unknown }> = own === 'user' ? Chat.getShopInfo(peer) : Chat.getUserInfo(peer)
     void quiet(info).then((reply) => {

@@ -6,7 +6,7 @@ import { User } from '@/common/api'
 import type { Id } from '@/common/api/types/shared'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { isSignedIn } from '@/common/session'
 
 export const SIGN_IN_ROUTE = 'pages/login/login'
 
@@ -20,11 +20,6 @@ export interface ShopFollowOptions {
   toast?: 'fixed' | 'message'
   /** whether the user counts as signed in; default: a token is stored now */
   signedIn?: () => boolean
-}
-
-function tokenStored(): boolean {
-  const token = getStorageSync('token')
-  return typeof token === 'string' && token !== ''
 }
 
 export interface ShopFollow {
@@ -45,7 +40,7 @@ async function body(pending: Promise<{ data: unknown }>): Promise<{ data?: unkno
   }
 }
 
-export function useShopFollow({ shopId, toast = 'fixed', signedIn = tokenStored }: ShopFollowOptions): ShopFollow {
+export function useShopFollow({ shopId, toast = 'fixed', signedIn = isSignedIn }: ShopFollowOptions): ShopFollow {
   const state = ref<unknown>(false)
   const busy = ref(false)
   let sequence = 0

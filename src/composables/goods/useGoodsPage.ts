@@ -5,11 +5,12 @@ import { Goods } from '@/common/api'
 import type { Auction, AttributeLine, ShopCard } from '@/common/api/types/goods'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, onHide, onLoad, onShow, type Query } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { useItemShare, type ItemShare } from '@/composables/common/useItemShare'
 import { useShareLink } from '@/composables/common/useShareLink'
 import { LOGIN_ROUTE, payloadOf } from '@/composables/lot/useLotDetail'
 import { openReport, openShopChat, openShopPage } from '@/composables/lot/useLotNavigation'
+import { isSignedIn, storedSeller } from '@/common/session'
 
 export const GOODS_ROUTE = 'pages/goodsDetails/flatlyDetails'
 export const OWN_GOODS_TEXT = '不能购买自己的商品'
@@ -61,7 +62,7 @@ export function useGoodsPage(): GoodsPage {
     item: () => (flatlyInfo.value ? { title: flatlyInfo.value.title ?? '', picture: flatlyInfo.value.pictures?.[0] ?? '' } : null),
   })
 
-  const signedIn = (): boolean => Boolean(getStorageSync('token'))
+  const signedIn = isSignedIn
 
   async function getInfo(): Promise<void> {
     const item = await payloadOf<Auction>(Goods.getLots(id.value))
@@ -81,7 +82,7 @@ export function useGoodsPage(): GoodsPage {
   async function getOder(): Promise<void> {
     const item = flatlyInfo.value
     if (!item || buying.value || ordered) return
-    const refusal = buyRefusal(isToken.value, getStorageSync('sellerInfo')?.id, item)
+    const refusal = buyRefusal(isToken.value, storedSeller()?.id, item)
     if (refusal === 'guest') return void navigateTo(LOGIN_ROUTE)
     if (refusal === 'own') return showToast({ title: OWN_GOODS_TEXT, icon: 'none' })
     if (refusal === 'stock') return showToast({ title: NO_STOCK_TEXT, icon: 'none' })

@@ -6,8 +6,7 @@ import { quiet } from '@/common/request'
 import { END_OF_LIST_TEXT } from '@/common/paging'
 import { showToast } from '@/platform/dialogs'
 import { useAppStore } from '@/store'
-import { exitSub, isSub, subAvatar } from '@/common/tqm_util'
-import { getStorageSync } from '@/platform/storage'
+import { exitSub } from '@/common/tqm_util'
 import {
   onLoad,
   onPullDownRefresh,
@@ -24,6 +23,7 @@ import { useHomeFeed, openHomeCard, type HomeCard } from '@/composables/home/use
 import { useHomeConsent, type HomeConsent } from '@/composables/home/useHomeConsent'
 import { fetchNotices, noticeLanes } from '@/composables/home/homeNotices'
 import type { BarrageItem } from '@/composables/common/useBarrage'
+import { isSignedIn, isSub, subAvatar } from '@/common/session'
 
 export const REFRESH_DELAY_MS = 1000
 export const CONSENT_DELAY_MS = 500
@@ -93,7 +93,7 @@ export function useHome(barrage: () => HomeBarrageTarget | null): Home {
     const firstPage = await feed.list.refresh({ reply: feedReply })
     if (!firstPage) {
       store.MODALSHOW_TRUE()
-    } else if (getStorageSync('token')) {
+    } else if (isSignedIn()) {
       store.MODALSHOW_FALSE()
     } else {
       store.MODALSHOW_TRUE()

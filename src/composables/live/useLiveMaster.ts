@@ -8,13 +8,13 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { previewImages } from '@/platform/media'
 import { navigateBack, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform/navigation'
 import { createPusher, type PreviewSource, type Pusher, type Snapshot } from '@/platform/pusher'
-import { getStorageSync } from '@/platform/storage'
 import type { LiveEndFrame, LiveStartFrame, AnchorBroadcastFrame, BarrageBroadcastFrame, RoomBidBroadcastFrame, RoomResultFrame, RoomWelcomeFrame } from '@/common/api/types/live'
 import type { ShopProfile } from '@/common/api/types/user'
 import { useTimers } from '@/composables/common/useTimers'
 import { barrageProblem, sellerRoomTitle } from './liveRules'
 import { useLiveItems, type LiveItems } from './useLiveItems'
 import { useLiveRoom, type LiveRoom } from './useLiveRoom'
+import { storedSeller } from '@/common/session'
 
 export const START_FROM = 3
 export const LEAVE_TITLE = '直播中'
@@ -39,7 +39,7 @@ export interface LiveMaster {
 }
 
 export function useLiveMaster(camera: Readonly<Ref<HTMLElement | null>>): LiveMaster {
-  const shop = getStorageSync('sellerInfo') ?? null
+  const shop = storedSeller() ?? null
   const timers = useTimers()
   const welcome = ref('欢迎来到直播间')
   const startCount = ref(START_FROM)

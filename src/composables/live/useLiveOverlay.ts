@@ -6,7 +6,6 @@ import { SIGN_IN_ROUTE, quiet } from '@/common/request'
 import { showToast } from '@/platform/dialogs'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, onLoad, type Query } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
 import type { LiveAuction } from '@/common/api/types/goods'
 import type {
   AnchorBroadcastFrame,
@@ -20,6 +19,7 @@ import type {
 import { useTimers } from '@/composables/common/useTimers'
 import { barrageProblem, canLower, chosenPrice, PENDING, viewerOutcome, viewerRoomTitle } from './liveRules'
 import { useLiveRoom, type LiveRoom } from './useLiveRoom'
+import { isSignedIn } from '@/common/session'
 
 export const WELCOME_MS = 4000
 export const LOT_ROUTE = 'pages/goodsDetails/goodsDetails'
@@ -63,7 +63,7 @@ export interface LiveOverlay {
 
 /** A guest is sent to the sign-in page; true when someone is signed in. */
 function signedIn(): boolean {
-  if (storedToken()) return true
+  if (isSignedIn()) return true
   void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
   return false
 }

@@ -7,8 +7,8 @@ import { sendFile, takeGrant, UPLOAD_DONE_TEXT, UPLOAD_FAILED_TEXT } from '@/com
 import { showToast } from '@/platform/dialogs'
 import { chooseImages, releaseMedia } from '@/platform/media'
 import { navigateBack, onLoad, onUnload } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { visibleName } from '@/common/textLimits'
+import { storedSeller, storedShopRoom } from '@/common/session'
 
 export const EMPTY_TITLE_TEXT = '主题不能为空!'
 
@@ -37,7 +37,7 @@ export function useLivePreview(): LivePreview {
 
   onLoad(async () => {
     // the own shop's id is the room's; a session that has not stored it yet has the shop record
-    const room = getStorageSync('sellerFaker') ?? getStorageSync('sellerInfo')?.id ?? ''
+    const room = storedShopRoom() ?? storedSeller()?.id ?? ''
     const reply = await quiet(Live.getLiveInfo(room))
     if (!reply) return
     title.value = reply.data.data?.title ?? ''

@@ -1,7 +1,8 @@
 // The steps after a sign-in call answered 200: token first, then the records side by side
 // (the socket opens once the user record is stored), then the page moves on after its wait.
 import type { Ref } from 'vue'
-import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, startSession, type SignInReply } from '@/common/auth'
+import { fetchSessionRecords, NO_TOKEN_MESSAGE, readAuthToken, rememberLogin, type SignInReply } from '@/common/auth'
+import { startSession } from '@/common/session'
 import { showToast, type ToastOptions } from '@/platform/dialogs'
 import { redirectTo, switchTab } from '@/platform/navigation'
 import { useTimers, type Timers } from '@/composables/common/useTimers'

@@ -1,6 +1,7 @@
 // The account-switch page: the accounts signed in on this device and a switch by stored token.
 import { ref, type Ref } from 'vue'
-import { clearAccountRecords, fetchSessionRecords, readLoginList, startSession } from '@/common/auth'
+import { fetchSessionRecords, readLoginList } from '@/common/auth'
+import { clearAccountRecords, startSession } from '@/common/session'
 import { closeSocket } from '@/common/socket'
 import type { LoginListEntry } from '@/common/storage-keys'
 import { navigateTo, reLaunch } from '@/platform/navigation'

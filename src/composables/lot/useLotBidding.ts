@@ -5,11 +5,11 @@ import { NETWORK_FAILURE_TEXT, failureMessage, failureStatus, isTransportFailure
 import { addPrices, formatPrice, stepPrice, toCents } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { clockTime } from '@/composables/common/useCountdown'
 import { LOGIN_ROUTE, payloadOf, type LotDetail } from '@/composables/lot/useLotDetail'
 import { typedStep } from '@/composables/lot/lotRules'
 import type { Bid } from '@/common/api/types/goods'
+import { storedSeller } from '@/common/session'
 
 /** shown for a bid the back end did not take because someone bid that step first */
 export const TAKEN_TEXT = '当前已有用户以当前价格竞拍'
@@ -110,7 +110,7 @@ export function useLotBidding(detail: LotDetail, deposit: DepositGate): LotBiddi
     const fresh = await getAuctions()
     opening = false
     if (!fresh) return
-    const ownShop = getStorageSync('sellerInfo')
+    const ownShop = storedSeller()
     const lotShop = detail.goodsDetail.value?.shop?.id
     if (ownShop && lotShop !== undefined && String(ownShop.id) === String(lotShop)) {
       showToast({ title: '不能出价自己的拍品', icon: 'none' })

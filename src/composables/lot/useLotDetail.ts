@@ -3,7 +3,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Goods, User } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, type Query } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { endTimeText, secondToDate, useCountdown } from '@/composables/common/useCountdown'
 import { useShareLink, type ShareLink } from '@/composables/common/useShareLink'
 import { useShopFollow } from '@/composables/common/useShopFollow'
@@ -11,6 +11,7 @@ import type { AllowanceInfo } from '@/common/api/types/user'
 import type { Auction, AuctionSummary, Bid } from '@/common/api/types/goods'
 import { bodyOf, payloadOf } from '@/composables/common/replies'
 import { afterPaint } from '@/composables/common/useAfterPaint'
+import { isSignedIn } from '@/common/session'
 
 export { bodyOf, payloadOf }
 
@@ -153,7 +154,7 @@ export function useLotDetail(): LotDetail {
 
   function load(query: Query): void {
     timestamp.value = Date.now()
-    isToken.value = Boolean(getStorageSync('token'))
+    isToken.value = isSignedIn()
     if (query.id !== undefined && query.id !== '') {
       lotsId.value = Math.trunc(Number.parseInt(query.id, 10)) || 0
       shareLink.load({ id: lotsId.value, route: LOT_ROUTE, query, signedIn: isToken.value })

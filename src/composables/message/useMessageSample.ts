@@ -4,8 +4,8 @@ import { ref, type Ref } from 'vue'
 import { useAppStore } from '@/store'
 import { showActionSheet } from '@/platform/dialogs'
 import { navigateBack, navigateTo, onLoad } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import { isSignedIn } from '@/common/session'
 
 export const SAMPLE_CHAT_ROUTE = 'pages/message/message-socket'
 
@@ -20,7 +20,7 @@ export function useMessageIndex(): MessageIndex {
   const store = useAppStore()
   const signedIn = ref(false)
   onLoad(() => {
-    signedIn.value = storedToken() !== ''
+    signedIn.value = isSignedIn()
     if (signedIn.value) store.MODALSHOW_FALSE()
     else store.MODALSHOW_TRUE()
   })
@@ -28,7 +28,7 @@ export function useMessageIndex(): MessageIndex {
     signedIn,
     closeModal() {
       store.MODALSHOW_FALSE()
-      signedIn.value = storedToken() !== ''
+      signedIn.value = isSignedIn()
     },
     openSample: () => void navigateTo(SAMPLE_CHAT_ROUTE).catch(() => undefined),
   }

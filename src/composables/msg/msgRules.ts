@@ -15,6 +15,7 @@ import { peerCounterKey } from '@/common/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ChatReceiveFrame, PongFrame } from '@/common/socket'
 import type { ChatSession, ChatSide } from '@/common/api/types/chat'
+import { storedRoleValue } from '@/common/session'
 
 /** The side of the own account: the buyer ("user") only when the stored role is 1. */
 export function sideOfRole(isUser: unknown): ChatSide {
@@ -28,7 +29,7 @@ export function roleOfSide(side: ChatSide): 1 | 2 {
 
 /** The stored role's side; with no stored role the account works as a seller. */
 export function storedSide(): ChatSide {
-  return sideOfRole(getStorageSync('isUser'))
+  return sideOfRole(storedRoleValue())
 }
 
 /** A stored counter as a whole number; absent or unreadable counts 0. */

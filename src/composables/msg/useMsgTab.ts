@@ -5,12 +5,13 @@ import { Message } from '@/common/api'
 import { baseURL, quiet } from '@/common/request'
 import { directRequest, listOf } from '@/common/paging'
 import { installFrameHandler, onSocketOpen, sendSocketMessage, type ChatReceiveFrame, type IncomingFrame } from '@/common/socket'
-import { exitSub as leaveSub, isSub, subAvatar } from '@/common/tqm_util'
+import { exitSub as leaveSub } from '@/common/tqm_util'
 import { seg } from '@/common/api/call'
 import { useTimers } from '@/composables/common/useTimers'
 import { $emit } from '@/platform/events'
 import { navigateTo, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh } from '@/platform/navigation'
-import { setStorageSync, storedToken } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
+import { isSignedIn, isSub, subAvatar } from '@/common/session'
 import {
   createInbox,
   pongFrame,
@@ -63,7 +64,7 @@ export function useMsgTab(): MsgTab {
   }
 
   async function fetchConversations(): Promise<void> {
-    if (closed || !storedToken()) return
+    if (closed || !isSignedIn()) return
     const ticket = inbox.beginFetch()
     let reply
     try {
@@ -108,7 +109,7 @@ export function useMsgTab(): MsgTab {
     }
     removeHandler?.()
     removeHandler = installFrameHandler(onFrame)
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       loginShow.value = true
       return
     }
@@ -130,7 +131,7 @@ export function useMsgTab(): MsgTab {
 
   /** a guest is offered the popup again instead of a page that needs a sign-in */
   function guarded(open: () => Promise<void>): void {
-    if (!storedToken()) loginShow.value = true
+    if (!isSignedIn()) loginShow.value = true
     else void open().catch(() => undefined)
   }
 
@@ -155,7 +156,7 @@ export function useMsgTab(): MsgTab {
     openTrade: () => guarded(() => navigateTo(TRADE_ROUTE)),
     openSystem: () => guarded(() => navigateTo(SYSTEM_ROUTE)),
     openConversation(row) {
-      if (!storedToken()) {
+      if (!isSignedIn()) {
         loginShow.value = true
         return
       }
@@ -168,7 +169,7 @@ export function useMsgTab(): MsgTab {
     },
     closeLogin() {
       loginShow.value = false
-      if (storedToken()) show()
+      if (isSignedIn()) show()
     },
     exitSub: () => leaveSub(timers.after),
   }

@@ -8,12 +8,12 @@ import { formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast, type ModalOptions } from '@/platform/dialogs'
 import { $off, $on, type DeliveryEvent } from '@/platform/events'
 import { navigateTo, onUnload, type QueryInput } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/system'
 import { secondToDate } from '@/composables/common/useCountdown'
 import { useTimers } from '@/composables/common/useTimers'
 import { usePageTicker } from '@/composables/common/usePageTicker'
 import type { TradeOrder } from '@/common/api/types/order'
+import { storedRoleValue } from '@/common/session'
 
 export const ORDER_ROUTES = {
   list: 'pages/user/order/order',
@@ -40,7 +40,7 @@ export function readRole(value: unknown): number | null {
 }
 
 export function storedRole(): number | null {
-  return readRole(getStorageSync('isUser'))
+  return readRole(storedRoleValue())
 }
 
 const LIST_TEXTS = ['待支付', '待发货', '待收货', '待评价', '交易成功', '交易失败', '已取消']

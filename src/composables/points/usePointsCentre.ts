@@ -3,11 +3,10 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Integral } from '@/common/api'
 import type { PointsGoods } from '@/common/api/types/integral'
-import { storedUserId } from '@/common/auth'
 import { SIGN_IN_ROUTE, quiet } from '@/common/request'
 import { latestAsk } from '@/composables/common/latestAsk'
 import { navigateTo, onLoad, onShow } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
+import { isSignedIn, storedUserId } from '@/common/session'
 import {
   POINTS_GOODS_LIST_ROUTE,
   POINTS_GOODS_ROUTE,
@@ -48,7 +47,7 @@ export function usePointsCentre(): PointsCentre {
   const scoreAsk = latestAsk()
 
   onLoad(() => {
-    if (!storedToken()) {
+    if (!isSignedIn()) {
       open(SIGN_IN_ROUTE)
       return
     }

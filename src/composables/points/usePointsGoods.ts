@@ -1,10 +1,10 @@
 // One points goods item and its exchange: "立即兑换" asks "是否花费…积分兑换该商品？" and, on "是",
 // exchanges it with address 0 (goods_type 1) or with the address tapped in the sheet (goods_type 2).
 // The addresses are fetched on every show, so one added in the address list is there on return.
+import { storedUserId } from '@/common/session'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Integral, User } from '@/common/api'
 import type { PointsGoods } from '@/common/api/types/integral'
-import { storedUserId } from '@/common/auth'
 import { quiet } from '@/common/request'
 import { wholeNumber } from '@/common/validators'
 import type { AddressRow } from '@/composables/common/addressSheet'

@@ -1,8 +1,8 @@
 // The points ledger: every record of the user once, shown under "全部", "发放" ("+") and "使用" ("-").
+import { storedUserId } from '@/common/session'
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { Integral } from '@/common/api'
 import type { PointsEntry } from '@/common/api/types/integral'
-import { storedUserId } from '@/common/auth'
 import { quiet } from '@/common/request'
 import { LEDGER_TABS, ledgerOf, sortLedger, type LedgerLists, type LedgerTab } from './pointsRules'
 

@@ -1,8 +1,8 @@
 // Points withdrawal: the points total and the ratio, and "确认提现" for an amount of at least 1,
 // sent once; on success the server's message shows and the page closes.
+import { storedUserId } from '@/common/session'
 import { ref, type Ref } from 'vue'
 import { Integral } from '@/common/api'
-import { storedUserId } from '@/common/auth'
 import { quiet } from '@/common/request'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { showToast } from '@/platform/dialogs'

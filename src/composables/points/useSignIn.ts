@@ -1,8 +1,8 @@
 // The sign-in page: the calendar of signed days with the totals, and today's sign-in (sent with the
 // inviting user's `sid`, 0 without one).
+import { storedUserId } from '@/common/session'
 import { ref, type Ref } from 'vue'
 import { Integral } from '@/common/api'
-import { storedUserId } from '@/common/auth'
 import { quiet } from '@/common/request'
 import { wholeNumber } from '@/common/validators'
 import { showToast } from '@/platform/dialogs'

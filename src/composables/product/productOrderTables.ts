@@ -9,9 +9,9 @@ import type { OrderListQuery } from '@/common/api/order'
 import type { TradeOrder } from '@/common/api/types/order'
 import { SIGN_IN_ROUTE } from '@/common/request'
 import { navigateTo, usePageTitle, type Query } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { ORDER_BUTTONS, buttonsOf, orderDeadlineLine, type ButtonRule, type OrderListConfig, type OrderTabConfig, type PendingBody } from '@/composables/order/orderListTables'
 import { BUYER, SELLER, listStateText } from '@/composables/order/useOrderRecord'
+import { isSignedIn } from '@/common/session'
 
 export const LIBRARY_ORDERS_TITLE = '产品库订单'
 export const DISTRIBUTOR_ORDERS_TITLE = '分销商订单'
@@ -73,7 +73,7 @@ export function productOrderList(initial: ProductOrderType = 1): OrderListConfig
       { text: '售后', load: () => null, listOf: 4, roles: [SELLER] },
     ],
     enter(query: Query): boolean {
-      if (!getStorageSync('token')) {
+      if (!isSignedIn()) {
         void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
         return false
       }

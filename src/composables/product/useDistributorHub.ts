@@ -9,11 +9,11 @@ import type { Id } from '@/common/api/types/shared'
 import { quiet, SIGN_IN_ROUTE } from '@/common/request'
 import { showModal } from '@/platform/dialogs'
 import { navigateTo, onLoad, redirectTo } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
 import { GO_PUBLISH_TEXT, NO_SOURCES_CANCEL_TEXT, NO_SOURCES_TEXT, offersToPublish } from './distributorRules'
 import { NEW_PRODUCT_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE, SOURCE_LIBRARIES_ROUTE } from './productRoutes'
 import { BATCH_DELETE_TEXT } from './useProductList'
+import { isSignedIn, storedSeller } from '@/common/session'
 
 export type HubTab = 1 | 2
 
@@ -55,9 +55,9 @@ export function useDistributorHub(): DistributorHub {
   }
 
   onLoad(() => {
-    const stored = getStorageSync('sellerInfo')
+    const stored = storedSeller()
     shop.value = { logo: String(stored?.logo ?? ''), name: String(stored?.name ?? '') }
-    if (!getStorageSync('token')) {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
     }

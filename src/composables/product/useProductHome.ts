@@ -4,8 +4,8 @@ import { ref, type Ref } from 'vue'
 import { Goods } from '@/common/api'
 import type { SupplierSummary } from '@/common/api/types/goods'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { bodyOf } from '@/composables/common/replies'
+import { storedSeller } from '@/common/session'
 import {
   DISTRIBUTORS_ROUTE,
   DISTRIBUTOR_HUB_ROUTE,
@@ -28,7 +28,7 @@ export function useProductHome(): ProductHome {
   const summary = ref<SupplierSummary>({})
 
   onLoad(() => {
-    const stored = getStorageSync('sellerInfo')
+    const stored = storedSeller()
     shop.value = { logo: String(stored?.logo ?? ''), name: String(stored?.name ?? '') }
     void bodyOf<SupplierSummary>(Goods.productInfo()).then((body) => {
       if (body && typeof body === 'object') summary.value = body

@@ -6,10 +6,10 @@ import { Goods } from '@/common/api'
 import type { InvitingShop } from '@/common/api/types/goods'
 import { showModal } from '@/platform/dialogs'
 import { navigateTo, onLoad, redirectTo, useRawQuery } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { invitationId, invitationPicture } from './productRules'
 import { DISTRIBUTOR_HUB_ROUTE } from './productRoutes'
+import { storedSeller } from '@/common/session'
 
 export const ARTICLE_ROUTE = 'pages/kw-college/newDetails'
 export const MEMBER_AGREEMENT_ARTICLE = 108
@@ -45,7 +45,7 @@ export function useProductInvite(): ProductInvite {
   const canAgree = computed(() => isCheck.value && inviter.value !== null && !sending.value && !accepted.value)
 
   onLoad(() => {
-    const own = getStorageSync('sellerInfo')
+    const own = storedSeller()
     ownName.value = typeof own?.name === 'string' ? own.name : ''
     if (rawQuery === '') {
       const id = own?.id

@@ -6,13 +6,13 @@ import { Goods } from '@/common/api'
 import type { ProductShop, ProductStore } from '@/common/api/types/goods'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import type { LcpmShareOptions } from '@/composables/common/lcpmShare'
 import { invitationShare, sameId } from './productRules'
 import { fetchLibraries } from './useProductLibraries'
 import { storeIdOf } from './productRoutes'
+import { storedSeller } from '@/common/session'
 
 export const MAX_DISTRIBUTOR_STORES = 3
 export const TOO_MANY_TEXT = '最多设置三个产品库'
@@ -60,7 +60,7 @@ export function useProductShops(): ProductShops {
   }
 
   onLoad((query) => {
-    shop = getStorageSync('sellerInfo')
+    shop = storedSeller()
     storeId.value = storeIdOf(query)
     if (storeId.value) {
       void payloadOf<ProductStore>(Goods.getProductStoreInfo({ id: storeId.value })).then((store) => {

@@ -5,10 +5,10 @@ import { Goods } from '@/common/api'
 import type { ProductStore } from '@/common/api/types/goods'
 import { SIGN_IN_ROUTE } from '@/common/request'
 import { navigateTo, onLoad, usePageTitle } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { payloadOf } from '@/composables/common/replies'
 import { sourceShopId } from './distributorRules'
 import { PRODUCT_PICKER_ROUTE } from './productRoutes'
+import { isSignedIn } from '@/common/session'
 
 export const PRIVATE_SOURCE_TITLE = '我的私库'
 
@@ -26,7 +26,7 @@ export function useSourceLibraries(): SourceLibraries {
   onLoad((query) => {
     shopId.value = sourceShopId(query)
     if (shopId.value > 0) setTitle(PRIVATE_SOURCE_TITLE)
-    if (!getStorageSync('token')) {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
     }

@@ -1,8 +1,8 @@
 // The referral centre and its screens: the menu, the referral card, the referred users, the
 // referral orders of both levels, and the landing page a scanned card opens.
+import { storedUserId } from '@/common/session'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { Order, User } from '@/common/api'
-import { storedUserId } from '@/common/auth'
 import { SIGN_IN_ROUTE, baseURL, quiet } from '@/common/request'
 import { seg } from '@/common/api/call'
 import { latestAsk } from '@/composables/common/latestAsk'

@@ -3,13 +3,13 @@
 // to the main view instead of leaving.
 import type { Ref } from 'vue'
 import { onBackPress, onShow } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { isSignedIn } from '@/common/session'
 
 export function useLotTermsScreen(advanced: Ref<boolean>): void {
   const store = useAppStore()
   onShow(() => {
-    if (getStorageSync('token')) store.MODALSHOW_FALSE()
+    if (isSignedIn()) store.MODALSHOW_FALSE()
     else store.MODALSHOW_TRUE()
   })
   onBackPress(() => {

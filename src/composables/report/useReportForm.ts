@@ -6,10 +6,10 @@ import { quiet, settle } from '@/common/request'
 import type { UploadedFile } from '@/common/upload'
 import { showToast } from '@/platform/dialogs'
 import { navigateBack, navigateTo, onLoad, onUnload } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
 import { usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useTimers } from '@/composables/common/useTimers'
 import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
+import { isSignedIn } from '@/common/session'
 
 export const MAX_PICTURES = 6
 export const LIMIT_TEXT = '最多上传6张图片'
@@ -67,7 +67,7 @@ export function useReportForm(): ReportForm {
   const pictures = proofs.pictures
 
   const signInFirst = (): boolean => {
-    if (storedToken() !== '') return false
+    if (isSignedIn()) return false
     // on top of the form, so the description typed so far is still here afterwards
     void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
     return true

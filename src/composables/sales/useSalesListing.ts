@@ -4,9 +4,9 @@ import { Goods } from '@/common/api'
 import { formatPrice } from '@/common/price'
 import { showActionSheet, showModal } from '@/platform/dialogs'
 import { navigateTo, onLoad, onReachBottom, type Query } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import type { AuctionSummary } from '@/common/api/types/goods'
+import { isSignedIn } from '@/common/session'
 
 export type ListingKind = 'lot' | 'goods'
 export type ListingAction = 'down' | 'up' | 'delete'
@@ -127,7 +127,7 @@ export function useSalesListing(kind: ListingKind): SalesListing {
   }
 
   onLoad((query) => {
-    if (!getStorageSync('token')) {
+    if (!isSignedIn()) {
       void navigateTo('pages/login/login')
       return
     }

@@ -6,10 +6,10 @@ import { settings } from '@/config/settings'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onReady } from '@/platform/navigation'
 import { shareToWechat } from '@/platform/share'
-import { getStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/system'
 import { COPY_TARGET, FRIEND_TARGET, MOMENTS_TARGET, type ShareTarget } from '@/composables/common/shareTargets'
 import { COPY_FAILED_TEXT, SHARE_DONE_TEXT } from '@/composables/common/useItemShare'
+import { storedUser } from '@/common/session'
 
 export const SHOP_CARD_TARGETS: readonly ShareTarget[] = [FRIEND_TARGET, MOMENTS_TARGET, COPY_TARGET]
 export const SHARE_END_LOG = '分享操作结束!'
@@ -32,7 +32,7 @@ export function useShopCard(): ShopCard {
   let sending = false
 
   onReady(() => {
-    const id = getStorageSync('userInfo')?.id
+    const id = storedUser()?.id
     // without a stored user there is no card to show or share
     if (id === undefined || id === null || String(id) === '') return
     picture.value = shopCardUrl(id)

@@ -5,7 +5,7 @@ import type { AuctionSummary } from '@/common/api/types/goods'
 import type { ShopProfile } from '@/common/api/types/user'
 import { formatPrice } from '@/common/price'
 import { navigateTo, onLoad, onReachBottom, onShow } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
+import { isSignedIn } from '@/common/session'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { useShopFollow } from '@/composables/common/useShopFollow'
 import { INITIAL_SORT, tapSubTab, type ShopListKey, type ShopListKind, type ShopSortState } from '@/composables/shop/shopListSort'
@@ -88,11 +88,6 @@ export interface ShopDetails {
   openItem: (kind: ShopListKind, id: number | string) => void
 }
 
-function tokenStored(): boolean {
-  const token = getStorageSync('token')
-  return typeof token === 'string' && token !== ''
-}
-
 export function useShopDetails(): ShopDetails {
   const id = ref('')
   const shopInfo = shallowRef<ShopProfile | null>(null)
@@ -117,7 +112,7 @@ export function useShopDetails(): ShopDetails {
   }
 
   onLoad((query) => {
-    isToken.value = tokenStored()
+    isToken.value = isSignedIn()
     if (query.id === undefined || query.id === '') return
     id.value = query.id
     void loadShop()
@@ -128,7 +123,7 @@ export function useShopDetails(): ShopDetails {
   let shown = false
   onShow(() => {
     if (!shown) return void (shown = true)
-    isToken.value = tokenStored()
+    isToken.value = isSignedIn()
     if (!isToken.value) shopFollow.state.value = false
     else if (id.value !== '') void shopFollow.read()
   })

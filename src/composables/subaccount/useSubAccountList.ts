@@ -8,8 +8,8 @@ import { useSubmitOnce, type SubmitOnce } from '@/composables/common/useSubmitOn
 import { WALLET, openPage } from '@/composables/wallet/walletRoutes'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
 import { MAX_SUB_ACCOUNTS, fullMap } from '@/composables/subaccount/subAccountRules'
+import { isSignedIn } from '@/common/session'
 
 export const PERMISSIONS_ROUTE = 'pages/user/sub-user/detail'
 
@@ -39,7 +39,7 @@ export function useSubAccountList(): SubAccountList {
   }
 
   onLoad(() => {
-    if (storedToken() === '') void openPage(WALLET.login)
+    if (!isSignedIn()) void openPage(WALLET.login)
     else void load()
   })
 

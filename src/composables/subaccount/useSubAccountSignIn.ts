@@ -4,15 +4,14 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { User } from '@/common/api'
 import type { ManagedShop } from '@/common/api/types/user'
-import { NO_TOKEN_MESSAGE, clearAccountRecords, fetchSessionRecords, readAuthToken } from '@/common/auth'
+import { NO_TOKEN_MESSAGE, fetchSessionRecords, readAuthToken } from '@/common/auth'
 import { quiet } from '@/common/request'
-import { isSub } from '@/common/tqm_util'
+import { beginSubSession, isSub } from '@/common/session'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { useTimers } from '@/composables/common/useTimers'
 import { WALLET, openPage } from '@/composables/wallet/walletRoutes'
 import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad, reLaunch } from '@/platform/navigation'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { parsePermissionMap } from '@/composables/subaccount/subAccountRules'
 
 export const HOME_ROUTE = 'pages/index/index'
@@ -28,27 +27,11 @@ export interface SubAccountSignIn {
   entered(code: string): Promise<void>
 }
 
-/** Keeps what the main account had under a key, or removes the copy when it had nothing. */
-function keep(from: 'token' | 'userInfo' | 'sellerInfo', to: 'token_' | 'userInfo_' | 'sellerInfo_'): void {
-  const value = getStorageSync(from)
-  if (value === undefined || value === null) removeStorageSync(to)
-  else setStorageSync(to, value as never)
-}
-
-/**
- * Stores the session of a sub-account sign-in reply: false (and nothing stored) without a token.
- * The keys go in this order: items_, token_, userInfo_, sellerInfo_, token; then the main
- * account's records are removed before the sub-account's arrive.
- */
+/** Stores the session of a sub-account sign-in reply: false (and nothing stored) without a token. */
 export function storeSubSession(reply: { header?: Record<string, unknown> | null; data?: { data?: unknown } | null }): boolean {
   const token = readAuthToken(reply)
   if (token === '') return false
-  setStorageSync('items_', parsePermissionMap(reply.data?.data))
-  keep('token', 'token_')
-  keep('userInfo', 'userInfo_')
-  keep('sellerInfo', 'sellerInfo_')
-  setStorageSync('token', token)
-  clearAccountRecords()
+  beginSubSession(token, parsePermissionMap(reply.data?.data))
   return true
 }
 

@@ -8,7 +8,8 @@ import type { Role } from './userCentreEntries'
 import { showModal, showToast } from '@/platform/dialogs'
 import { chooseImages } from '@/platform/media'
 import { reLaunch } from '@/platform/navigation'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync } from '@/platform/storage'
+import { storeRole } from '@/common/session'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const SIGN_IN_ROUTE = 'pages/login/login'
@@ -53,7 +54,7 @@ export async function logout(role: Role): Promise<void> {
   if (!(await showModal({ content: LOGOUT_QUESTION, cancelText: '取消', confirmText: '确认' }))) return
   closeSocket()
   clearStorageSync()
-  setStorageSync('isUser', role)
+  storeRole(role)
   await reLaunch(HOME_ROUTE).catch(() => undefined)
 }
 

@@ -5,10 +5,10 @@ import { quiet, settle } from '@/common/request'
 import type { UserProfile } from '@/common/api/types/user'
 import type { PhoneCodeCalls } from '@/composables/common/usePhoneCode'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { ADDRESS_LIST_ROUTE, isDefaultAddress } from '@/composables/address/useAddressList'
 import { TEXT_LIMITS, textLength, tooLong, visibleName } from '@/common/textLimits'
 import { SIGN_IN_ROUTE, confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
+import { isSignedIn, storeUser, storedUser } from '@/common/session'
 
 export const NICKNAME_TOO_SHORT = '昵称最少3个字'
 export const NICKNAME_MIN = 3
@@ -59,8 +59,8 @@ export function useBuyerSettings(): BuyerSettings {
     const reply = await quiet(User.getUserInfo())
     const user = reply?.data.data
     if (!user || typeof user !== 'object') return
-    setStorageSync('userInfo', user)
-    const stored = getStorageSync('userInfo') ?? user
+    storeUser(user)
+    const stored = storedUser() ?? user
     userInfo.value = stored
     nickName.value = String(stored.nickname ?? '')
     if (nickName.value !== '') isNickName.value = false
@@ -77,7 +77,7 @@ export function useBuyerSettings(): BuyerSettings {
   }
 
   onLoad(() => {
-    if (storedToken() === '') {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
     }

@@ -6,10 +6,10 @@ import { formatPrice } from '@/common/price'
 import type { ShopProfile } from '@/common/api/types/user'
 import { showToast } from '@/platform/dialogs'
 import { navigateTo, onLoad } from '@/platform/navigation'
-import { getStorageSync, setStorageSync, storedToken } from '@/platform/storage'
 import { APPROVE_ROUTE, DEPOSIT_ROUTE } from './userCentreGates'
 import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 import { SIGN_IN_ROUTE, confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
+import { isSignedIn, storeSeller, storedSeller } from '@/common/session'
 
 export const LOGO_CHANGED = '修改店铺logo成功！'
 
@@ -73,17 +73,17 @@ export function useSellerSettings(): SellerSettings {
     const shop = reply?.data.data
     if (!shop || typeof shop !== 'object') return
     shopInfo.value = shop
-    setStorageSync('sellerInfo', shop)
+    storeSeller(shop)
     if (shop.description !== null && shop.description !== undefined) description.value = String(shop.description)
   }
 
   onLoad(() => {
-    if (storedToken() === '') {
+    if (!isSignedIn()) {
       void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
       return
     }
     void loadShop()
-    sellerInfo.value = getStorageSync('sellerInfo') ?? null
+    sellerInfo.value = storedSeller() ?? null
   })
 
   const changeLogo = oneAtATime(async () => {

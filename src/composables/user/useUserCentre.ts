@@ -4,15 +4,15 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { Integral, Live, User } from '@/common/api'
 import { quiet } from '@/common/request'
 import { addPrices, formatPrice } from '@/common/price'
-import { exitSub, isSub, subAvatar, subCheck } from '@/common/tqm_util'
+import { exitSub } from '@/common/tqm_util'
 import type { OrderCounts, ShopProfile, UserProfile } from '@/common/api/types/user'
 import { useAppStore } from '@/store'
 import { $emit } from '@/platform/events'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/navigation'
-import { getStorageSync, setStorage, setStorageSync, storedToken } from '@/platform/storage'
 import { useTimers } from '@/composables/common/useTimers'
 import { buyerEntries, sellerEntries, type CentreEntry, type CentreState, type Role } from './userCentreEntries'
 import { runGate } from './userCentreGates'
+import { isSignedIn, isSub, storeRole, storeSeller, storeShopRoom, storeUser, storedRole, subAvatar, subCheck } from '@/common/session'
 
 export const SIGN_IN_ROUTE = 'pages/login/login'
 export const REFRESH_DELAY_MS = 1000
@@ -69,7 +69,7 @@ export function useUserCentre(): UserCentre {
     if (!user || typeof user !== 'object') return
     userInfo.value = user
     userOrder.value = orderCounts(user.order)
-    setStorageSync('userInfo', user)
+    storeUser(user)
     if (!withPoints) return
     const points = await quiet(Integral.getScore(user.id))
     if (!points) return
@@ -82,21 +82,21 @@ export function useUserCentre(): UserCentre {
     const shop = reply?.data.data
     if (!shop || typeof shop !== 'object') return
     sellerInfo.value = shop
-    void setStorage('sellerFaker', shop.id).catch(() => undefined)
-    setStorageSync('sellerInfo', shop)
+    storeShopRoom(shop.id)
+    storeSeller(shop)
     sellerOrder.value = orderCounts(shop.order)
     allMoney.value = totalAssets(shop)
   }
 
   function readSession(): void {
-    isToken.value = storedToken() !== ''
+    isToken.value = isSignedIn()
     sub.value = isSub() ? { avatar: subAvatar() ?? '' } : null
     const session = isSub()
     granted.value = session ? (id) => subCheck(id) : () => true
   }
 
   onLoad(() => {
-    if (storedToken() === '') void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+    if (!isSignedIn()) void navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
     ios.value = false
     void quiet(Live.ios()).then((reply) => {
       if (Number(reply?.data.data?.data?.seller_push) === 1) ios.value = true
@@ -106,8 +106,8 @@ export function useUserCentre(): UserCentre {
   onShow(() => {
     // read on every show, so that a sign-in made meanwhile shows the counters at once
     readSession()
-    const role = Number(getStorageSync('isUser'))
-    if (role === 1 || role === 2) isUser.value = role
+    const role = storedRole()
+    if (role !== null) isUser.value = role
     // a guest's show asks for no record: those calls need a session
     if (!isToken.value) return
     void loadUser(true)
@@ -116,7 +116,7 @@ export function useUserCentre(): UserCentre {
 
   onPullDownRefresh(() => {
     timers.after(REFRESH_DELAY_MS, () => {
-      if (storedToken() !== '') {
+      if (isSignedIn()) {
         void loadShop()
         void loadUser(false)
       }
@@ -127,7 +127,7 @@ export function useUserCentre(): UserCentre {
   function switchMode(role: Role): void {
     isUser.value = role
     store.CHANGE_ISUSER(role)
-    setStorageSync('isUser', role)
+    storeRole(role)
     $emit('isUser', [role])
   }
 

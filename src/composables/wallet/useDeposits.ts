@@ -7,7 +7,7 @@ import { quiet } from '@/common/request'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/navigation'
 import { depositTabs } from '@/composables/wallet/walletTables'
-import { storedRole } from './walletRoutes'
+import { storedRole } from '@/common/session'
 
 export interface Deposits {
   role: Ref<1 | 2 | null>

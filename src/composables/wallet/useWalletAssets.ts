@@ -4,10 +4,10 @@ import { User } from '@/common/api'
 import type { BalanceSummary } from '@/common/api/types/user'
 import { quiet } from '@/common/request'
 import { onLoad, onShow } from '@/platform/navigation'
-import { storedToken } from '@/platform/storage'
 import { twoDecimals } from '@/composables/wallet/walletRules'
 import { usePasswordState } from './usePasswordState'
-import { WALLET, openPage, storedRole } from './walletRoutes'
+import { WALLET, openPage } from './walletRoutes'
+import { isSignedIn, storedRole } from '@/common/session'
 
 export interface AssetRow {
   label: string
@@ -47,7 +47,7 @@ export function useWalletAssets(): WalletAssets {
   })
 
   onLoad(() => {
-    if (storedToken() === '') void openPage(WALLET.login)
+    if (!isSignedIn()) void openPage(WALLET.login)
   })
   onShow(() => {
     role.value = storedRole()

@@ -1,6 +1,5 @@
 // The routes the wallet's screens open, and the stored role they read.
 import { navigateTo, type QueryInput } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 
 export const WALLET = {
   login: 'pages/login/login',
@@ -26,12 +25,6 @@ export const WALLET = {
   orders: 'pages/user/order/order',
   orderProgress: 'pages/user/order/order-progress',
 } as const
-
-/** The stored role: 1 buyer, 2 seller, null when none is stored. */
-export function storedRole(): 1 | 2 | null {
-  const role = Number(getStorageSync('isUser'))
-  return role === 1 || role === 2 ? role : null
-}
 
 /** Opens a page on top; a refused move has been told by the navigation layer. */
 export function openPage(route: string, query?: QueryInput): Promise<void> {

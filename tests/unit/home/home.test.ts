@@ -39,7 +39,7 @@ vi.mock('@/platform/system', () => ({
 }))
 vi.mock('@/platform/tabbar', () => ({ setTabBarStyle: vi.fn(), setTabBarItem: vi.fn() }))
 vi.mock('@/platform/dialogs', () => ({ showToast: toasts }))
-vi.mock('@/common/tqm_util', () => ({ isSub: () => false, subAvatar: () => '', exitSub: vi.fn(), toTop: vi.fn() }))
+vi.mock('@/common/tqm_util', () => ({ exitSub: vi.fn(), toTop: vi.fn() }))
 
 import { useHome, type Home, type HomeBarrageTarget } from '@/composables/home/useHome'
 import { noticeLanes } from '@/composables/home/homeNotices'

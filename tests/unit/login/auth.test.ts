@@ -7,9 +7,8 @@ vi.mock('@/common/socket', async () => (await import('./fakes')).socket)
 vi.mock('@/platform/dialogs', async () => (await import('./fakes')).dialogs)
 vi.mock('@/platform/navigation', async () => (await import('./fakes')).navigation)
 
-const { readAuthToken, rememberLogin, readLoginList, fetchSessionRecords, clearAccountRecords } = await import(
-  '@/common/auth'
-)
+const { readAuthToken, rememberLogin, readLoginList, fetchSessionRecords } = await import('@/common/auth')
+const { clearAccountRecords } = await import('@/common/session')
 const { completionPaths, useLoginCompletion } = await import('@/composables/login/useLoginCompletion')
 
 beforeEach(resetFakes)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeDialogs, fakeStorage, recordNavigation } from '../../support/platform'
-import { exitSub, getCurPageFullPath, isSub, navigator, subAvatar, subCheck, toast } from '@/common/tqm_util'
+import { exitSub, getCurPageFullPath, navigator, toast } from '@/common/tqm_util'
+import { isSub, subAvatar, subCheck } from '@/common/session'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handleApiRequestException, handleApplicationException, handleRequestFail, handleWebSocketException, notifyFun } from '@/utils/handle-error'
