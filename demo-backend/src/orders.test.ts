@@ -137,6 +137,16 @@ describe('an unpaid order past its pay-by time', () => {
     expect(state.lotById(WATERCOLOUR)!.order_count).toBe(1)
   })
 
+  it('refuses a provider trade opened before the pay-by time and confirmed after it as closed, not as paid', async () => {
+    const token = await tokenOf(BUYER)
+    const [order] = unpaid(await allOrders('/v1/public/user/order/pending/payment', token))
+    const trade = (await call('POST', `/v1/public/payment/order/${order!.number}/alipay/app`, undefined, token)).body
+    expect((await call('POST', `/__demo/orders/${order!.number}`, { deadline_in_ms: -1000 })).body.status).toBe(5)
+    const refused = await call('POST', trade.confirm_url, { trade_no: trade.trade_no })
+    expect(refused).toMatchObject({ status: 400, body: { message: '订单已关闭' } })
+    expect(t.backend.state.payments.get(trade.trade_no)?.paid).toBe(false)
+  })
+
   it('fails at once when the test control moves its deadline into the past, and a lot order keeps its lot sold', async () => {
     const token = await tokenOf(BUYER)
     const [order] = unpaid(await allOrders('/v1/public/user/order/pending/payment', token)).filter((o) => o.auction.is_auction)

@@ -98,6 +98,8 @@ export abstract class OrderState extends LotState {
     if (!p || p.paid) return undefined
     if (p.kind === 'order') {
       const order = this.orders.find((o) => o.number === p.target)
+      // a failed or cancelled order was never paid: saying so would be a success that did not happen
+      if (order && order.status >= 5) return '订单已关闭'
       if (!order || order.status !== 0) return '订单已支付'
     }
     p.paid = true
