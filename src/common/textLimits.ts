@@ -7,6 +7,8 @@ export interface TextLimit {
   /** how the message names the field */
   label: string
   max: number
+  /** what is counted, for the message: characters unless said ("位" for digits of a number) */
+  unit?: string
 }
 
 export const TEXT_LIMITS = {
@@ -35,6 +37,16 @@ export const TEXT_LIMITS = {
   searchWord: { label: '搜索内容', max: 30 },
 } as const satisfies Record<string, TextLimit>
 
+// Numbers and codes of a fixed format: a longer paste is refused whole, so no digit is lost unseen.
+export const FORMAT_LIMITS = {
+  phone: { label: '手机号', max: 11, unit: '位' },
+  smsCode: { label: '验证码', max: 4, unit: '位' },
+  inviteCode: { label: '邀请码', max: 11, unit: '位' },
+  payPassword: { label: '支付密码', max: 6, unit: '位' },
+  bankCard: { label: '银行卡号', max: 20, unit: '位' },
+  idNumber: { label: '身份证号', max: 18, unit: '位' },
+} as const satisfies Record<string, TextLimit>
+
 const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
 
 /** Characters as the user sees them: a flag, a family or a skin-toned emoji is one. */
@@ -44,7 +56,7 @@ export function textLength(text: string): number {
   return n
 }
 
-export const limitText = (limit: TextLimit): string => `${limit.label}最多${limit.max}个字`
+export const limitText = (limit: TextLimit): string => `${limit.label}最多${limit.max}${limit.unit ?? '个字'}`
 
 /** The message for a text past its limit, or null when it fits. */
 export function tooLong(text: string, limit: TextLimit): string | null {

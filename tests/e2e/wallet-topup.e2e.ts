@@ -39,11 +39,20 @@ describe('top-up', () => {
     expect(page.errors).toEqual([])
   })
 
-  it('cuts a top-up above 20000 and says so', async () => {
+  // a paste is taken whole, so the cap sees every digit of it
+  it.each([
+    ['typed', '25000'],
+    ['pasted', '100000'],
+  ])('cuts a %s top-up of %s to 20000 and says so', async (how, amount) => {
     const page = await launchPhone()
     await signInWithRole(page, '13900000001', 2, 'pages/user/money/recharge')
     const input = page.getByPlaceholder('请输入充值金额')
-    await input.fill('25000')
+    if (how === 'typed') {
+      await input.fill(amount)
+    } else {
+      await input.focus()
+      await page.keyboard.insertText(amount)
+    }
     await expectToast(page, '单次充值金额最高2万！')
     await expect(input.inputValue()).resolves.toBe('20000')
   })

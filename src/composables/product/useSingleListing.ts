@@ -15,7 +15,6 @@ import { LISTED_TEXT, supplyPriceRefusal } from './distributorRules'
 import { useProductText, type ProductText } from './useProductText'
 
 export const BACK_AFTER_SINGLE_LISTING_MS = 800
-export const SUPPLY_PRICE_MAX = 30
 
 export interface SingleListing {
   category: ReleaseCategory

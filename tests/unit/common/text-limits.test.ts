@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { mount, type DOMWrapper } from '@vue/test-utils'
 import { fakeDialogs } from '../../support/platform'
-import { TEXT_LIMITS, limitText, textLength, tooLong, visibleName } from '@/common/textLimits'
+import { FORMAT_LIMITS, TEXT_LIMITS, limitText, textLength, tooLong, visibleName } from '@/common/textLimits'
+import AddressFormFields from '@/components/address/AddressFormFields.vue'
 import FormTextarea from '@/components/common/FormTextarea.vue'
+import LoginPhoneFields from '@/components/login/LoginPhoneFields.vue'
 import { pastLimit } from '@/components/common/vTextLimit'
 
 /** n characters as a user sees them, emoji of several code points among them */
@@ -109,5 +111,61 @@ describe('a field with a limit', () => {
     expect(area.element.value).toBe(chars(199))
     expect(text.value).toBe(chars(199))
     expect(ui.toasts.map((t) => t.title)).toEqual(['评价内容最多200个字'])
+  })
+})
+
+describe('numbers and codes of a fixed format', () => {
+  let ui: ReturnType<typeof fakeDialogs>
+  beforeEach(() => {
+    ui = fakeDialogs()
+  })
+
+  /** a form component with its models held in refs, as a page holds them */
+  function mountForm(component: Component, models: Record<string, unknown>, props: Record<string, unknown> = {}) {
+    const held: Record<string, unknown> = { ...models }
+    const handlers = Object.keys(models).map((k) => [`onUpdate:${k}`, (v: unknown) => {
+      held[k] = v
+      void wrapper.setProps({ [k]: v })
+    }])
+    const wrapper = mount(component, { props: { ...props, ...models, ...Object.fromEntries(handlers) }, attachTo: document.body })
+    return { held, wrapper }
+  }
+
+  /** what the browser does for a paste: the value changes, then "input" */
+  async function paste(input: DOMWrapper<HTMLInputElement>, value: string) {
+    input.element.dispatchEvent(new Event('beforeinput'))
+    input.element.value = value
+    await input.trigger('input')
+  }
+
+  const phoneFields = () => mountForm(LoginPhoneFields, { phone: '138', smsCode: '12' }, { showText: true, second: 60 })
+  const addressFields = () => mountForm(AddressFormFields, { consignee: '', phone: '138', address: '', isDefault: false }, { area: '' })
+
+  it.each([
+    ['the sign-in phone', phoneFields, 'phone', 'input[name="phone"]', '138001380001', '手机号最多11位'],
+    ['the sign-in code', phoneFields, 'smsCode', 'input[name="code"]', '12345', '验证码最多4位'],
+    ['the address phone', addressFields, 'phone', 'input[name="phone"]', '1380013800012345', '手机号最多11位'],
+  ])('refuses a paste past %s with its message; the field keeps its text', async (_field, open, model, selector, pasted, message) => {
+    const { held, wrapper } = open()
+    const input = wrapper.find<HTMLInputElement>(selector)
+    const before = held[model]
+    await paste(input, pasted)
+    expect(held[model]).toBe(before)
+    expect(input.element.value).toBe(before)
+    expect(ui.toasts.map((t) => t.title)).toEqual([message])
+    wrapper.unmount()
+  })
+
+  it('takes a whole number at its length without a word', async () => {
+    const { held, wrapper } = phoneFields()
+    await paste(wrapper.find<HTMLInputElement>('input[name="phone"]'), '13800138000')
+    expect(held.phone).toBe('13800138000')
+    expect(ui.toasts).toEqual([])
+    wrapper.unmount()
+  })
+
+  it.each(Object.values(FORMAT_LIMITS).map((limit) => [limit.label, limit] as const))('names the limit of %s in digits', (_label, limit) => {
+    expect(tooLong('1'.repeat(limit.max), limit)).toBeNull()
+    expect(tooLong('1'.repeat(limit.max + 1), limit)).toBe(`${limit.label}最多${limit.max}位`)
   })
 })

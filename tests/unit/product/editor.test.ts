@@ -287,7 +287,8 @@ describe('the change editor', () => {
     expect(s.labels()).toEqual(['编号：', '标题：', '描述：', '图片：', '包邮：', '库存：', '供货价：'])
     expect(s.field('请输入编号').element.value).toBe('LX002')
     expect(s.field('所有库中的总库存').element.value).toBe('0')
-    expect(s.field('所有库中的总库存').attributes('maxlength')).toBe('30')
+    // the amount rule bounds the stock: no native cut of a paste
+    expect(s.field('所有库中的总库存').attributes('maxlength')).toBeUndefined()
     expect(s.w.findAll('.store-rows__name.is-tag').map((e) => e.text())).toEqual(['1号铺', '3号铺'])
     expect(s.prices().map((i) => i.element.value)).toEqual(['260', '275.5'])
     expect(s.w.find('.store-rows__add').exists()).toBe(false)

@@ -253,7 +253,8 @@ describe('single listing', () => {
     expect(s.w.find('.van-switch--on.van-switch--disabled').exists()).toBe(true)
     expect(s.w.text()).toContain('上拍：1件')
     expect(s.price().attributes('placeholder')).toBe('最少10元')
-    expect(s.price().attributes('maxlength')).toBe('30')
+    // the amount rule bounds the price: no native cut of a paste
+    expect(s.price().attributes('maxlength')).toBeUndefined()
     await s.w.find('[data-test="picture-tile"] img').trigger('click')
     expect(p.media.previews.at(-1)).toMatchObject({ urls: PRODUCT.picturesshow, current: 0, loop: true })
   })
