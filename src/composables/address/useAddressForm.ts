@@ -11,6 +11,7 @@ import { redirectTo } from '@/common/navigation'
 import { FIRST_POSITIONS, addressProblem, joinIndex, orderOf, parseIndex, type Positions } from './addressRules'
 import { visibleName } from '@/common/textLimits'
 import { ADDRESS_LIST_ROUTE, CONFIRM_ORDER_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 /** What the region picker gives on confirmation. */
 export interface PickedRegion {
@@ -110,9 +111,9 @@ export function useAddressForm(): AddressFormPage {
     }
     busy.value = true
     const editing = isEdit.value
-    const outcome = await settle(editing ? User.modifyAddress(addressId.value, body) : User.setAddress(body))
+    const outcome = await settle(tellLostConnection(editing ? User.modifyAddress(addressId.value, body) : User.setAddress(body)))
     if (!outcome.ok) {
-      // the wrapper has said why; the form stays as it was filled
+      // the wrapper or the lost-connection toast has said why; the form stays as it was filled
       busy.value = false
       return
     }

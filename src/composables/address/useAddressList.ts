@@ -9,6 +9,7 @@ import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { orderOf } from './addressRules'
 import { ADDRESS_FORM_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const DELETE_QUESTION = '请确定是否删除？'
 
@@ -43,7 +44,7 @@ export function useAddressList(): AddressList {
     removing.add(address.id)
     try {
       if (!(await showModal({ title: DELETE_QUESTION }))) return
-      const outcome = await settle(User.delAddress(address.id))
+      const outcome = await settle(tellLostConnection(User.delAddress(address.id)))
       if (outcome.ok) await reload()
     } finally {
       removing.delete(address.id)

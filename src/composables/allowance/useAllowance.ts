@@ -16,6 +16,7 @@ import { useAllowanceFeeds } from './useAllowanceFeeds'
 import { isSignedIn, storedUserId } from '@/common/session'
 import { ALLOWANCE_HEAD_PICTURE, SHARE_SUMMARY, SHARE_TITLE, type AllowanceLine } from './allowanceRules'
 import { ALLOWANCE_LEDGER_ROUTE, ALLOWANCE_ROUTE, REFERRAL_CARD_ROUTE, SIGN_IN_ROUTE, SPECIAL_FIGHT_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface AllowanceLayer {
   add(line: AllowanceLine): void
@@ -79,7 +80,7 @@ export function useAllowance(layer: () => AllowanceLayer | null, sharer: () => A
     if (signing) return
     signing = true
     try {
-      const reply = await quiet(Integral.bailyonu({ sid: sid.value }))
+      const reply = await quiet(tellLostConnection(Integral.bailyonu({ sid: sid.value })))
       if (reply) info.value = { ...info.value, qd: 1 }
     } finally {
       signing = false

@@ -23,6 +23,7 @@ import {
 import { useApprovePhotos, type ApprovePhotos } from './useApprovePhotos'
 import { storedUser } from '@/common/session'
 import { USER_CENTRE_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const ARTICLES = {
   service: articleId.certificationService,
@@ -94,7 +95,7 @@ export function useApprove(): Approve {
     async check(key, code) {
       // a sign-in call: its reply (and any token in it) is not read
       try {
-        await Account.smsCheck({ key, code })
+        await tellLostConnection(Account.smsCheck({ key, code }))
         return true
       } catch {
         return false
@@ -138,9 +139,9 @@ export function useApprove(): Approve {
   async function submit(call: () => Promise<unknown>, after: () => void): Promise<void> {
     submitting.value = true
     try {
-      await call()
+      await tellLostConnection(call())
     } catch {
-      // refused: the wrapper has said why; every field stays for another try
+      // refused: the wrapper or the lost-connection toast has said why; every field stays for another try
       submitting.value = false
       return
     }

@@ -8,6 +8,7 @@ import { navigateTo } from '@/common/navigation'
 import { makePhoneCall } from '@/platform/system'
 import { storedRoleValue } from '@/common/session'
 import { CHAT_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 /** The signed-in user's side in the chat: "user" for a stored role of 1 (number or text), else "shop". */
 export function chatSide(role: unknown): 'user' | 'shop' {
@@ -63,7 +64,7 @@ export function useBuyerCard(): BuyerCard {
     if (!record || shopId === null || following.value || followControl.value !== 'follow') return
     following.value = true
     try {
-      await User.fcousSeller(shopId)
+      await tellLostConnection(User.fcousSeller(shopId))
     } catch {
       return
     } finally {

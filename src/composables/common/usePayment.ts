@@ -16,7 +16,8 @@
 //   // confirmation: v-model:show="payment.confirmOpen" @pay="payment.payBalance"
 import { ref, type Ref } from 'vue'
 import { User } from '@/common/api'
-import { quiet } from '@/common/request'
+import { quiet, settle } from '@/common/request'
+import { sayIfLostConnection } from './useSubmitOnce'
 import { comparePrices, formatPrice, type PriceInput } from '@/common/price'
 import { showModal, showToast } from '@/platform/dialogs'
 import { redirectTo } from '@/common/navigation'
@@ -112,9 +113,15 @@ export function usePayment(opts: PaymentOptions): Payment {
   }
 
   async function payByProvider(provider: PaymentProvider): Promise<PaidBy | 'found' | null> {
-    const body = (await quiet(opts.payByProvider(provider)))?.data
-    // refused (perhaps because it is paid already): the wrapper has told the user; look again
-    if (body === undefined) return (await opts.isPaid()) === true ? 'found' : null
+    const sent = await settle(opts.payByProvider(provider))
+    if (!sent.ok) {
+      // refused (perhaps because it is paid already): look again; a refusal the wrapper has told,
+      // a lost connection is told here unless the thing turned out paid
+      if ((await opts.isPaid()) === true) return 'found'
+      sayIfLostConnection(sent.error)
+      return null
+    }
+    const body = sent.reply.data
     const orderInfo = provider === 'wxpay' && opts.wechatAsText ? JSON.stringify(body) : body
     const result = await requestPayment({ provider, orderInfo })
     const paid = await opts.isPaid()
@@ -143,11 +150,12 @@ export function usePayment(opts: PaymentOptions): Payment {
     paying.value = true
     let outcome: PaidBy | 'found' | null = null
     try {
-      const reply = await quiet(opts.payByBalance())
-      if (reply === undefined) {
+      const sent = await settle(opts.payByBalance())
+      if (!sent.ok) {
         // failed or timed out: it may have gone through all the same
         if ((await opts.isPaid()) === true) outcome = 'balance'
-      } else if (isSuccess(reply.data)) {
+        else sayIfLostConnection(sent.error)
+      } else if (isSuccess(sent.reply.data)) {
         outcome = 'balance'
       } else {
         showToast({ title: SHORT_BALANCE_TEXT, icon: 'none' })

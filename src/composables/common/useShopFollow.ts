@@ -8,6 +8,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { navigateTo } from '@/common/navigation'
 import { isSignedIn } from '@/common/session'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from './useSubmitOnce'
 
 export interface ShopFollowOptions {
   /** the shop to follow; undefined while it is not known yet */
@@ -64,7 +65,7 @@ export function useShopFollow({ shopId, toast = 'fixed', signedIn = isSignedIn }
     busy.value = true
     try {
       if (ask && !(await showModal({ title: '取消关注', content: '确定取消关注' }))) return
-      const reply = await body(send(id))
+      const reply = await body(tellLostConnection(send(id)))
       if (reply === undefined) return
       tell(reply, fixed)
       await read()

@@ -24,10 +24,15 @@ export function isLostConnection(error: unknown): boolean {
   return typeof (error as { statusCode?: unknown }).statusCode !== 'number'
 }
 
+/** Tells the user when a failure came from the line: the request wrapper leaves those unsaid. */
+export function sayIfLostConnection(error: unknown): void {
+  if (isLostConnection(error)) showToast({ title: LOST_CONNECTION_TEXT, icon: 'none' })
+}
+
 /** Passes a call through, telling a lost connection on the way (for calls a shared composable sends). */
 export function tellLostConnection<R>(pending: Promise<R>): Promise<R> {
   return pending.catch((error: unknown) => {
-    if (isLostConnection(error)) showToast({ title: LOST_CONNECTION_TEXT, icon: 'none' })
+    sayIfLostConnection(error)
     throw error
   })
 }
@@ -72,7 +77,7 @@ export function useSubmitOnce({ shown }: SubmitOnceOptions = {}): SubmitOnce {
       if (mine === intent) done.value = true
       return reply
     } catch (error) {
-      if (isLostConnection(error)) showToast({ title: LOST_CONNECTION_TEXT, icon: 'none' })
+      sayIfLostConnection(error)
       return undefined
     } finally {
       sending.value = false

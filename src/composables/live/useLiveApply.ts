@@ -7,6 +7,7 @@ import { wholePart } from '@/common/price'
 import { navigateBack, onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { APPROVE_ROUTE, ARTICLE_ROUTE, DEPOSIT_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 /** the help article that holds the live application agreement */
 export const AGREEMENT_ARTICLE = 27
@@ -64,7 +65,7 @@ export function useLiveApply(): LiveApply {
     async apply() {
       if (!canApply.value || applying.value) return
       applying.value = true
-      const reply = await quiet(Live.applyLive())
+      const reply = await quiet(tellLostConnection(Live.applyLive()))
       if (!reply) {
         applying.value = false
         return

@@ -22,6 +22,7 @@ import { barrageProblem, canLower, chosenPrice, PENDING, viewerOutcome, viewerRo
 import { useLiveRoom, type LiveRoom } from './useLiveRoom'
 import { isSignedIn } from '@/common/session'
 import { CONFIRM_ORDER_ROUTE, LOT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const WELCOME_MS = 4000
 export const BID_ACCEPTED_TEXT = '恭喜您出价成功！'
@@ -173,7 +174,7 @@ export function useLiveOverlay(): LiveOverlay {
     buying,
     follow() {
       if (!signedIn()) return
-      void quiet(User.fcousSeller(info.value?.shop?.id ?? roomId)).then((r) => {
+      void quiet(tellLostConnection(User.fcousSeller(info.value?.shop?.id ?? roomId))).then((r) => {
         if (r) showToast({ title: '关注成功！', icon: 'none' })
       })
     },
@@ -212,7 +213,7 @@ export function useLiveOverlay(): LiveOverlay {
     async buy(goodsItem) {
       if (!signedIn() || buying.value) return
       buying.value = true
-      const reply = await quiet(Goods.placeOrder(goodsItem.id))
+      const reply = await quiet(tellLostConnection(Goods.placeOrder(goodsItem.id)))
       const orderNum = reply?.data.data?.order?.number
       if (!orderNum) {
         buying.value = false

@@ -9,6 +9,7 @@ import { chooseImages, releaseMedia } from '@/platform/media'
 import { navigateBack, onLoad, onUnload } from '@/platform/navigation'
 import { visibleName } from '@/common/textLimits'
 import { storedSeller, storedShopRoom } from '@/common/session'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const EMPTY_TITLE_TEXT = '主题不能为空!'
 
@@ -97,7 +98,7 @@ export function useLivePreview(): LivePreview {
       // a picture still on its way is waited for, so it is not left out
       await uploading
       const body = changed.value ? { title: shown, changeCover: true, cover: key } : { title: shown, changeCover: false }
-      const reply = await quiet(Live.changeLiveInfo(body))
+      const reply = await quiet(tellLostConnection(Live.changeLiveInfo(body)))
       if (!reply) {
         saving.value = false
         return

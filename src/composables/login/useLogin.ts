@@ -11,6 +11,7 @@ import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
 import { useTimers } from '@/composables/common/useTimers'
 import { requestWechatSignIn } from './loginWechat'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface ShareInfo {
   share_id: string
@@ -99,7 +100,7 @@ export function useLogin(): LoginPage {
     if (settings.codeFreePhone !== '' && phone.value === settings.codeFreePhone) {
       const typed = phone.value
       await signIn(async () => {
-        const reply = (await Account.login1(typed)) as SignInResult
+        const reply = (await tellLostConnection(Account.login1(typed))) as SignInResult
         return completion.complete(reply, completionPaths.codeFree, () => phone.value)
       })
       return
@@ -109,7 +110,7 @@ export function useLogin(): LoginPage {
       return
     }
     await signIn(async () => {
-      const reply = (await Account.smsCheck(smsBody())) as SignInResult
+      const reply = (await tellLostConnection(Account.smsCheck(smsBody()))) as SignInResult
       return completion.complete(reply, completionPaths.sms, () => phone.value)
     })
   }

@@ -7,6 +7,7 @@ import { completionPaths, useLoginCompletion, type SignInResult } from './useLog
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
 import { requestWechatSignIn } from './loginWechat'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export function canSendCode(phone: string): boolean {
   return phone !== '' && isTel(phone)
@@ -64,7 +65,7 @@ export function useLoginModal(closeModal: () => void): LoginModal {
 
   const matchModalSMS = () =>
     signIn(async () =>
-      (await Account.smsCheck({ key: code.smsKey.value, code: smsCode.value, reg_id: regId.value })) as SignInResult,
+      (await tellLostConnection(Account.smsCheck({ key: code.smsKey.value, code: smsCode.value, reg_id: regId.value }))) as SignInResult,
     )
 
   const wxLogin = () =>

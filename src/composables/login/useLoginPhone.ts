@@ -7,6 +7,7 @@ import { completionPaths, guardSignIn, useLoginCompletion, type SignInResult } f
 import { useLoginPush } from './useLoginPush'
 import { useLoginSmsCode, type LoginSmsCode } from './useLoginSmsCode'
 import { useTimers } from '@/composables/common/useTimers'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface LoginPhonePage {
   phone: Ref<string>
@@ -43,7 +44,7 @@ export function useLoginPhone(): LoginPhonePage {
     const stored = getStorageSync('source_id')
     if (stored === undefined || stored === null || stored === '') setStorageSync('source_id', sourceId.value)
     await guardSignIn(busy, async () => {
-      const reply = (await Account.login1(phone.value)) as SignInResult
+      const reply = (await tellLostConnection(Account.login1(phone.value))) as SignInResult
       return completion.complete(reply, completionPaths.phonePage, () => phone.value)
     })
   }

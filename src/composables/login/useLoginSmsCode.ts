@@ -4,6 +4,7 @@ import { Account } from '@/common/api'
 import { showToast } from '@/platform/dialogs'
 import type { Timers } from '@/composables/common/useTimers'
 import { useResendWait } from '@/composables/common/useResendWait'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface LoginSmsCode {
   smsKey: Ref<string>
@@ -31,7 +32,7 @@ export function useLoginSmsCode(opts: LoginSmsCodeOptions): LoginSmsCode {
     if (sending) return false
     sending = true
     try {
-      const reply = await Account.loginSms({ phone_number: phone })
+      const reply = await tellLostConnection(Account.loginSms({ phone_number: phone }))
       smsKey.value = String(reply.data.data?.key ?? '')
       wait.start()
       showToast({ title: opts.toast, icon: 'none', duration: opts.toastDuration ?? 1500 })

@@ -8,6 +8,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { AFTER_SALE_ROUTES, STEP_DONE_TEXT, afterSaleSide, afterSaleStep, type AfterSaleSide } from './afterSaleRules'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface AfterSaleList {
   /** null until the first answer */
@@ -38,7 +39,7 @@ export function useAfterSaleList(): AfterSaleList {
     busy.add(c.number)
     try {
       if (!(await showModal({ title: '售后处理', content: spec.question, cancelText: '否', confirmText: '是' }))) return
-      if ((await quiet(spec.call(c.number))) === undefined) return
+      if ((await quiet(tellLostConnection(spec.call(c.number)))) === undefined) return
       showToast({ title: STEP_DONE_TEXT, icon: 'none', duration: 1000 })
       await load()
     } finally {

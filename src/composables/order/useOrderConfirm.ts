@@ -15,6 +15,7 @@ import type { AddressRow } from '@/composables/common/addressSheet'
 import type { TradeOrder } from '@/common/api/types/order'
 import { BUYER, ORDER_ROUTES, itemRoute, orderPrice, useOrderDeadlines } from './useOrderRecord'
 import { ARTICLE_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const AGREEMENT_ARTICLE = 19
 export const PRIVACY_ARTICLE = 889
@@ -75,7 +76,7 @@ export function useOrderConfirm(): OrderConfirm {
 
   async function attach(addressId: number | string): Promise<boolean> {
     attaching.value = true
-    const done = await quiet(Order.changeaAddress(orderNum, { address_id: addressId }))
+    const done = await quiet(tellLostConnection(Order.changeaAddress(orderNum, { address_id: addressId })))
     attaching.value = false
     return done !== undefined
   }

@@ -16,6 +16,7 @@ import { usePageTicker } from '@/composables/common/usePageTicker'
 import type { TradeOrder } from '@/common/api/types/order'
 import { storedRoleValue } from '@/common/session'
 import { CHAT_ROUTE, CONFIRM_ORDER_ROUTE, GOODS_ROUTE, LOT_ROUTE, ORDERS_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const ORDER_ROUTES = {
   list: ORDERS_ROUTE,
@@ -243,7 +244,7 @@ export function useOrderActions(opts: OrderActionOptions): OrderActions {
     let done = false
     try {
       if (!(await showModal(spec.dialog))) return
-      if ((await quiet(spec.call(order.number))) === undefined) return
+      if ((await quiet(tellLostConnection(spec.call(order.number)))) === undefined) return
       done = true
     } finally {
       if (!done) busy.delete(key)

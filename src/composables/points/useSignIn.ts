@@ -7,6 +7,7 @@ import { quiet } from '@/common/request'
 import { wholeNumber } from '@/common/validators'
 import { showToast } from '@/platform/dialogs'
 import { onLoad } from '@/platform/navigation'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface SignInPage {
   toYear: number
@@ -53,7 +54,7 @@ export function useSignIn(now: Date = new Date()): SignInPage {
     if (signing) return
     signing = true
     try {
-      const reply = await quiet(Integral.bailyonu({ userid: userId ?? 0, sid: sid.value }))
+      const reply = await quiet(tellLostConnection(Integral.bailyonu({ userid: userId ?? 0, sid: sid.value })))
       if (!reply) return
       signData.value = [...signData.value, date]
       sumCount.value += 1

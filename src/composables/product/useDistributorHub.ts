@@ -15,6 +15,7 @@ import { GO_PUBLISH_TEXT, NO_SOURCES_CANCEL_TEXT, NO_SOURCES_TEXT, offersToPubli
 import { BATCH_DELETE_TEXT } from './useProductList'
 import { isSignedIn, storedSeller } from '@/common/session'
 import { NEW_PRODUCT_ROUTE, PRODUCT_MONEY_ROUTE, PRODUCT_ORDERS_ROUTE, SIGN_IN_ROUTE, SOURCE_LIBRARIES_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export type HubTab = 1 | 2
 
@@ -74,7 +75,7 @@ export function useDistributorHub(): DistributorHub {
     deleting = true
     try {
       if (!(await showModal({ content: BATCH_DELETE_TEXT }))) return
-      if ((await quiet(Goods.delShop({ ids }))) === undefined) return
+      if ((await quiet(tellLostConnection(Goods.delShop({ ids })))) === undefined) return
       await loadSources()
     } finally {
       deleting = false

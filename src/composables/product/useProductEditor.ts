@@ -19,6 +19,7 @@ import { fetchLibraries } from './useProductLibraries'
 import { useLibraryForm, type LibraryForm } from './useLibraryForm'
 import { useProductText } from './useProductText'
 import { PRODUCT_LIST_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const PUBLISHED_TEXT = '发布成功'
 export const SAVED_TEXT = '保存成功'
@@ -141,9 +142,9 @@ export function useProductEditor(kind: EditorKind): ProductEditor {
       return
     }
     try {
-      await Goods.addProductGoods(body())
+      await tellLostConnection(Goods.addProductGoods(body()))
     } catch {
-      // the wrapper has said why; the form stays as it was
+      // the wrapper or the lost-connection toast has said why; the form stays as it was
       saving.value = false
       return
     }

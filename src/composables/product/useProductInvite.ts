@@ -11,6 +11,7 @@ import { payloadOf } from '@/composables/common/replies'
 import { invitationId, invitationPicture } from './productRules'
 import { storedSeller } from '@/common/session'
 import { ARTICLE_ROUTE, DISTRIBUTOR_HUB_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const MEMBER_AGREEMENT_ARTICLE = 108
 export const TRADE_AGREEMENT_ARTICLE = 19
@@ -66,9 +67,9 @@ export function useProductInvite(): ProductInvite {
     if (!canAgree.value || !shop) return
     sending.value = true
     try {
-      await Goods.addShop({ id: shop.id })
+      await tellLostConnection(Goods.addShop({ id: shop.id }))
     } catch {
-      // the wrapper has said why; "同意" can be tapped again
+      // the wrapper or the lost-connection toast has said why; "同意" can be tapped again
       sending.value = false
       return
     }

@@ -10,6 +10,7 @@ import { navigateTo } from '@/common/navigation'
 import { payloadOf } from '@/composables/common/replies'
 import { useLibraryForm, type LibraryForm } from './useLibraryForm'
 import { DISTRIBUTORS_ROUTE, INVITE_ROUTE, PRODUCT_LIST_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const LIBRARY_LIMIT = 18
 export const DELETE_LIBRARY_TEXT = '确认删除该产品库?'
@@ -52,10 +53,10 @@ export function useProductLibraries(): ProductLibraries {
     if (!(await showModal({ content: DELETE_LIBRARY_TEXT }))) return
     deleting.value = true
     try {
-      await Goods.delProductStore({ id: store.id })
+      await tellLostConnection(Goods.delProductStore({ id: store.id }))
       await load()
     } catch {
-      // the wrapper has said why; the list stays
+      // the wrapper or the lost-connection toast has said why; the list stays
     } finally {
       deleting.value = false
     }

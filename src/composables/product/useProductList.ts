@@ -20,6 +20,7 @@ import { OUT_OF_STOCK_TEXT } from './distributorRules'
 import { fetchLibraries } from './useProductLibraries'
 import { storeIdOf } from './productRoutes'
 import { BULK_LISTING_ROUTE, CHANGE_PRODUCT_ROUTE, NEW_PRODUCT_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const PAGE_SIZE = 10
 export const EMPTY_LIST_TEXT = '无查询拍品!'
@@ -141,10 +142,10 @@ export function useProductList(options: ProductListOptions = {}): ProductList {
     if (!(await showModal({ content: BATCH_DELETE_TEXT }))) return
     deleting.value = true
     try {
-      await Goods.delProductGoods({ ids })
+      await tellLostConnection(Goods.delProductGoods({ ids }))
       request()
     } catch {
-      // the wrapper has said why; the list stays
+      // the wrapper or the lost-connection toast has said why; the list stays
     } finally {
       deleting.value = false
     }

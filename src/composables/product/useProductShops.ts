@@ -13,6 +13,7 @@ import { invitationShare, sameId } from './productRules'
 import { fetchLibraries } from './useProductLibraries'
 import { storeIdOf } from './productRoutes'
 import { storedSeller } from '@/common/session'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const MAX_DISTRIBUTOR_STORES = 3
 export const TOO_MANY_TEXT = '最多设置三个产品库'
@@ -111,10 +112,10 @@ export function useProductShops(): ProductShops {
     if (!(await showModal({ content: text }))) return
     busy.value = true
     try {
-      await call()
+      await tellLostConnection(call())
       await fetchRows()
     } catch {
-      // the wrapper has said why; the list stays
+      // the wrapper or the lost-connection toast has said why; the list stays
     } finally {
       busy.value = false
     }

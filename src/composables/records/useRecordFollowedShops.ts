@@ -7,6 +7,7 @@ import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { NO_SIGNATURE_TEXT } from '@/composables/shop/useShopFollowers'
 import { SHOP_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 /** A followed shop's second line: its description when it has one, else the default text. */
 export function shopLine(shop: Pick<FollowedShop, 'description'>): string {
@@ -40,7 +41,7 @@ export function useRecordFollowedShops(): RecordFollowedShops {
     unfollowing.value = shop.id
     try {
       if (!(await showModal({ content: '是否取消关注该卖家？', cancelText: '取消', confirmText: '确认' }))) return
-      await User.cancelSeller(shop.id)
+      await tellLostConnection(User.cancelSeller(shop.id))
     } catch {
       return
     } finally {

@@ -8,6 +8,7 @@ import { navigateTo } from '@/common/navigation'
 import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import { buildDayStrip, dayOffset, STRIP_DAYS, toRecordCard, type RecordCard, type StripDay } from '@/composables/records/recordRules'
 import { LOT_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface RecordFootprints {
   dateList: Ref<StripDay[]>
@@ -44,7 +45,7 @@ export function useRecordFootprints(now: () => Date = () => new Date()): RecordF
     clearing.value = true
     try {
       if (!(await showModal({ content: '是否清空所有足迹？', cancelText: '否', confirmText: '是' }))) return
-      await User.clearFoot()
+      await tellLostConnection(User.clearFoot())
     } catch {
       return
     } finally {

@@ -14,6 +14,7 @@ import { stepOneFlags } from './releaseRules'
 import { useReleaseCategory, type ReleaseCategory } from './useReleaseCategory'
 import { useReleaseMedia, type ReleaseMedia } from './useReleaseMedia'
 import { LOT_LISTINGS_ROUTE, RELEASE_STEP_TWO_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface ReleaseStep1 {
   releaseID: Ref<number>
@@ -90,13 +91,13 @@ export function useReleaseStep1(): ReleaseStep1 {
     saving.value = true
     showLoading({ title: '请稍后...', mask: true })
     try {
-      await Goods.setDraft({
+      await tellLostConnection(Goods.setDraft({
         title: title.value,
         description: details.value,
         pictures: media.pictures.value.map((p) => p.key),
         video: media.video.value[0]?.key ?? '',
         id: lotsId.value,
-      })
+      }))
       saved = true
       hideLoading()
       void redirectTo(LOT_LISTINGS_ROUTE, { tab: 5 })

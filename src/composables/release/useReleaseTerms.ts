@@ -20,6 +20,7 @@ import {
 } from './releaseRules'
 import { useLotTermsScreen } from './useLotTermsScreen'
 import { GOODS_LISTINGS_ROUTE, LOT_LISTINGS_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const PUBLISHED_TEXT = '发布成功'
 export const LIST_DELAY = 1000
@@ -66,9 +67,9 @@ export function useReleaseTerms(): ReleaseTerms {
   async function send(pending: () => Promise<unknown>, list: () => void): Promise<void> {
     busy.value = true
     try {
-      await pending()
+      await tellLostConnection(pending())
     } catch {
-      // refused: the wrapper has said why; values and hand-over keys stay for another try
+      // refused: the wrapper or the lost-connection toast has said why; values and hand-over keys stay for another try
       busy.value = false
       return
     }

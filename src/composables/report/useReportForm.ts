@@ -12,6 +12,7 @@ import { useTimers } from '@/composables/common/useTimers'
 import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 import { isSignedIn } from '@/common/session'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const MAX_PICTURES = 6
 export const LIMIT_TEXT = '最多上传6张图片'
@@ -89,13 +90,13 @@ export function useReportForm(): ReportForm {
     if (signInFirst()) return
     sending.value = true
     const outcome = await settle(
-      Goods.tipoff({
+      tellLostConnection(Goods.tipoff({
         auction_id: lotId.value,
         description: description.value,
         pictures: JSON.stringify(pictures.value.map((p) => p.key)),
         type_id: chosen.value.id,
         type: chosen.value.title,
-      }),
+      })),
     )
     if (!outcome.ok) {
       sending.value = false

@@ -9,6 +9,7 @@ import { usePagedList, type PagedList } from '@/composables/common/usePagedList'
 import type { AuctionSummary } from '@/common/api/types/goods'
 import { isSignedIn } from '@/common/session'
 import { GOODS_ROUTE, LOT_ROUTE, RELEASE_STEP_ONE_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export type ListingKind = 'lot' | 'goods'
 export type ListingAction = 'down' | 'up' | 'delete'
@@ -106,7 +107,7 @@ export function useSalesListing(kind: ListingKind): SalesListing {
     if (pending.value.has(item.id)) return
     pending.value = new Set([...pending.value, item.id])
     try {
-      await call()
+      await tellLostConnection(call())
       reload()
     } catch {
       const left = new Set(pending.value)

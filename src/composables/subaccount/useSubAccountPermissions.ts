@@ -5,6 +5,7 @@ import { User } from '@/common/api'
 import { quiet } from '@/common/request'
 import { onLoad, onUnload, type Query } from '@/platform/navigation'
 import { applyMap, collectMap, fullMap, parsePermissionMap, togglePermission, type SwitchGroup } from '@/composables/subaccount/subAccountRules'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface SubAccountPermissions {
   tab: Ref<1 | 2>
@@ -49,7 +50,7 @@ export function useSubAccountPermissions(): SubAccountPermissions {
 
   async function save(): Promise<boolean> {
     const items = currentMap()
-    const reply = await quiet(User.subItems({ id, items }))
+    const reply = await quiet(tellLostConnection(User.subItems({ id, items })))
     if (reply) saved = items
     return reply !== undefined
   }

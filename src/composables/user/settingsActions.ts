@@ -11,6 +11,7 @@ import { reLaunch } from '@/common/navigation'
 import { clearStorageSync } from '@/platform/storage'
 import { storeRole } from '@/common/session'
 import { HOME_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const LOGOUT_QUESTION = '确定退出登录？'
 
@@ -36,7 +37,7 @@ export async function confirmAndSend(title: string, content: string, shown: Ref<
   if (!(await showModal({ title, content, cancelText: '否', confirmText: '是' }))) return null
   const stored = shown.value
   shown.value = typed
-  const ok = (await settle(send())).ok
+  const ok = (await settle(tellLostConnection(send()))).ok
   if (!ok) shown.value = stored
   return ok
 }

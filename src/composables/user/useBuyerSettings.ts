@@ -11,6 +11,7 @@ import { TEXT_LIMITS, textLength, tooLong, visibleName } from '@/common/textLimi
 import { confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
 import { isSignedIn, storeUser, storedUser } from '@/common/session'
 import { ADDRESS_LIST_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const NICKNAME_TOO_SHORT = '昵称最少3个字'
 export const NICKNAME_MIN = 3
@@ -107,7 +108,7 @@ export function useBuyerSettings(): BuyerSettings {
   const changeAvatar = oneAtATime(async () => {
     const key = await uploadPicture()
     if (key === null) return
-    if ((await settle(User.updateAvatar({ avatar: key }))).ok) await loadUser()
+    if ((await settle(tellLostConnection(User.updateAvatar({ avatar: key })))).ok) await loadUser()
   })
 
   return {
@@ -121,12 +122,12 @@ export function useBuyerSettings(): BuyerSettings {
     phoneOpen,
     phoneCalls: {
       async send(number) {
-        const outcome = await settle(User.updatePhone({ phone_number: number }))
+        const outcome = await settle(tellLostConnection(User.updatePhone({ phone_number: number })))
         const key = outcome.ok ? outcome.reply.data.data?.key : undefined
         return typeof key === 'string' && key !== '' ? key : null
       },
       async check(key, code) {
-        return (await settle(User.phoneCheck({ key, code }))).ok
+        return (await settle(tellLostConnection(User.phoneCheck({ key, code })))).ok
       },
     },
     changeAvatar,

@@ -11,6 +11,7 @@ import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 import { confirmAndSend, logout, oneAtATime, refusedText, uploadPicture } from './settingsActions'
 import { isSignedIn, storeSeller, storedSeller } from '@/common/session'
 import { APPROVE_ROUTE, DEPOSIT_ROUTE, SIGN_IN_ROUTE } from '@/config/route-names'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export const LOGO_CHANGED = '修改店铺logo成功！'
 
@@ -90,7 +91,7 @@ export function useSellerSettings(): SellerSettings {
   const changeLogo = oneAtATime(async () => {
     const key = await uploadPicture()
     if (key === null) return
-    if (!(await settle(User.changeShopAvatar({ logo: key }))).ok) return
+    if (!(await settle(tellLostConnection(User.changeShopAvatar({ logo: key })))).ok) return
     showToast({ title: LOGO_CHANGED, icon: 'none' })
     await loadShop()
   })

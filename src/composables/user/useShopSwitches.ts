@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { quiet, settle } from '@/common/request'
 import { navigateBack, onLoad } from '@/platform/navigation'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface SwitchRow<F extends string> {
   text: string
@@ -48,7 +49,7 @@ export function useShopSwitches<F extends string>(opts: ShopSwitchesOptions<F>):
   async function save(): Promise<void> {
     if (!ready.value || saving.value) return
     saving.value = true
-    const outcome = await settle(opts.save({ ...values.value }))
+    const outcome = await settle(tellLostConnection(opts.save({ ...values.value })))
     if (outcome.ok) {
       // stays off: the page is going back
       await navigateBack().catch(() => undefined)

@@ -9,6 +9,7 @@ import { onShow } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { usePasswordState } from './usePasswordState'
 import { WALLET, openPage } from './walletRoutes'
+import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 
 export interface BankCards {
   cards: ShallowRef<BankCard[]>
@@ -36,7 +37,7 @@ export function useBankCards(): BankCards {
     }
     if (choice !== 1) return
     if (!(await showModal({ content: '确定删除该银行卡?' }))) return
-    if (!(await quiet(User.delbank(card.id)))) return
+    if (!(await quiet(tellLostConnection(User.delbank(card.id))))) return
     showToast({ title: '删除成功', icon: 'success' })
     await load()
   }

@@ -3,7 +3,6 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { Pay, User } from '@/common/api'
 import { quiet } from '@/common/request'
-import { tellLostConnection } from '@/composables/common/useSubmitOnce'
 import { usePayment, type Payment } from '@/composables/common/usePayment'
 import { useTimers } from '@/composables/common/useTimers'
 import { showToast } from '@/platform/dialogs'
@@ -48,7 +47,7 @@ export function useWalletTopUp(kind: TopUpKind): WalletTopUp {
     amount: () => wholeYuan(text.value),
     initialChoice: 2,
     // the charged amount is read when "确认支付" is pressed: the sheet shows the same
-    payByProvider: (provider) => tellLostConnection(calls[kind][provider](wholeYuan(text.value))),
+    payByProvider: (provider) => calls[kind][provider](wholeYuan(text.value)),
     // a top-up leaves nothing to read back: only the system sheet's word counts
     isPaid: () => Promise.resolve(undefined),
     onPaid: () => {

@@ -262,13 +262,17 @@ describe('the code request', () => {
     expect(timers.live()).toBe(0)
   })
 
-  it('changes nothing when the request is refused', async () => {
-    api.Account.loginSms.mockImplementation(() => Promise.reject(new Error('500')))
+  // a refusal came with its status and the wrapper has shown its message; a lost connection has neither
+  it.each([
+    ['refused', { statusCode: 500, data: { message: '服务器开小差了' } }, []],
+    ['lost on the way', new Error('request:fail'), [{ title: '网络异常，请稍后重试', icon: 'none' }]],
+  ])('changes nothing when the request is %s, and tells a lost connection', async (_case, failure, toasts) => {
+    api.Account.loginSms.mockImplementation(() => Promise.reject(failure))
     const w = await open()
     await w.get('.login-code').trigger('click')
     await flushPromises()
     expect(w.get('.login-code').text()).toBe('获取验证码')
-    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect(dialogs.showToast.mock.calls.map(([t]) => t)).toEqual(toasts)
   })
 })
 
