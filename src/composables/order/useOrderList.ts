@@ -15,7 +15,7 @@ import {
   useOrderDeadlines,
   type OrderAction,
   type OrderDeadlines,
-} from './useOrderRecord'
+} from './orderRecord'
 
 export interface OrderEntryView {
   order: TradeOrder

@@ -17,7 +17,7 @@ import {
   storedRole,
   useOrderActions,
   type OrderAction,
-} from './useOrderRecord'
+} from './orderRecord'
 
 export interface TimelineRow {
   step: string

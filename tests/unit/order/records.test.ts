@@ -11,7 +11,7 @@ import {
   useOrderDeadlines,
   type DeadlineOptions,
   type OrderDeadlines,
-} from '@/composables/order/useOrderRecord'
+} from '@/composables/order/orderRecord'
 import { order } from './fixtures'
 
 describe('order texts', () => {
