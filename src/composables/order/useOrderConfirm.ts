@@ -13,7 +13,8 @@ import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { useTimers } from '@/composables/common/useTimers'
 import type { AddressRow } from '@/composables/common/addressSheet'
 import type { TradeOrder } from '@/common/api/types/order'
-import { BUYER, ORDER_ROUTES, itemRoute, orderPrice, useOrderDeadlines } from './orderRecord'
+import { BUYER, ORDER_ROUTES, itemRoute, orderPrice } from './orderRecord'
+import { useOrderDeadlines } from './useOrderDeadlines'
 import { ARTICLE_ROUTE } from '@/config/route-names'
 
 export const AGREEMENT_ARTICLE = 19
