@@ -11,7 +11,7 @@ import { onLoad } from '@/platform/navigation'
 import { reLaunch } from '@/common/navigation'
 import { useGrantedPictures, type GrantedPicture } from '@/composables/common/useGrantedPictures'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
-import { ORDER_ROUTES, readOrder } from '@/composables/order/useOrderRecord'
+import { ORDER_ROUTES, readOrder } from '@/composables/order/orderRecord'
 import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 
 export const STARS = 5

@@ -79,7 +79,7 @@ export async function guardSignIn(busy: Ref<boolean>, send: () => Promise<boolea
   try {
     done = await send()
   } catch {
-    // the request wrapper has reported the refusal
+    // a refusal the wrapper has reported; a lost connection the call told
   } finally {
     if (!done) busy.value = false
   }

@@ -57,7 +57,7 @@ export function useLoginModal(closeModal: () => void): LoginModal {
       const reply = await send()
       if (reply) completion.complete(reply, completionPaths.popup, () => phone.value, closeModal)
     } catch {
-      // the request wrapper has reported the refusal
+      // a refusal the wrapper has reported; a lost connection the call told
     } finally {
       busy.value = false
     }

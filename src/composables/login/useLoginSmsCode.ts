@@ -38,7 +38,7 @@ export function useLoginSmsCode(opts: LoginSmsCodeOptions): LoginSmsCode {
       showToast({ title: opts.toast, icon: 'none', duration: opts.toastDuration ?? 1500 })
       return true
     } catch {
-      // the request wrapper has shown why
+      // the request wrapper, or the lost-connection toast, has shown why
       return false
     } finally {
       sending = false

@@ -4,7 +4,7 @@ import { Order } from '@/common/api'
 import { quiet } from '@/common/request'
 import type { TradeOrder, TrackingStep } from '@/common/api/types/order'
 import { onLoad } from '@/platform/navigation'
-import { readOrder } from '@/composables/order/useOrderRecord'
+import { readOrder } from '@/composables/order/orderRecord'
 
 /** "运输中" until the order is received (status 3), "已收货" from then on. */
 export function parcelStateText(status: number): string {

@@ -18,7 +18,7 @@ import { setClipboardData } from '@/platform/system'
 import { COPY_FAILED_TEXT } from '@/composables/common/useItemShare'
 import { WAIT_TEXT, usePickedUploads } from '@/composables/common/usePickedUploads'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
-import { readOrder } from '@/composables/order/useOrderRecord'
+import { readOrder } from '@/composables/order/orderRecord'
 import { COURIER_LIST_ROUTE } from '@/config/route-names'
 
 export const MAX_PROOF_PICTURES = 6

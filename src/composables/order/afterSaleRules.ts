@@ -1,7 +1,7 @@
 // After-sales cases as both parties see them: the side word of the role, the status texts, the one
 // step button of each role and status with its question and call, and the reasons to choose from.
 import { Service } from '@/common/api'
-import { storedRole } from './useOrderRecord'
+import { storedRole } from './orderRecord'
 import type { RoutePath } from '@/common/navigation'
 
 export type AfterSaleSide = 'user' | 'shop'

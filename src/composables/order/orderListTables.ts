@@ -5,7 +5,8 @@ import { Order } from '@/common/api'
 import type { Query } from '@/platform/navigation'
 import type { OrderListQuery } from '@/common/api/order'
 import type { TradeOrder } from '@/common/api/types/order'
-import { BUYER, isRefundable, listStateText, type OrderAction } from './useOrderRecord'
+import { BUYER, isRefundable, listStateText } from './orderRecord'
+import { type OrderAction } from './useOrderActions'
 
 /** Any pending reply whose `data` is the body. */
 export type PendingBody = Promise<{ data: unknown }>

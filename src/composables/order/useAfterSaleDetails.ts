@@ -7,7 +7,7 @@ import type { AfterSale } from '@/common/api/types/service'
 import { onLoad } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { afterSaleSide, afterSaleStatusText, type AfterSaleSide } from './afterSaleRules'
-import { ORDER_ROUTES, storedRole } from './useOrderRecord'
+import { ORDER_ROUTES, storedRole } from './orderRecord'
 
 /** The rows of a case, label then value. */
 export function afterSaleRows(c: AfterSale, side: AfterSaleSide): Array<[string, string]> {

@@ -10,7 +10,7 @@ import { redirectTo } from '@/common/navigation'
 import { useGrantedPictures, type GrantedPicture } from '@/composables/common/useGrantedPictures'
 import { useSubmitOnce } from '@/composables/common/useSubmitOnce'
 import { AFTER_SALE_ROUTES, MAX_PROOFS, PROOF_LIMIT_TEXT } from './afterSaleRules'
-import { orderPrice, readOrder } from './useOrderRecord'
+import { orderPrice, readOrder } from './orderRecord'
 import { TEXT_LIMITS, tooLong } from '@/common/textLimits'
 
 export interface AfterSaleForm {

@@ -8,14 +8,9 @@ import { onLoad, onReachBottom, type Query } from '@/platform/navigation'
 import { usePagedList, type PagedList, type PagedListState } from '@/composables/common/usePagedList'
 import type { TradeOrder } from '@/common/api/types/order'
 import type { ActionButton, DeadlineLine, OrderListConfig, Party, PendingBody } from './orderListTables'
-import {
-  readRole,
-  storedRole,
-  useOrderActions,
-  useOrderDeadlines,
-  type OrderAction,
-  type OrderDeadlines,
-} from './useOrderRecord'
+import { readRole, storedRole } from './orderRecord'
+import { useOrderDeadlines, type OrderDeadlines } from './useOrderDeadlines'
+import { useOrderActions, type OrderAction } from './useOrderActions'
 
 export interface OrderEntryView {
   order: TradeOrder

@@ -8,16 +8,8 @@ import { previewImages } from '@/platform/media'
 import { onLoad, onShow, usePageTitle } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import type { TradeOrder } from '@/common/api/types/order'
-import {
-  BUYER,
-  ORDER_ROUTES,
-  headerStateText,
-  itemRoute,
-  readRole,
-  storedRole,
-  useOrderActions,
-  type OrderAction,
-} from './useOrderRecord'
+import { BUYER, ORDER_ROUTES, headerStateText, itemRoute, readRole, storedRole } from './orderRecord'
+import { useOrderActions, type OrderAction } from './useOrderActions'
 
 export interface TimelineRow {
   step: string

@@ -10,7 +10,7 @@ import type { TradeOrder } from '@/common/api/types/order'
 import { usePageTitle, type Query } from '@/platform/navigation'
 import { navigateTo } from '@/common/navigation'
 import { ORDER_BUTTONS, buttonsOf, orderDeadlineLine, type ButtonRule, type OrderListConfig, type OrderTabConfig, type PendingBody } from '@/composables/order/orderListTables'
-import { BUYER, SELLER, listStateText } from '@/composables/order/useOrderRecord'
+import { BUYER, SELLER, listStateText } from '@/composables/order/orderRecord'
 import { isSignedIn } from '@/common/session'
 import { SIGN_IN_ROUTE } from '@/config/route-names'
 

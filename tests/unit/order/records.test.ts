@@ -3,15 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '../../support/platform'
 import { watchTimers, type TimerWatch } from '../../support/timers'
 import { secondToDate } from '@/composables/common/useCountdown'
-import {
-  deadlineText,
-  headerStateText,
-  listStateText,
-  orderPrice,
-  useOrderDeadlines,
-  type DeadlineOptions,
-  type OrderDeadlines,
-} from '@/composables/order/useOrderRecord'
+import { deadlineText, headerStateText, listStateText, orderPrice } from '@/composables/order/orderRecord'
+import { useOrderDeadlines, type DeadlineOptions, type OrderDeadlines } from '@/composables/order/useOrderDeadlines'
 import { order } from './fixtures'
 
 describe('order texts', () => {

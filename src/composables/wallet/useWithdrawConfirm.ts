@@ -1,77 +1,14 @@
-// Withdrawal in two steps: the amount page tests the amount against the rules and the money
-// available; the confirmation page sends it to the chosen target, once.
-import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+// The withdrawal's second step: the confirmation page sends the amount to the chosen target, once.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { Pay, User } from '@/common/api'
-import type { BalanceSummary } from '@/common/api/types/user'
-import { quiet } from '@/common/request'
 import { useSubmitOnce, type SubmitOnce } from '@/composables/common/useSubmitOnce'
 import { showModal, showToast } from '@/platform/dialogs'
 import { navigateBack, onLoad, type Query } from '@/platform/navigation'
 import { redirectTo } from '@/common/navigation'
-import {
-  DEFAULT_LIMITS,
-  capWithdraw,
-  checkWithdraw,
-  confirmableAmount,
-  twoDecimals,
-  wholeYuan,
-  withdrawPlan,
-  type WithdrawLimits,
-} from '@/composables/wallet/walletRules'
+import { confirmableAmount, withdrawPlan } from '@/composables/wallet/walletRules'
 import { isWithdrawSource, targetsOf, withdrawSource, type WithdrawSourceKey, type WithdrawTarget } from '@/composables/wallet/walletTables'
 import { WALLET, openPage } from './walletRoutes'
-
-export const WITHDRAWN_TEXT = '提现成功!'
-
-export interface WithdrawAmount {
-  source: Ref<WithdrawSourceKey | null>
-  text: Ref<string>
-  limits: Ref<WithdrawLimits>
-  available: Ref<number>
-  next(): void
-}
-
-export function useWithdrawAmount(): WithdrawAmount {
-  const source = ref<WithdrawSourceKey | null>(null)
-  const text = ref('')
-  const limits = ref<WithdrawLimits>({ ...DEFAULT_LIMITS })
-  const available = ref(0)
-
-  watch(text, (value) => {
-    const capped = capWithdraw(value)
-    if (capped !== value) text.value = capped
-  })
-
-  onLoad((query: Query) => {
-    const type = query.type
-    if (!isWithdrawSource(type)) return
-    source.value = type
-    const rules = withdrawSource[type]
-    void quiet(User.getRecord()).then((reply) => {
-      const summary: BalanceSummary | undefined = reply?.data.data ?? undefined
-      if (summary) available.value = wholeYuan(twoDecimals(summary[rules.field]))
-    })
-    void quiet(Pay.getWithdrawInfo()).then((reply) => {
-      const body = reply?.data
-      if (!body) return
-      limits.value = { limit: body.withdraw_limit, max: body.withdraw_max_money, min: body[rules.minimum] }
-    })
-  })
-
-  function next(): void {
-    const type = source.value
-    if (!type) return
-    const result = checkWithdraw(text.value, limits.value, available.value)
-    text.value = result.text
-    if (!result.ok) {
-      showToast({ title: result.message, icon: 'none' })
-      return
-    }
-    void openPage(WALLET.withdrawConfirm, { type, amount: result.amount })
-  }
-
-  return { source, text, limits, available, next }
-}
+import { WITHDRAWN_TEXT } from './useWithdrawAmount'
 
 export interface WithdrawConfirm {
   source: Ref<WithdrawSourceKey | null>
