@@ -102,4 +102,14 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    files: ['tests/unit/**/*.ts', 'demo-backend/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'vi', property: 'waitFor', message: 'wait with waitFor of tests/support/wait.ts: one budget for every wait' },
+        { object: 'vi', property: 'getTimerCount', message: "count the code's own timers with watchTimers (tests/support/timers.ts)" },
+      ],
+    },
+  },
 )

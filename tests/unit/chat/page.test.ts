@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { createPinia, type Pinia } from 'pinia'
 import {
   fakeDialogs,
@@ -50,7 +51,7 @@ const historyCalls = () => http.requests.filter((r) => r.url.startsWith(`${base}
 
 async function open(query: Record<string, string> = { from: '3', nickname: '澜轩古玩', avatar: 'x', userType: 'user' }) {
   const page = await mountPage(ChatPage, { route: 'pages/chat/index', query, global: { plugins: [pinia] } })
-  await vi.waitFor(() => expect(page.wrapper.findAll('.chat-line').length).toBe(newest.length))
+  await waitFor(() => expect(page.wrapper.findAll('.chat-line').length).toBe(newest.length))
   return page
 }
 
@@ -92,7 +93,7 @@ describe('chat page: loading', () => {
     expect(texts(page)).toEqual(['三', '四', '五'])
     const lines = page.wrapper.findAll('.chat-line')
     expect(lines[1]?.classes()).toContain('chat-line--mine')
-    await vi.waitFor(() => expect(lines[0]?.find('.chat-line__avatar').attributes('src')).toBe('shop.png'))
+    await waitFor(() => expect(lines[0]?.find('.chat-line__avatar').attributes('src')).toBe('shop.png'))
     expect(lines[1]?.find('.chat-line__avatar').attributes('src')).toBe('me.png')
   })
 
@@ -102,7 +103,7 @@ describe('chat page: loading', () => {
     const scroller = vm.find('.chat-page__scroller')
     await scroller.trigger('scroll')
     await scroller.trigger('scroll')
-    await vi.waitFor(() => expect(texts(page)).toEqual(['一', '二', '三', '四', '五']))
+    await waitFor(() => expect(texts(page)).toEqual(['一', '二', '三', '四', '五']))
     expect(historyCalls().filter((r) => r.url.endsWith('page=2'))).toHaveLength(1)
     await scroller.trigger('scroll')
     expect(ui.toasts.at(-1)).toMatchObject({ title: '没有更多了~' })
@@ -124,7 +125,7 @@ describe('chat page: frames', () => {
     socket.push({ type: 11, id: 6, from: 3, role: 'shop', picture: 0, content: '六', sent_at: 's' })
     socket.push({ type: 11, id: 7, from: 4, role: 'shop', picture: 0, content: '别家', sent_at: 's' })
     socket.push({ type: 11, id: 8, from: 3, role: 'user', picture: 0, content: '同号买家', sent_at: 's' })
-    await vi.waitFor(() => expect(texts(page)).toEqual(['三', '四', '五', '六']))
+    await waitFor(() => expect(texts(page)).toEqual(['三', '四', '五', '六']))
   })
 
   it('re-reads the newest page after a reopen and adds what it missed, in order', async () => {
@@ -137,7 +138,7 @@ describe('chat page: frames', () => {
       newest = [item(7, 'shop', '在的'), item(6, 'user', '在吗'), ...newest]
       await vi.advanceTimersByTimeAsync(10)
       socket.open()
-      await vi.waitFor(() => expect(texts(page)).toEqual(['三', '四', '五', '在吗', '在的']))
+      await waitFor(() => expect(texts(page)).toEqual(['三', '四', '五', '在吗', '在的']))
     } finally {
       vi.useRealTimers()
     }
@@ -160,7 +161,7 @@ describe('chat page: a failed first page', () => {
       socket.drop()
       await vi.advanceTimersByTimeAsync(10)
       socket.open()
-      await vi.waitFor(() => expect(texts(page)).toEqual(['三', '四', '五']))
+      await waitFor(() => expect(texts(page)).toEqual(['三', '四', '五']))
     } finally {
       vi.useRealTimers()
     }
@@ -195,9 +196,9 @@ describe('chat page: sending', () => {
     const page = await open()
     media.nextImages(['a.jpg'])
     await page.wrapper.find('.chat-bar__plus').trigger('click')
-    await vi.waitFor(() => expect(socket.sent.at(-1)).toEqual({ type: 10, role: 'user', to: 3, picture: true, content: 'chat/k1.jpg' }))
+    await waitFor(() => expect(socket.sent.at(-1)).toEqual({ type: 10, role: 'user', to: 3, picture: true, content: 'chat/k1.jpg' }))
     expect(uploads[0]?.formData).toMatchObject({ token: 'gt', key: 'chat/k1.jpg' })
-    await vi.waitFor(() => expect(texts(page).at(-1)).toBe('blob:fake/a.jpg'))
+    await waitFor(() => expect(texts(page).at(-1)).toBe('blob:fake/a.jpg'))
     await page.wrapper.find('.chat-line__picture').trigger('click')
     expect(media.previews.at(-1)).toEqual({ urls: ['blob:fake/a.jpg'], current: 0, loop: true })
     await page.unload()
@@ -209,7 +210,7 @@ describe('chat page: sending', () => {
     uploadStatus = 403
     media.nextImages(['a.jpg'])
     await page.wrapper.find('.chat-bar__plus').trigger('click')
-    await vi.waitFor(() => expect(ui.toasts.at(-1)).toMatchObject({ title: '上传图片失败！请重新上传!', duration: 1500 }))
+    await waitFor(() => expect(ui.toasts.at(-1)).toMatchObject({ title: '上传图片失败！请重新上传!', duration: 1500 }))
     expect(socket.sent.filter((f) => (f as { type: number }).type === 10)).toHaveLength(0)
     expect(media.released).toContain('blob:fake/a.jpg')
 
@@ -217,11 +218,11 @@ describe('chat page: sending', () => {
     setUploadClient((req) => new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: JSON.stringify({ data: { key: req.formData.key } }) }))))
     media.nextImages(['b.jpg'])
     await page.wrapper.find('.chat-bar__plus').trigger('click')
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    await waitFor(() => expect(release).toBeTypeOf('function'))
     await page.wrapper.find('.chat-bar__plus').trigger('click')
     expect(media.picks).toHaveLength(2)
     release()
-    await vi.waitFor(() => expect(socket.sent.filter((f) => (f as { type: number }).type === 10)).toHaveLength(1))
+    await waitFor(() => expect(socket.sent.filter((f) => (f as { type: number }).type === 10)).toHaveLength(1))
   })
 
   it('offers 拉黑 and 举报 from the title bar, each only a toast', async () => {
@@ -229,7 +230,7 @@ describe('chat page: sending', () => {
     ui.answerSheet(1)
     const { runHooks } = await import('@/platform/navigation')
     runHooks(page.ctx, 'titleButtonTap')
-    await vi.waitFor(() => expect(ui.toasts.at(-1)).toMatchObject({ title: '已举报,24小时内处理' }))
+    await waitFor(() => expect(ui.toasts.at(-1)).toMatchObject({ title: '已举报,24小时内处理' }))
     expect(ui.sheets.at(-1)).toEqual({ itemList: ['拉黑', '举报'] })
   })
 })

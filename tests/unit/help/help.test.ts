@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
 import { fakeBackend, type FakeBackend } from '../user/backend'
@@ -177,7 +178,7 @@ describe('help article', () => {
     api.on('GET /public/question/details/5', () => ({ statusCode: 404, data: { message: '文章不存在' } }))
     const none = await mountPage(HelpArticle)
     const failed = await mountPage(HelpArticle, { query: { id: '5' } })
-    await vi.waitFor(() => expect(toasts()).toContain('文章不存在'))
+    await waitFor(() => expect(toasts()).toContain('文章不存在'))
     expect(api.calls('GET /public/question/details/5')).toHaveLength(1)
     for (const page of [none, failed]) {
       expect(page.wrapper.find('.help-article').exists()).toBe(false)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { fakeDialogs, fakeHttp, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
+import { fakeDialogs, fakeHttp, fakeSocketServer, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { installTabBar, tabBar } from '@/platform/tabbar'
 import { tabBarConfig } from '@/config/tabbar'
@@ -35,13 +36,15 @@ function answer(flag = 1) {
 async function open(flag = 1) {
   answer(flag)
   const page = await mountPage(HomePage, { route: 'pages/index/index', global: { plugins: [pinia] } })
-  await vi.waitFor(() => expect(page.wrapper.findAll('.auction-card')).toHaveLength(2))
+  await waitFor(() => expect(page.wrapper.findAll('.auction-card')).toHaveLength(2))
   return page
 }
 
 beforeEach(() => {
   fakeStorage()
   fakeDialogs()
+  // ending a sub-account session registers the socket again: its connection stays in the test
+  fakeSocketServer()
   nav = recordNavigation()
   pinia = createPinia()
   setActivePinia(pinia)

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { fakeDialogs, fakeHttp, fakeStorage, mountPage, recordNavigation, type FakeDialogs } from '../../support/platform'
 import { settings } from '@/config/settings'
@@ -52,13 +53,13 @@ describe('trade messages', () => {
       return { data: { data: null } }
     })
     const page = await mountPage(TradeNews, { route: 'pages/msg/trade_news' })
-    await vi.waitFor(() => expect(page.wrapper.findAll('.msg-trade__content').map((c) => c.text())).toEqual(['卖家1']))
+    await waitFor(() => expect(page.wrapper.findAll('.msg-trade__content').map((c) => c.text())).toEqual(['卖家1']))
     expect(http.requests.map((r) => [r.url.replace(base, ''), r.data])).toEqual([
       ['/public/message/ordermessage', { type: 2 }],
       ['/public/message/read', { type: 2 }],
     ])
     await page.reachBottom()
-    await vi.waitFor(() => expect(page.wrapper.findAll('.msg-trade__content').map((c) => c.text())).toEqual(['卖家1', '卖家2']))
+    await waitFor(() => expect(page.wrapper.findAll('.msg-trade__content').map((c) => c.text())).toEqual(['卖家1', '卖家2']))
     expect(http.requests.at(-1)).toMatchObject({ url: `${base}/public/x?page=2`, method: 'POST', data: { type: 2 } })
     await page.reachBottom()
     await page.reachBottom()
@@ -91,9 +92,9 @@ describe('system messages', () => {
     const tabs = page.wrapper.findAll('.sys-msg__tab')
     expect(tabs.map((t) => t.text())).toEqual(['岚澈拍卖公告', '系统通知'])
     await tabs[1]?.trigger('click')
-    await vi.waitFor(() => expect(page.wrapper.findAll('.msg-system__content').map((c) => c.text())).toEqual(['通知1', '通知2']))
+    await waitFor(() => expect(page.wrapper.findAll('.msg-system__content').map((c) => c.text())).toEqual(['通知1', '通知2']))
     releaseFirst()
-    await vi.waitFor(() => expect(http.requests).toHaveLength(2))
+    await waitFor(() => expect(http.requests).toHaveLength(2))
     expect(page.wrapper.findAll('.msg-system__content').map((c) => c.text())).toEqual(['通知1', '通知2'])
     const links = page.wrapper.findAll('.msg-system__go')
     expect(links).toHaveLength(2)
@@ -102,7 +103,7 @@ describe('system messages', () => {
     await links[0]?.trigger('click')
     expect(nav.calls).toEqual([{ op: 'navigateTo', route: 'pages/web-page/web-page', query: { src: 'https://lanche.example/about' } }])
     await page.pullDownRefresh()
-    await vi.waitFor(() => expect(http.requests.at(-1)?.data).toEqual({ type: 2 }))
+    await waitFor(() => expect(http.requests.at(-1)?.data).toEqual({ type: 2 }))
   })
 })
 
@@ -116,7 +117,7 @@ describe('customer service', () => {
       return { data: { data: null } }
     })
     const page = await mountPage(CustomerService, { route: 'pages/customer_service/customer_service' })
-    await vi.waitFor(() => expect(page.wrapper.find('.help-list__date').exists()).toBe(true))
+    await waitFor(() => expect(page.wrapper.find('.help-list__date').exists()).toBe(true))
     expect(page.wrapper.find('.chip-choices__chip.is-chosen').text()).toBe('新手指南')
     expect(page.wrapper.find('.help-list__title').text()).toBe('拍卖说明')
     expect(page.wrapper.find('.help-list__date').text()).toBe('2024-04-01')
@@ -126,7 +127,7 @@ describe('customer service', () => {
     await page.wrapper.findAll('.chip-choices__chip')[0]?.trigger('click')
     expect(http.requests).toHaveLength(asked)
     await page.wrapper.findAll('.chip-choices__chip')[1]?.trigger('click')
-    await vi.waitFor(() => expect(page.wrapper.findAll('.help-list__row')).toHaveLength(0))
+    await waitFor(() => expect(page.wrapper.findAll('.help-list__row')).toHaveLength(0))
   })
 })
 
@@ -139,7 +140,7 @@ describe('the early message page', () => {
     expect(page.wrapper.findAll('.msg-row')).toHaveLength(0)
     store.data.set('token', JSON.stringify('tok'))
     page.wrapper.findComponent({ name: 'LoginModal' }).vm.$emit('closeModal')
-    await vi.waitFor(() => expect(page.wrapper.findAll('.msg-row__name').map((n) => n.text())).toEqual(['交易信息', '岚澈拍卖消息', '系统通知']))
+    await waitFor(() => expect(page.wrapper.findAll('.msg-row__name').map((n) => n.text())).toEqual(['交易信息', '岚澈拍卖消息', '系统通知']))
     expect(app.modalShow).toBe(false)
     await page.wrapper.findAll('.msg-row')[1]?.trigger('click')
     expect(nav.calls.at(-1)).toEqual({ op: 'navigateTo', route: 'pages/message/message-socket', query: undefined })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import {
@@ -50,7 +51,7 @@ const conversationCalls = () => http.requests.filter((r) => /\/public\/message\/
 
 async function open() {
   const page = await mountPage(MsgTab, { route: 'pages/msg/index', global: { plugins: [pinia] } })
-  await vi.waitFor(() => expect(page.wrapper.findAll('[data-peer]').length).toBe(sessions.length))
+  await waitFor(() => expect(page.wrapper.findAll('[data-peer]').length).toBe(sessions.length))
   return page
 }
 
@@ -101,11 +102,11 @@ describe('message tab', () => {
     const before = conversationCalls().length
     sessions = [shop(3, '还在吗'), shop(4, '在的')]
     socket.push({ type: 11, id: 9, from: 3, role: 'shop', picture: 0, content: '还在吗', sent_at: '2024-05-01 11:00:00' })
-    await vi.waitFor(() => expect(page.wrapper.find('[data-peer="3"] .msg-row__badge').text()).toBe('1'))
+    await waitFor(() => expect(page.wrapper.find('[data-peer="3"] .msg-row__badge').text()).toBe('1'))
     expect(page.wrapper.find('[data-peer="3"] .msg-row__content').text()).toBe('还在吗')
     expect(store.data.get('msg_3_count1')).toBe('1')
     expect(store.data.get('msg_count1')).toBe('1')
-    await vi.waitFor(() => expect(conversationCalls().length).toBe(before + 1))
+    await waitFor(() => expect(conversationCalls().length).toBe(before + 1))
   })
 
   it('answers the keep-alive probe with a text time', async () => {
@@ -120,7 +121,7 @@ describe('message tab', () => {
     store.data.set('msg_3_count1', '2')
     store.data.set('msg_4_count1', '1')
     const page = await open()
-    await vi.waitFor(() => expect(store.data.get('msg_count1')).toBe('3'))
+    await waitFor(() => expect(store.data.get('msg_count1')).toBe('3'))
     const seen = updates
     await page.wrapper.find('[data-peer="3"]').trigger('click')
     expect(store.data.get('msg_3_count1')).toBe('0')
@@ -143,10 +144,10 @@ describe('message tab', () => {
       socket.drop()
       await vi.advanceTimersByTimeAsync(10)
       socket.open()
-      await vi.waitFor(() => expect(conversationCalls().length).toBe(before + 1))
+      await waitFor(() => expect(conversationCalls().length).toBe(before + 1))
       await page.pullDownRefresh()
       await vi.advanceTimersByTimeAsync(1000)
-      await vi.waitFor(() => expect(conversationCalls().length).toBe(before + 2))
+      await waitFor(() => expect(conversationCalls().length).toBe(before + 2))
       await page.unload()
       socket.push({ type: 3 })
       expect(socket.sent.filter((f) => (f as { type: number }).type === 2)).toHaveLength(0)
@@ -158,7 +159,7 @@ describe('message tab', () => {
   it('offers a guest the login popup, calls nothing that needs a sign-in, and loads after the sign-in', async () => {
     sessions = []
     const page = await mountPage(MsgTab, { route: 'pages/msg/index', global: { plugins: [pinia] } })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('下一步'))
+    await waitFor(() => expect(document.body.textContent).toContain('下一步'))
     expect(http.requests).toHaveLength(0)
     await page.wrapper.find('.msg-row').trigger('click')
     expect(nav.calls).toHaveLength(0)
@@ -166,7 +167,7 @@ describe('message tab', () => {
     signedIn(1)
     // the popup closes after its sign-in has stored the token
     page.wrapper.findComponent({ name: 'LoginModal' }).vm.$emit('closeModal')
-    await vi.waitFor(() => expect(page.wrapper.findAll('[data-peer]')).toHaveLength(1))
+    await waitFor(() => expect(page.wrapper.findAll('[data-peer]')).toHaveLength(1))
   })
 
   it('keeps the login popup and its push answer away from a signed-in account', async () => {
@@ -184,6 +185,6 @@ describe('message tab', () => {
     store.data.set('isUser', '2')
     await page.hide()
     await page.show()
-    await vi.waitFor(() => expect(page.wrapper.findAll('[data-peer]').map((r) => r.attributes('data-peer'))).toEqual(['7']))
+    await waitFor(() => expect(page.wrapper.findAll('[data-peer]').map((r) => r.attributes('data-peer'))).toEqual(['7']))
   })
 })

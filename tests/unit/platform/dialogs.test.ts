@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, loadDialogDrawing, showActionSheet, showLoading, showModal, showToast, setDialogBackend } from '@/platform/dialogs'
 import { fakeDialogs } from '../../support/platform'
@@ -7,7 +8,7 @@ import { fakeDialogs } from '../../support/platform'
 const showing = (scope: string) => [...document.querySelectorAll<HTMLElement>(scope)].filter((d) => d.style.display !== 'none')
 /** a button of the dialog of its kind that shows, once it shows */
 const shownButton = (scope: string, text: string) =>
-  vi.waitFor(() => {
+  waitFor(() => {
     const found = showing(scope)
       .flatMap((d) => [...d.querySelectorAll<HTMLElement>('button')])
       .find((b) => b.textContent?.trim() === text)
@@ -39,7 +40,7 @@ describe('drawn with Vant', () => {
   afterEach(async () => {
     setDialogBackend(null)
     // a dialog answered is still closing: the next test starts once it has gone
-    await vi.waitFor(() => expect(showing('.van-dialog, .van-action-sheet')).toEqual([]))
+    await waitFor(() => expect(showing('.van-dialog, .van-action-sheet')).toEqual([]))
   })
 
   it('draws, of the calls made before the drawing is in, only what they leave showing', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { fakeDialogs, fakeStorage, recordNavigation } from '../../support/platform'
+import { fakeDialogs, fakeSocketServer, fakeStorage, recordNavigation, type FakeSocketServer } from '../../support/platform'
 import { exitSub, getCurPageFullPath, navigator, toast } from '@/common/tqm_util'
 import { isSub, subAvatar, subCheck } from '@/common/session'
 import { readFileSync } from 'node:fs'
@@ -57,7 +57,12 @@ describe('sub-account session', () => {
   })
 
   describe('exitSub', () => {
-    beforeEach(() => vi.useFakeTimers())
+    // the app socket's connections stay in the test: no real one outlives the file
+    let socket: FakeSocketServer
+    beforeEach(() => {
+      vi.useFakeTimers()
+      socket = fakeSocketServer()
+    })
     afterEach(() => vi.useRealTimers())
     // the timer of the page that ends the session
     const pageTimer = (ms: number, run: () => void) => setTimeout(run, ms)
@@ -73,6 +78,8 @@ describe('sub-account session', () => {
         expect(getStorageSync(key)).toBeUndefined()
       }
       expect(isSub()).toBe(false)
+      // the socket registers again, with the main account's token
+      expect(socket.connections).toBe(1)
       vi.advanceTimersByTime(99)
       expect(nav.calls).toEqual([])
       vi.advanceTimersByTime(1)
@@ -88,6 +95,7 @@ describe('sub-account session', () => {
       expect(getStorageSync('token')).toBe('only-token')
       expect(getStorageSync('userInfo')).toEqual(main)
       expect(nav.calls).toEqual([])
+      expect(socket.connections).toBe(0)
     })
   })
 })

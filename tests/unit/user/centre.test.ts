@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { fakeDialogs, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
+import { fakeDialogs, fakeSocketServer, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
 import { fakeBackend, type FakeBackend } from './backend'
 import { $on, resetEvents } from '@/platform/events'
 import { useAppStore } from '@/store'
@@ -49,7 +50,7 @@ describe('loading', () => {
     for (const t of ['藏友小林', 'LV2', '积分:120', '参拍', '余额', '直播']) expect(text).toContain(t)
     expect(JSON.parse(storage.getItem('userInfo')!)).toMatchObject({ id: 1 })
     expect(JSON.parse(storage.getItem('sellerInfo')!)).toMatchObject({ id: 3 })
-    await vi.waitFor(() => expect(storage.getItem('sellerFaker')).toBe('3'))
+    await waitFor(() => expect(storage.getItem('sellerFaker')).toBe('3'))
     expect(page.wrapper.findAll('.van-badge').map((b) => b.text())).toEqual(['1', '1'])
   })
 
@@ -202,6 +203,9 @@ describe('gates', () => {
 })
 
 describe('sub-account session', () => {
+  // ending the session registers the socket again: its connection stays in the test
+  beforeEach(() => void fakeSocketServer())
+
   it('shows the floating button with the main account’s avatar and ends the session from it', async () => {
     sign('sub-token')
     storage.setItem('token_', JSON.stringify('main-token'))

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { waitFor } from '../../support/wait'
 import { flushPromises } from '@vue/test-utils'
 import { fakeDialogs, fakeMedia, fakeStorage, mountPage, recordNavigation } from '../../support/platform'
 import { fakeBackend, fakeUploads, type FakeBackend } from './backend'
@@ -189,7 +190,7 @@ describe('buyer settings', () => {
     await flushPromises()
     expect(api.calls('PUT /public/user/phone/check')).toEqual([{ key: 'change-1', code: '1234' }])
     expect(titles()).toContain('验证成功')
-    await vi.waitFor(() => expect(page.wrapper.text()).toContain('16612345678'))
+    await waitFor(() => expect(page.wrapper.text()).toContain('16612345678'))
   })
 
   it.each(['12812345678', '1381234567'])('refuses %s before sending a code', async (number) => {
