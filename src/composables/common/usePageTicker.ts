@@ -25,7 +25,8 @@ export interface PageTicker {
 }
 
 export function usePageTicker(opts: PageTickerOptions): PageTicker {
-  const delay = typeof opts.every === 'number' ? ((ms: number) => () => ms)(opts.every) : opts.every
+  const every = opts.every
+  const delay = typeof every === 'number' ? () => every : every
   let timer: ReturnType<typeof setTimeout> | undefined
   let running = false
   let paused = false
